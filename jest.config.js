@@ -1,0 +1,37 @@
+const passThrough = [
+  'react-native(-.*)?',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  '@react-navigation',
+  '@dr.pogodin',
+  'react-redux',
+  'react-native-svg',
+].join('|');
+
+const nativeProject = {
+  preset: '@react-native/jest-preset',
+  setupFiles: ['<rootDir>/jest/setup_files.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${passThrough})/)`],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/__tests__/**/*.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+};
+
+module.exports = {
+  projects: [
+    {...nativeProject, displayName: 'ios'},
+    {
+      ...nativeProject,
+      displayName: 'android',
+      haste: {defaultPlatform: 'android', platforms: ['android', 'ios', 'native']},
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/dev/**/*.test.ts'],
+      haste: {defaultPlatform: 'native', platforms: ['native']},
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
+    },
+  ],
+};

@@ -1,0 +1,70 @@
+import React, {useEffect} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {NavigationContainer, type NavigationState, type PartialState} from '@react-navigation/native';
+import {createNativeStackNavigator, type NativeStackScreenProps} from '@react-navigation/native-stack';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {ToastHost} from './components/toast';
+import {LoadingHost} from './components/loading';
+import {initialPages, onGenerateRoute} from './router';
+import {pageElement, registerPage, releasePage, setRouteFactory, type PageStackParams} from './utils/page_stack';
+import {reportRenderError} from './data_init';
+
+setRouteFactory(onGenerateRoute);
+
+const Stack = createNativeStackNavigator<PageStackParams>();
+
+class RenderErrorBoundary extends React.Component<{children: React.ReactNode}, {failed: boolean}> {
+  state = {failed: false};
+
+  static getDerivedStateFromError(): {failed: boolean} {
+    return {failed: true};
+  }
+
+  componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    reportRenderError(error, info.componentStack ?? undefined);
+  }
+
+  render(): React.ReactNode {
+    return this.state.failed ? <View style={styles.fill} /> : this.props.children;
+  }
+}
+
+function PageHost({route}: NativeStackScreenProps<PageStackParams, 'page'>): React.JSX.Element | null {
+  const {pageId} = route.params;
+  useEffect(() => () => releasePage(pageId), [pageId]);
+  const element = pageElement(pageId);
+  return element ? <RenderErrorBoundary>{element}</RenderErrorBoundary> : null;
+}
+
+function initialState(routeName: string): PartialState<NavigationState> {
+  return {
+    index: 0,
+    routes: initialPages(routeName).map(element => ({name: 'page', params: {pageId: registerPage(element)}})),
+  } as PartialState<NavigationState>;
+}
+
+/** The frame around every screen: toast host, loading overlay, navigator. */
+export function MyApp({initialRoute}: {initialRoute: string}): React.JSX.Element {
+  const [state] = React.useState(() => {
+    const s = initialState(initialRoute);
+    return {...s, index: s.routes.length - 1} as PartialState<NavigationState>;
+  });
+  return (
+    <SafeAreaProvider style={styles.fill}>
+      <ToastHost>
+        <LoadingHost>
+          <NavigationContainer initialState={state}>
+            <Stack.Navigator screenOptions={{headerShown: false, contentStyle: styles.page}}>
+              <Stack.Screen name="page" component={PageHost} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LoadingHost>
+      </ToastHost>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  page: {backgroundColor: '#FFFFFF'},
+});

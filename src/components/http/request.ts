@@ -1,0 +1,163 @@
+import {isAxiosError} from 'axios';
+import {httpClient} from './http_client';
+import {userInfo} from '../../data_init';
+import {APP_SIGN} from '../../constants/urls';
+import {ToastUtil} from '../toast';
+import {hideLoading, loading} from '../loading';
+import {afterNextFrame} from '../../utils/frames';
+
+export type RequestParams = Record<string, unknown> | null | undefined;
+
+export interface RequestOptions {
+  param?: RequestParams;
+  showError?: boolean;
+  showLoading?: boolean;
+}
+
+export enum RequestErrorType {
+  RESPONSE_ERROR_CODE = 'RESPONSE_ERROR_CODE',
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly type: RequestErrorType,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+
+  static of(transportError?: unknown): HttpError {
+    const base = `code: RequestErrorType.${RequestErrorType.RESPONSE_ERROR_CODE}`;
+    if (transportError === undefined) return new HttpError(RequestErrorType.RESPONSE_ERROR_CODE, base);
+    const description = transportError instanceof Error ? transportError.message : String(transportError);
+    return new HttpError(RequestErrorType.RESPONSE_ERROR_CODE, `${base} ${description}`);
+  }
+}
+
+export class HttpResult {
+  constructor(
+    readonly code: number,
+    readonly msg: string | null,
+    /** The whole reply body, "state" included. */
+    readonly data: Record<string, unknown>,
+  ) {}
+}
+
+export function requestPost(path: string, options: RequestOptions = {}): Promise<HttpResult> {
+  return _request(path, 'POST', options.param, options.showError ?? true, options.showLoading ?? true);
+}
+
+export function requestGet(path: string, options: RequestOptions = {}): Promise<HttpResult> {
+  return _request(path, 'GET', options.param, options.showError ?? true, options.showLoading ?? true);
+}
+
+export async function _buildUserParam(): Promise<Record<string, unknown>> {
+  const params: Record<string, unknown> = {};
+  try {
+    params.sessionId = userInfo.sessionId;
+    params.userId = userInfo.userId;
+  } catch {
+    // What was read so far is sent.
+  }
+  params.appSign = APP_SIGN;
+  return params;
+}
+
+/** The text form of a parameter value, as the service expects it in forms and queries. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function buildFormData(params: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(params)) {
+    if (hasValue(value)) form.append(key, textForm(value));
+  }
+  return form;
+}
+
+export function buildQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .map(([key, value]) => (hasValue(value) ? `${key}=${encodeURIComponent(textForm(value))}` : key))
+    .join('&');
+}
+
+export async function _request(
+  path: string,
+  method: 'POST' | 'GET',
+  param: RequestParams,
+  showError: boolean,
+  showLoading: boolean,
+): Promise<HttpResult> {
+  let running = true;
+  if (showLoading) {
+    afterNextFrame(() => {
+      if (running) loading('正在加载...');
+    });
+  }
+  try {
+    const params = await _buildUserParam();
+    Object.assign(params, param ?? {});
+    const body = await send(path, method, params);
+    return readEnvelope(body, showError);
+  } finally {
+    running = false;
+    if (showLoading) hideLoading();
+  }
+}
+
+async function send(path: string, method: 'POST' | 'GET', params: Record<string, unknown>): Promise<unknown> {
+  try {
+    const response =
+      method === 'POST'
+        ? await httpClient.post(path, buildFormData(params), {
+            headers: {'content-type': 'multipart/form-data'},
+            lsParams: params,
+          })
+        : await httpClient.get(withQuery(path, buildQuery(params)), {lsParams: params});
+    if (response.status !== 200 || response.data === undefined || response.data === null || response.data === '') {
+      throw HttpError.of();
+    }
+    return response.data;
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if (isAxiosError(error) || error instanceof Error) throw HttpError.of(error);
+    throw HttpError.of(error);
+  }
+}
+
+function withQuery(path: string, query: string): string {
+  if (!query) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}
+
+function readEnvelope(body: unknown, showError: boolean): HttpResult {
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('state' in body)) {
+    throw HttpError.of();
+  }
+  const data = body as Record<string, unknown>;
+  const state = data.state;
+  if (typeof state !== 'object' || state === null || Array.isArray(state)) {
+    throw new TypeError(`"state" is ${Array.isArray(state) ? 'an array' : typeof state}, not an object`);
+  }
+  const {code: rawCode, msg: rawMsg} = state as Record<string, unknown>;
+  if (typeof rawCode !== 'string') {
+    throw new TypeError(`"state"."code" is a ${rawCode === null ? 'null' : typeof rawCode}, not a text`);
+  }
+  if (!/^[+-]?\d+$/.test(rawCode.trim())) {
+    throw new SyntaxError(`"state"."code" is not a decimal integer: ${rawCode}`);
+  }
+  const code = Number.parseInt(rawCode.trim(), 10);
+  if (rawMsg !== undefined && rawMsg !== null && typeof rawMsg !== 'string') {
+    throw new TypeError(`"state"."msg" is a ${typeof rawMsg}, not a text`);
+  }
+  const msg = (rawMsg as string | undefined) ?? null;
+  if (showError && code !== 0) ToastUtil.show(msg);
+  return new HttpResult(code, msg, data);
+}

@@ -1,0 +1,92 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
+
+export const TOAST_DURATION_MS = 2300;
+export const TOAST_FADE_MS = 250;
+
+type ToastListener = (toast: {id: number; text: string} | null) => void;
+
+let nextId = 1;
+let current: {id: number; text: string} | null = null;
+const listeners = new Set<ToastListener>();
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+function publish(): void {
+  for (const listener of listeners) listener(current);
+}
+
+export class ToastUtil {
+  /** Shows `msg` in the middle of the screen; a new toast replaces the one on screen. */
+  static show(msg: unknown): void {
+    if (msg === undefined || msg === null) return;
+    const text = String(msg);
+    if (text === '') return;
+    if (hideTimer) clearTimeout(hideTimer);
+    current = {id: nextId++, text};
+    publish();
+    hideTimer = setTimeout(() => {
+      current = null;
+      hideTimer = undefined;
+      publish();
+    }, TOAST_DURATION_MS);
+  }
+
+  /** The text on screen, for tests and the simulator. */
+  static currentText(): string | null {
+    return current?.text ?? null;
+  }
+}
+
+/** Draws the toast above everything; toasts take no touches. */
+export function ToastHost({children}: {children?: React.ReactNode}): React.JSX.Element {
+  const [toast, setToast] = useState(current);
+  useEffect(() => {
+    listeners.add(setToast);
+    return () => {
+      listeners.delete(setToast);
+    };
+  }, []);
+  return (
+    <View style={styles.fill}>
+      {children}
+      <View style={styles.layer} pointerEvents="none">
+        {toast ? <ToastBox key={toast.id} text={toast.text} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function ToastBox({text}: {text: string}): React.JSX.Element {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: TOAST_FADE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.box, {opacity}]} testID="toast">
+      <Text style={styles.text}>{text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 50,
+  },
+  box: {
+    backgroundColor: 'rgba(0,0,0,0.87)',
+    borderRadius: 5,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    maxWidth: '100%',
+  },
+  text: {color: '#FFFFFF', fontSize: 16, textAlign: 'center'},
+});

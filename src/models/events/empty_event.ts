@@ -1,0 +1,2 @@
+/** Group data (members or administrators) changed. */
+export class EmptyEvent {}

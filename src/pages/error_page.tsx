@@ -1,0 +1,25 @@
+import React, {useEffect} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {MyAppBar} from '../widgets/my_app_bar';
+import {SensorsUtil} from '../utils/sensors_analytics';
+import {SensorsEvent} from '../constants/sensors_event';
+
+export function ErrorPage(): React.JSX.Element {
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_default_error);
+  }, []);
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="error page" />
+      <View style={styles.body}>
+        <Text style={styles.text}>引用名称不正确</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  body: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  text: {fontSize: 14, color: '#333333'},
+});

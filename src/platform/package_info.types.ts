@@ -1,0 +1,4 @@
+export interface PackageInfoSeam {
+  /** The app's version name. */
+  version(): Promise<string>;
+}

@@ -1,0 +1,31 @@
+type Listener = (event: object) => void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventClass<T> = abstract new (...args: any[]) => T;
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/** The module's broadcast bus: events reach listeners in a later turn, never inside `fire`. */
+class EventBus {
+  private readonly listeners = new Set<Listener>();
+
+  fire(event: object): void {
+    const current = [...this.listeners];
+    setTimeout(() => {
+      for (const listener of current) {
+        if (this.listeners.has(listener)) listener(event);
+      }
+    }, 0);
+  }
+
+  on<T extends object>(eventClass: EventClass<T> | undefined, listener: (event: T) => void): Subscription {
+    const wrapped: Listener = event => {
+      if (!eventClass || event instanceof eventClass) listener(event as T);
+    };
+    this.listeners.add(wrapped);
+    return {cancel: () => this.listeners.delete(wrapped)};
+  }
+}
+
+export const eventBus = new EventBus();

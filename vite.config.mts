@@ -1,0 +1,30 @@
+import {defineConfig} from 'vite';
+import react from '@vitejs/plugin-react';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+const servicePort = process.env.SERVICE_PORT ?? '3100';
+const hostPort = process.env.PORT ?? '3000';
+
+export default defineConfig({
+  root: 'dev/host',
+  base: './',
+  plugins: [react()],
+  resolve: {
+    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    extensions,
+  },
+  optimizeDeps: {
+    rolldownOptions: {resolve: {extensions}},
+  },
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    'process.env.LS_API_HOST': JSON.stringify(process.env.LS_API_HOST ?? `http://localhost:${servicePort}/`),
+    'process.env.LS_H5_HOST': JSON.stringify(process.env.LS_H5_HOST ?? `http://localhost:${hostPort}/h5/`),
+    'process.env.LS_APP_SIGN': JSON.stringify(process.env.LS_APP_SIGN ?? 'lanshanxuetang'),
+  },
+  build: {outDir: '../dist', emptyOutDir: true},
+  server: {port: Number(hostPort), strictPort: true, host: '127.0.0.1'},
+  preview: {port: Number(hostPort), strictPort: true, host: '127.0.0.1'},
+});
