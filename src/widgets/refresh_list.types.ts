@@ -1,0 +1,36 @@
+import type React from 'react';
+
+/** The shared paged list: pull-to-refresh, load-more at the end, skeleton and empty view. */
+export interface RefreshListProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => React.ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Fixed row height: lets the list virtualise and jump without measuring. */
+  itemHeight?: number;
+  /** While true the skeleton rows show in place of the list. */
+  loading: boolean;
+  /** Skeleton row (for example <FollowListItemSkeleton />) and how many to show. */
+  skeleton?: React.ReactElement;
+  skeletonCount?: number;
+  /** True when the data is empty and loading is over: shows `emptyView`. */
+  empty?: boolean;
+  emptyView?: React.ReactElement;
+  /** False when the last page has been received: load-more is off. */
+  hasMore: boolean;
+  /** Pull-to-refresh; the indicator shows until the promise settles. */
+  onRefresh?: () => Promise<void>;
+  /** Called once when the end is reached and `hasMore`; the footer indicator shows until it settles. */
+  onLoadMore?: () => Promise<void>;
+  header?: React.ReactElement;
+  testID?: string;
+}
+
+export interface ListSection<T> {
+  title: string;
+  data: readonly T[];
+}
+
+export interface SectionedRefreshListProps<T> extends Omit<RefreshListProps<T>, 'data' | 'itemHeight'> {
+  sections: readonly ListSection<T>[];
+  renderSectionHeader: (section: ListSection<T>) => React.ReactElement;
+}
