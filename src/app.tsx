@@ -36,19 +36,22 @@ function PageHost({route}: NativeStackScreenProps<PageStackParams, 'page'>): Rea
   return element ? <RenderErrorBoundary>{element}</RenderErrorBoundary> : null;
 }
 
-function initialState(routeName: string): PartialState<NavigationState> {
+function stackOf(pages: readonly React.ReactElement[]): PartialState<NavigationState> {
   return {
-    index: 0,
-    routes: initialPages(routeName).map(element => ({name: 'page', params: {pageId: registerPage(element)}})),
+    index: pages.length - 1,
+    routes: pages.map(element => ({name: 'page', params: {pageId: registerPage(element)}})),
   } as PartialState<NavigationState>;
 }
 
 /** The frame around every screen: toast host, loading overlay, navigator. */
 export function MyApp({initialRoute}: {initialRoute: string}): React.JSX.Element {
-  const [state] = React.useState(() => {
-    const s = initialState(initialRoute);
-    return {...s, index: s.routes.length - 1} as PartialState<NavigationState>;
-  });
+  const [pages] = React.useState(() => initialPages(initialRoute));
+  return <ModuleFrame pages={pages} />;
+}
+
+/** The frame with a given stack of pages, the last on top (tests mount screens with it). */
+export function ModuleFrame({pages}: {pages: readonly React.ReactElement[]}): React.JSX.Element {
+  const [state] = React.useState(() => stackOf(pages));
   return (
     <SafeAreaProvider style={styles.fill}>
       <ToastHost>

@@ -1,0 +1,89 @@
+import React from 'react';
+import {screen} from '@testing-library/react-native';
+import {initialPages, onGenerateRoute, parseRouteName} from './router';
+import {ErrorPage} from './pages/error_page';
+import {GroupDetailInfo} from './pages/chat_group/group_detail_info';
+import {ModifyProfilePage} from './pages/modify_profile_page';
+import {WebViewPage} from './pages/webview_page';
+import {FollowListPage, WhichFollowPage} from './pages/follow_list_page';
+import {RewardTeacherListPage} from './pages/reward_teacher_list_page';
+import {renderScreen} from '../jest/render_screen';
+import {fakeAnalytics} from '../jest/fake_host';
+
+describe('parseRouteName', () => {
+  it.each([
+    ['group_detail_info?groupId=123', 'group_detail_info', {groupId: '123'}],
+    ['a?x=%E6%9E%97+%E5%B0%8F&y', 'a', {x: '林 小', y: ''}],
+    ['a?x=%E0%A4%A', 'a', {x: '%E0%A4%A'}],
+    ['a?x=1&x=2#frag', 'a', {x: '1'}],
+    ['/', '/', {}],
+  ])('%s', (name, path, args) => {
+    expect(parseRouteName(name)).toEqual({path, args});
+  });
+});
+
+describe('onGenerateRoute', () => {
+  it('gives the group screen its id', () => {
+    const element = onGenerateRoute('group_detail_info?groupId=123');
+    expect(element.type).toBe(GroupDetailInfo);
+    expect(element.props).toEqual({groupId: '123'});
+  });
+
+  it.each([
+    ['modify_profile_page?avatar=null&nikeName=%E6%9E%97%E5%B0%8F%E6%9D%89', {avatar: '', nikeName: '林小杉', userDesc: null}],
+    ['modify_profile_page', {avatar: '', nikeName: null, userDesc: null}],
+    ['modify_profile_page?avatar=http%3A%2F%2Fa%2Fb.png&userDesc=hi', {avatar: 'http://a/b.png', nikeName: null, userDesc: 'hi'}],
+  ])('applies the avatar rule for %s', (name, props) => {
+    const element = onGenerateRoute(name);
+    expect(element.type).toBe(ModifyProfilePage);
+    expect(element.props).toEqual(props);
+  });
+
+  it('decodes an encoded web-view address with its own query', () => {
+    const url = 'https://h5.example/page?a=1&b=2#/x';
+    const element = onGenerateRoute(`webview_page?url=${encodeURIComponent(url)}&title=%E5%85%B3%E4%BA%8E`);
+    expect(element.type).toBe(WebViewPage);
+    expect(element.props).toEqual({url, title: '关于'});
+  });
+
+  it('passes the follow kind and a missing user as no value', () => {
+    const love = onGenerateRoute('me_love_list');
+    expect(love.type).toBe(FollowListPage);
+    expect(love.props).toEqual({whichPage: WhichFollowPage.ME_LOVE, userId: null});
+    expect(onGenerateRoute('follow_me_list?userId=7&extra=1').props).toEqual({
+      whichPage: WhichFollowPage.FOLLOW_ME,
+      userId: '7',
+    });
+    expect(onGenerateRoute('reward_teacher_list').type).toBe(RewardTeacherListPage);
+  });
+
+  it.each(['aboutme', 'AboutMe', 'nothing', '', '/aboutMe'])('opens the error page for %p', name => {
+    expect(onGenerateRoute(name).type).toBe(ErrorPage);
+  });
+});
+
+describe('initial pages', () => {
+  it.each([
+    ['aboutMe', 1],
+    ['/', 1],
+    ['/aboutMe', 2],
+  ])('%s stands on a stack of %i', (name, count) => {
+    expect(initialPages(name)).toHaveLength(count);
+  });
+
+  it('reports a page view for each error page shown, and none for the frame itself', async () => {
+    await renderScreen(...initialPages('/x'));
+    expect(await screen.findAllByText('引用名称不正确')).toBeTruthy();
+    const views = fakeAnalytics.events.filter(e => e.name === 'AppViewScreen');
+    expect(views).toEqual([
+      {kind: 'track', name: 'AppViewScreen', properties: {screen_name: 'page_default_error', title: 'page_default_error'}},
+      {kind: 'track', name: 'AppViewScreen', properties: {screen_name: 'page_default_error', title: 'page_default_error'}},
+    ]);
+  });
+
+  it('shows the error page with its title and text', async () => {
+    await renderScreen(<ErrorPage />);
+    expect(screen.getByText('error page')).toBeTruthy();
+    expect(screen.getByText('引用名称不正确')).toBeTruthy();
+  });
+});

@@ -1,0 +1,33 @@
+import {SensorsUtil} from './sensors_analytics';
+import {SensorsEvent} from '../constants/sensors_event';
+import {fakeAnalytics} from '../../jest/fake_host';
+
+describe('SensorsUtil', () => {
+  it('reports a page view with screen_name and title', () => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_follow_me_list);
+    expect(fakeAnalytics.events).toEqual([
+      {kind: 'track', name: 'AppViewScreen', properties: {screen_name: 'page_follow_me_list', title: 'page_follow_me_list'}},
+    ]);
+  });
+
+  it('adds buttonName to the caller’s properties in place', () => {
+    const properties = {switch: true};
+    SensorsUtil.onClick(SensorsEvent.message_avoid_disturb, {properties});
+    expect(properties).toEqual({switch: true, buttonName: 'message_avoid_disturb'});
+    SensorsUtil.onClick('plain');
+    expect(fakeAnalytics.events.map(e => e.properties)).toEqual([properties, {buttonName: 'plain'}]);
+  });
+
+  it('ends a timer with empty properties', () => {
+    SensorsUtil.trackTimerStart(SensorsEvent.page_game_2048);
+    SensorsUtil.trackTimerEnd(SensorsEvent.page_game_2048);
+    expect(fakeAnalytics.events).toEqual([
+      {kind: 'timerStart', name: 'page_game_2048'},
+      {kind: 'timerEnd', name: 'page_game_2048', properties: {}},
+    ]);
+  });
+
+  it('names every constant by its own name', () => {
+    for (const [key, value] of Object.entries(SensorsEvent)) expect(value).toBe(key);
+  });
+});
