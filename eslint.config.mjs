@@ -1,11 +1,17 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 
 export default tseslint.config(
   {ignores: ['node_modules/**', 'dist/**', 'dev/dist/**', 'coverage/**', '**/*.config.js', 'jest/setup_files.js', 'index.js']},
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['scripts/**/*.js', 'assets/**/*.js'],
+    languageOptions: {globals: globals.node, sourceType: 'commonjs'},
+    rules: {'@typescript-eslint/no-require-imports': 'off'},
+  },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: {'react-hooks': reactHooks},
@@ -14,6 +20,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', {argsIgnorePattern: '^_', varsIgnorePattern: '^_'}],
       '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-empty-object-type': ['error', {allowInterfaces: 'always'}],
     },
   },
   {

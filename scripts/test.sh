@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Every check of the project, in order; any failure fails the run.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+started=$(date +%s)
+step() { echo; echo "=== $* ==="; }
+
+step "typecheck (native)"
+npx tsc --noEmit -p tsconfig.json
+step "typecheck (web)"
+npx tsc --noEmit -p tsconfig.web.json
+step "lint"
+npx eslint --max-warnings 0 .
+step "unit and component tests (ios, android, node)"
+npx jest --ci
+step "native bundles"
+bash scripts/build_native.sh
+step "web bundle"
+node node_modules/vite/bin/vite.js build --logLevel warn
+step "end-to-end tests (Chromium)"
+npx tsx e2e/run.ts
+echo
+echo "all checks passed in $(( $(date +%s) - started )) s"
