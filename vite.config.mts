@@ -1,7 +1,19 @@
 import {defineConfig} from 'vite';
 import react from '@vitejs/plugin-react';
+import {existsSync} from 'node:fs';
+import {dirname, resolve} from 'node:path';
+import {fileURLToPath} from 'node:url';
+
+const projectDir = dirname(fileURLToPath(import.meta.url));
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+// Every page of the simulator (the simulator, the module's own page, the kit gallery).
+const pages = Object.fromEntries(
+  ['index', 'module', 'gallery']
+    .map(name => [name, resolve(projectDir, `dev/host/${name}.html`)] as const)
+    .filter(([, file]) => existsSync(file)),
+);
 
 const servicePort = process.env.SERVICE_PORT ?? '3100';
 const hostPort = process.env.PORT ?? '3000';
@@ -24,7 +36,7 @@ export default defineConfig({
     'process.env.LS_H5_HOST': JSON.stringify(process.env.LS_H5_HOST ?? `http://localhost:${hostPort}/h5/`),
     'process.env.LS_APP_SIGN': JSON.stringify(process.env.LS_APP_SIGN ?? 'lanshanxuetang'),
   },
-  build: {outDir: '../dist', emptyOutDir: true},
+  build: {outDir: '../../dist/web', emptyOutDir: true, rollupOptions: {input: pages}},
   server: {port: Number(hostPort), strictPort: true, host: '127.0.0.1'},
   preview: {port: Number(hostPort), strictPort: true, host: '127.0.0.1'},
 });
