@@ -1,0 +1,62 @@
+import {useEffect, useState} from 'react';
+import {requestPost} from '../components/http/request';
+import {ToastUtil} from '../components/toast';
+import {Constant} from '../constants/constant';
+import {SensorsEvent} from '../constants/sensors_event';
+import {BackgroundImageListModel} from '../models/background_image_list_model';
+import {fireHost} from '../utils/host_channel';
+import {NavigatorHelper} from '../utils/navigator_helper';
+import type {ModuleNavigation} from '../utils/page_stack';
+import {SensorsUtil} from '../utils/sensors_analytics';
+
+export const BG_LIST_PATH = '/config/api/querySelectImgList';
+export const BG_UPDATE_PATH = '/config/api/updateBizImg';
+const BIZ_KEY = 0;
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(`${what}:`, error instanceof Error ? error.message : error);
+}
+
+export function useBackgroundImageList(navigation: ModuleNavigation) {
+  const [images, setImages] = useState<string[]>([]);
+  const [chosen, setChosen] = useState<string | null>(null);
+
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_profile_bg_image_list);
+    let alive = true;
+    requestPost(BG_LIST_PATH, {param: {bizKey: BIZ_KEY}}).then(result => {
+      let urls: string[] | undefined;
+      try {
+        urls = BackgroundImageListModel.fromJson(result.data).data;
+      } catch (error) {
+        logFailure('background list dropped', error);
+        return;
+      }
+      if (alive && urls) setImages(previous => [...previous, ...urls]);
+    }, error => logFailure('background list failed', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  /** Saves the choice; only an accepted one reaches the host and closes the screen. */
+  const confirm = async (): Promise<void> => {
+    if (chosen === null) {
+      ToastUtil.show('请先选择背景图片');
+      return;
+    }
+    const param = {bizKey: BIZ_KEY, url: chosen};
+    let code: number;
+    try {
+      code = (await requestPost(BG_UPDATE_PATH, {param})).code;
+    } catch (error) {
+      logFailure('background update failed', error);
+      return;
+    }
+    if (code !== Constant.SUCCESS) return;
+    fireHost('update_profile_background', param);
+    NavigatorHelper.goBack(navigation);
+  };
+
+  return {images, chosen, choose: setChosen, confirm};
+}

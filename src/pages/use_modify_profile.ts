@@ -1,0 +1,100 @@
+import {useEffect, useState} from 'react';
+import {requestPost} from '../components/http/request';
+import {ToastUtil} from '../components/toast';
+import {Constant} from '../constants/constant';
+import {SensorsEvent} from '../constants/sensors_event';
+import {userInfo} from '../data_init';
+import {AvatarChangedEvent} from '../models/events/avatar_changed_event';
+import {eventBus} from '../utils/event_bus';
+import {invokeHost} from '../utils/host_channel';
+import {NavigatorHelper} from '../utils/navigator_helper';
+import type {ModuleNavigation} from '../utils/page_stack';
+import {SensorsUtil} from '../utils/sensors_analytics';
+
+export const NICKNAME_MAX = 12;
+export const SIGNATURE_MAX = 60;
+export const UPDATE_PROFILE_PATH = 'user/api/update';
+
+// Intl.Segmenter is not in the native target's typings; Hermes may lack it.
+type GraphemeSegmenter = new (
+  locale: undefined,
+  options: {granularity: 'grapheme'},
+) => {segment(text: string): Iterable<{segment: string}>};
+
+function characters(text: string): string[] {
+  // Counted as the learner sees them: an emoji or a letter with its accent is one character.
+  const Segmenter = (Intl as unknown as {Segmenter?: GraphemeSegmenter}).Segmenter;
+  if (Segmenter) return Array.from(new Segmenter(undefined, {granularity: 'grapheme'}).segment(text), s => s.segment);
+  return Array.from(text);
+}
+
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
+/** What the field keeps of an edit: a text over the limit is cut, and refused once the field is full. */
+export function limitText(previous: string, next: string, max: number): string {
+  if (characterCount(next) <= max) return next;
+  if (characterCount(previous) >= max) return previous;
+  return characters(next).slice(0, max).join('');
+}
+
+export function counterText(text: string, max: number): string {
+  return `最多可输入${characterCount(text)}/${max}`;
+}
+
+export interface ProfileDraft {
+  avatar: string;
+  nickname: string;
+  signature: string;
+}
+
+/** Why a draft cannot be saved, or null when it can. */
+export function draftProblem(draft: ProfileDraft): string | null {
+  if (draft.avatar === '' || draft.avatar === 'null') return '请上传头像';
+  if (draft.nickname.trim() === '') return '请填写昵称';
+  return null;
+}
+
+/**
+ * Saves the profile. Only an accepted save reaches `userInfo` and the host: a refused one leaves
+ * the editor open with what the learner typed (the wrapper has shown the service's message).
+ */
+export async function saveProfile(draft: ProfileDraft, navigation: ModuleNavigation): Promise<void> {
+  const problem = draftProblem(draft);
+  if (problem) {
+    ToastUtil.show(problem);
+    return;
+  }
+  const sent = {avatar: draft.avatar, nickname: draft.nickname.trim(), signature: draft.signature.trim()};
+  let code: number;
+  try {
+    code = (await requestPost(UPDATE_PROFILE_PATH, {param: sent})).code;
+  } catch (error) {
+    console.warn('profile save failed:', error instanceof Error ? error.message : error);
+    return;
+  }
+  if (code !== Constant.SUCCESS) return;
+  userInfo.avatar = sent.avatar;
+  userInfo.nickname = sent.nickname;
+  try {
+    await invokeHost('on_userInfo_changed', sent);
+  } catch (error) {
+    console.warn('on_userInfo_changed failed, the editor stays open:', error instanceof Error ? error.message : error);
+    return;
+  }
+  NavigatorHelper.goBack(navigation);
+}
+
+/** The editor's avatar: the route's, then each new one that the crop page announces. */
+export function useProfileAvatar(initialAvatar: string): string {
+  const [avatar, setAvatar] = useState(initialAvatar);
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_user_profile);
+    const subscription = eventBus.on(AvatarChangedEvent, event => {
+      if (event.avatarUrl) setAvatar(event.avatarUrl);
+    });
+    return () => subscription.cancel();
+  }, []);
+  return avatar;
+}

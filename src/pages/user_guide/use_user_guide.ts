@@ -1,0 +1,62 @@
+import {requestPost} from '../../components/http/request';
+import {ToastUtil} from '../../components/toast';
+import {Constant} from '../../constants/constant';
+import {SkuItemModel, type SkuItem} from '../../models/sku_item_model';
+import {SubjectModel, type SubjectItem} from '../../models/subject_item_model';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+
+export const ROOT_SKU_PATH = '/course/api/queryAllRootSku';
+export const SUBJECTS_PATH = '/course/api/queryByRootSkuId';
+export const SIGN_UP_PATH = '/user/api/signUpSubjectList';
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(`${what}:`, error instanceof Error ? error.message : error);
+}
+
+/** The categories; null when the guide has nothing to show (the caller ends it). */
+export async function loadCategories(): Promise<SkuItem[] | null> {
+  try {
+    const items = SkuItemModel.fromJson((await requestPost(ROOT_SKU_PATH)).data).data;
+    return items && items.length > 0 ? items : null;
+  } catch (error) {
+    logFailure('categories', error);
+    return null;
+  }
+}
+
+/** The ids of the marked categories in grid order, joined by ","; null when none is marked. */
+export function markedCategoryIds(items: readonly SkuItem[]): string | null {
+  const marked = items.filter(item => item.selected === true);
+  if (marked.length === 0) return null;
+  return marked.map(item => String(item.sku?.id ?? '')).join(',');
+}
+
+export async function loadSubjects(categoryIds: string): Promise<SubjectItem[] | null> {
+  try {
+    const items = SubjectModel.fromJson((await requestPost(SUBJECTS_PATH, {param: {categoryIds}})).data).data;
+    return items && items.length > 0 ? items : null;
+  } catch (error) {
+    logFailure('subjects', error);
+    return null;
+  }
+}
+
+export type SignUpOutcome = 'accepted' | 'refused' | 'failed';
+
+/** Signs up for the subjects: accepted, refused by the service (already toasted), or no answer. */
+export async function signUp(subjects: readonly SubjectItem[]): Promise<SignUpOutcome> {
+  const subjectCodeList = subjects.map(subject => subject.subjectCode ?? '').join(',');
+  try {
+    const {code} = await requestPost(SIGN_UP_PATH, {param: {subjectCodeList}});
+    return code === Constant.SUCCESS ? 'accepted' : 'refused';
+  } catch (error) {
+    logFailure('sign-up', error);
+    return 'failed';
+  }
+}
+
+/** "去看课": leads on once a subject is signed up. */
+export function goWatchCourses(subjects: readonly SubjectItem[]): void {
+  if (subjects.some(subject => subject.signUp === true)) NavigatorHelper.jump2MainPage();
+  else ToastUtil.show('至少报一门老师的课程哦');
+}

@@ -1,0 +1,18 @@
+import {PixelRatio, Platform} from 'react-native';
+import {captureRef} from 'react-native-view-shot';
+import type {ImageCropperSeam} from './image_cropper.types';
+
+export const imageCropper: ImageCropperSeam = {
+  imageUri(imagePath) {
+    return imagePath.startsWith('/') ? `file://${imagePath}` : imagePath;
+  },
+  // The crop window already shows the picture moved and zoomed; drawing it is the crop.
+  async crop({window, outputSize}) {
+    const view = window.current;
+    if (!view) throw new Error('the crop window is not laid out');
+    // iOS sizes in points, Android in pixels.
+    const size = Platform.OS === 'ios' ? outputSize / PixelRatio.get() : outputSize;
+    const uri = await captureRef(view, {format: 'png', result: 'tmpfile', width: size, height: size});
+    return uri.replace(/^file:\/\//, '');
+  },
+};

@@ -1,0 +1,24 @@
+import type {CaptureTarget} from './view_capture.types';
+
+/** The square under the crop window, in pixels of the source picture. */
+export interface CropRect {
+  x: number;
+  y: number;
+  size: number;
+}
+
+export interface CropRequest {
+  imagePath: string;
+  crop: CropRect;
+  /** Width and height of the written picture in pixels. */
+  outputSize: number;
+  /** The on-screen view that shows exactly the crop square (native draws it). */
+  window: CaptureTarget;
+}
+
+export interface ImageCropperSeam {
+  /** The address an Image can load the local picture from. */
+  imageUri(imagePath: string): string;
+  /** Writes the cropped picture to a new local file and returns its path. */
+  crop(request: CropRequest): Promise<string>;
+}

@@ -1,0 +1,26 @@
+import type {ImagePickerSeam} from './image_picker.types';
+
+/** A hidden file input; the chosen file's blob URL stands for its local path. */
+export const imagePicker: ImagePickerSeam = {
+  pickImage(source) {
+    return new Promise(resolve => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      input.setAttribute('data-testid', 'image-picker-input');
+      const finish = (path: string | null) => {
+        input.remove();
+        resolve(path);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        finish(file ? URL.createObjectURL(file) : null);
+      });
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
+};

@@ -1,0 +1,9 @@
+import type React from 'react';
+import type {View} from 'react-native';
+
+export type CaptureTarget = React.RefObject<React.ComponentRef<typeof View> | null>;
+
+export interface ViewCaptureSeam {
+  /** Draws the view into a PNG at `pixelRatio` (native: the device's own) and returns its bytes as base64. */
+  capturePngBase64(target: CaptureTarget, pixelRatio: number): Promise<string>;
+}
