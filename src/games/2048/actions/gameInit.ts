@@ -1,0 +1,17 @@
+import {preferences} from '../../../platform/preferences';
+import {bestScoreKey} from '../constants/Keys';
+import {GameState} from '../store/GameState';
+import {GameStatus} from '../store/GameStatus';
+import type {GameStore} from '../store/GameStore';
+import {UpdateStateAction} from './actions';
+
+/** Starts a new game: saves a beaten record, reads the record, deals a fresh board. */
+export async function gameInit(store: GameStore, size = 4): Promise<void> {
+  const key = bestScoreKey(size);
+  const {scores, total} = store.getState().status;
+  if (total !== undefined && total < scores) await preferences.setInt(key, scores);
+  const state = GameState.initial(size);
+  const stored = await preferences.getInt(key);
+  state.status = new GameStatus(0, stored ?? 0, false);
+  store.dispatch(UpdateStateAction(state));
+}
