@@ -1,0 +1,224 @@
+// The demo service: every endpoint the module calls, answered from a seeded SQLite database.
+import Fastify, {type FastifyInstance, type FastifyReply, type FastifyRequest} from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import path from 'node:path';
+import {openDatabase, reseed, type Db} from './db';
+import {Codes, failure, ok, ServiceError} from './envelope';
+import type {Ctx, Endpoint, UserRow} from './endpoint';
+import {FaultRegistry, flipTypes, normalizePath, type Fault} from './faults';
+import {optionalText, type Params} from './params';
+import {PictureStore} from './pictures';
+import {maskSession, RequestLog} from './request_log';
+import {groupEndpoints} from './routes/group';
+import {socialEndpoints} from './routes/social';
+import {learnerEndpoints} from './routes/learner';
+import {registerDevRoutes} from './routes/dev';
+
+export interface ServiceOptions {
+  /** SQLite file, or ":memory:"; default dev/service/data/demo.db. */
+  dbPath?: string;
+  /** fastify's own request logging (off by default). */
+  log?: boolean;
+}
+
+export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'demo.db');
+
+const APP_SIGN_FORM = /^[a-z]{14}$/;
+const SESSION_EXPIRED_MSG = '登录已过期，请重新登录';
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    demoParams?: Params;
+    demoFault?: Fault;
+    demoCode?: string | null;
+  }
+}
+
+function requestParams(request: FastifyRequest): Params {
+  const query = (request.query ?? {}) as Params;
+  const body = request.body;
+  const fromBody = typeof body === 'object' && body !== null && !Buffer.isBuffer(body) ? (body as Params) : {};
+  return {...query, ...fromBody};
+}
+
+export function origin(request: FastifyRequest): string {
+  return process.env.SERVICE_PUBLIC_URL?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`;
+}
+
+function pictureUrl(base: string, stored: string | null | undefined): string {
+  if (!stored) return '';
+  return stored.startsWith('/') ? `${base}${stored}` : stored;
+}
+
+/** The session check: a known session whose user is the request's userId (unless userId names a subject). */
+function signedInUser(db: Db, endpoint: Endpoint, params: Params): UserRow {
+  const sessionId = optionalText(params, 'sessionId');
+  if (!sessionId) throw new ServiceError(Codes.SESSION_EXPIRED, SESSION_EXPIRED_MSG);
+  const user = db.prepare('SELECT * FROM users WHERE session = ?').get(sessionId) as UserRow | undefined;
+  if (!user) throw new ServiceError(Codes.SESSION_EXPIRED, SESSION_EXPIRED_MSG);
+  if (!endpoint.userIdIsSubject && optionalText(params, 'userId') !== user.id) {
+    throw new ServiceError(Codes.SESSION_EXPIRED, SESSION_EXPIRED_MSG);
+  }
+  const appSign = optionalText(params, 'appSign');
+  if (appSign === undefined || !APP_SIGN_FORM.test(appSign)) throw new ServiceError(Codes.BAD_APP_SIGN, '应用标识无效');
+  return user;
+}
+
+const NON_JSON_BODY = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** Answers a pre-handler fault; returns true when the request is answered (or dropped). */
+async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault): Promise<boolean> {
+  if (fault.delayMs) await new Promise(resolve => setTimeout(resolve, fault.delayMs));
+  if (fault.reset) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.status !== undefined) {
+    reply.code(fault.status).send(failure(String(fault.status), fault.msg ?? `HTTP ${fault.status}`));
+    return true;
+  }
+  if (fault.nonJson) {
+    reply.type('text/html; charset=utf-8').send(NON_JSON_BODY);
+    return true;
+  }
+  if (fault.code !== undefined) {
+    reply.send(failure(fault.code, fault.msg ?? ''));
+    return true;
+  }
+  return false;
+}
+
+function withWrongTypes(payload: string, mode: Fault['wrongJsonType']): string {
+  try {
+    const body = JSON.parse(payload) as {state?: {code?: unknown}; data?: unknown};
+    if (mode === 'data') body.data = flipTypes(body.data);
+    else if (body.state) body.state.code = Number(body.state.code);
+    return JSON.stringify(body);
+  } catch {
+    return payload;
+  }
+}
+
+function isApiPath(url: string): boolean {
+  const p = normalizePath(url);
+  return !p.startsWith('__') && !p.startsWith('pictures/');
+}
+
+export async function createService(options: ServiceOptions = {}): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
+  const faults = new FaultRegistry();
+  const log = new RequestLog();
+  const pictures = new PictureStore();
+
+  const app = Fastify({
+    logger: options.log ?? false,
+    bodyLimit: 16 * 1024 * 1024,
+    routerOptions: {ignoreTrailingSlash: true, ignoreDuplicateSlashes: true},
+  });
+  app.decorateRequest('demoParams', undefined);
+  app.decorateRequest('demoFault', undefined);
+  app.decorateRequest('demoCode', undefined);
+
+  await app.register(cors, {
+    origin: (requestOrigin, callback) => callback(null, !requestOrigin || LOCAL_ORIGIN.test(requestOrigin)),
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: {fileSize: 10 * 1024 * 1024, fields: 200, files: 2},
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', {parseAs: 'string'}, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  // Faults come first, before body parsing and the session check.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isApiPath(request.url)) return;
+    const fault = faults.take(request.url);
+    if (!fault) return;
+    request.demoFault = fault;
+    if (await applyFault(request, reply, fault)) return reply;
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!isApiPath(request.url) || typeof payload !== 'string') return payload;
+    const mode = request.demoFault?.wrongJsonType;
+    const out = mode ? withWrongTypes(payload, mode === true ? 'code' : mode) : payload;
+    try {
+      const code = (JSON.parse(out) as {state?: {code?: unknown}}).state?.code;
+      request.demoCode = code === undefined ? null : String(code);
+    } catch {
+      request.demoCode = null;
+    }
+    return out;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (!isApiPath(request.url) || request.method === 'OPTIONS') return;
+    log.add({
+      at: new Date().toISOString(),
+      method: request.method,
+      path: normalizePath(request.url),
+      params: maskSession(request.demoParams ?? requestParams(request)),
+      status: reply.statusCode,
+      code: request.demoCode ?? null,
+      ms: Math.round(reply.elapsedTime),
+    });
+  });
+
+  app.setErrorHandler((error: Error & {statusCode?: number}, request, reply) => {
+    // A body that cannot be read is a bad parameter, not a server failure.
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      reply.code(200).send(failure(Codes.BAD_PARAM, `请求格式不正确：${error.message}`));
+      return;
+    }
+    request.log.error(error);
+    console.error(`[demo service] ${request.method} ${request.url}:`, error);
+    reply.code(200).send(failure(Codes.INTERNAL, '服务器开小差了，请稍后再试'));
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(failure(Codes.NOT_FOUND, `接口不存在：${normalizePath(request.url)}`));
+  });
+
+  const serve = (endpoint: Endpoint) => async (request: FastifyRequest) => {
+    const params = requestParams(request);
+    request.demoParams = params;
+    try {
+      const base = origin(request);
+      const ctx: Ctx = {
+        db,
+        user: signedInUser(db, endpoint, params),
+        params,
+        now: Date.now(),
+        picture: stored => pictureUrl(base, stored),
+      };
+      return ok(endpoint.handler(ctx));
+    } catch (error) {
+      if (error instanceof ServiceError) return failure(error.code, error.message);
+      throw error;
+    }
+  };
+
+  for (const endpoint of [...groupEndpoints, ...socialEndpoints, ...learnerEndpoints]) {
+    // Every endpoint answers POST and GET, so that a wrong method is still a readable answer.
+    app.route({method: ['POST', 'GET'], url: `/${normalizePath(endpoint.path)}`, handler: serve(endpoint)});
+  }
+
+  registerDevRoutes(app, {
+    faults,
+    log,
+    pictures,
+    origin,
+    reset: () => {
+      reseed(db);
+      faults.clear();
+      log.clear();
+    },
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}
