@@ -1,9 +1,79 @@
-import React from 'react';
-import {ErrorPage} from './error_page';
+import React, {useEffect} from 'react';
+import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {MyAppBar} from '../widgets/my_app_bar';
+import {NetCachedImage} from '../widgets/image_widget';
+import {Constant} from '../constants/constant';
+import {MyColors} from '../constants/my_colors';
+import {SensorsEvent} from '../constants/sensors_event';
+import {SensorsUtil} from '../utils/sensors_analytics';
+import {NavigatorHelper} from '../utils/navigator_helper';
+import type {Data} from '../models/star_teacher_list_model';
+import {useFamousTeachers} from './social/use_famous_teachers';
 
 export interface FamousTeachersPageProps {}
 
-// Not built yet: the route shows the error page until this screen lands.
-export function FamousTeachersPage(_props: FamousTeachersPageProps): React.JSX.Element {
-  return <ErrorPage />;
+const GAP = 16;
+/** Banner pictures are drawn about 5:2. */
+const BANNER_ASPECT = 0.4;
+
+function openClassRoom(item: Data): void {
+  NavigatorHelper.jump2VideoPage('famousTeacherList', item.lecturerCode, null, null);
 }
+
+function Banner({item, width}: {item: Data; width: number}): React.JSX.Element {
+  const height = Math.round(width * BANNER_ASPECT);
+  return (
+    <Pressable
+      style={({pressed}) => [styles.banner, pressed && styles.pressed]}
+      android_ripple={{color: 'rgba(255, 0, 0, 0.3)', foreground: true}}
+      onPress={() => openClassRoom(item)}
+      accessibilityRole="button"
+      testID={`banner-${item.lecturerCode ?? ''}`}
+    >
+      <NetCachedImage
+        url={item.banner}
+        width={width}
+        height={height}
+        placeholder={Constant.PLACE_HOLDER}
+      />
+    </Pressable>
+  );
+}
+
+/** The hall of famous teachers: one banner each, opening the teacher's class room. */
+export function FamousTeachersPage(_props: FamousTeachersPageProps): React.JSX.Element {
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_famous_teachers);
+  }, []);
+  const items = useFamousTeachers();
+  const {width} = useWindowDimensions();
+  const bannerWidth = Math.max(0, width - 2 * GAP);
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="名师堂" />
+      {items.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.none}>暂无数据</Text>
+        </View>
+      ) : (
+        <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+          <ScrollView contentContainerStyle={styles.column} testID="famous-list">
+            {items.map((item, index) => (
+              <Banner key={`${index}-${item.lecturerCode ?? ''}`} item={item} width={bannerWidth} />
+            ))}
+          </ScrollView>
+        </SafeAreaView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: MyColors.white},
+  column: {paddingHorizontal: GAP, paddingBottom: GAP},
+  banner: {marginTop: GAP},
+  pressed: {opacity: 0.8, backgroundColor: 'rgba(255, 0, 0, 0.3)'},
+  center: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  none: {fontSize: 14, color: MyColors.black_999999},
+});

@@ -1,3 +1,5 @@
+import type {RankBadgeSpec} from '../../widgets/popularity_page';
+
 /** Texts and badges derived from records, kept apart from the views so they can be checked alone. */
 
 /** "1.2345万次感谢" from 10000 on (every significant decimal, at least one), else "9999次感谢". */
@@ -12,7 +14,7 @@ export function thanksText(thanksCount: number | undefined): string {
   return `${whole}.${decimals === '' ? '0' : decimals}万次感谢`;
 }
 
-export type RankBadge = {kind: 'medal'; place: 1 | 2 | 3} | {kind: 'number'; text: string};
+export type RankBadge = RankBadgeSpec;
 
 /** The badge of the row at position index (from 0): medals for the first three, else the number. */
 export function rankBadge(index: number): RankBadge {

@@ -1,0 +1,148 @@
+import React from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {NetImageCircle} from '../../widgets/image_widget';
+import {IconTextButton, ImageTextButton, SHARE_WECHAT_IMAGE} from '../../widgets/buttons';
+import {
+  RankBadgeView,
+  TeacherHeaderBackground,
+  TOOLBAR_HEIGHT,
+} from '../../widgets/popularity_page';
+import type {Data, ListItem} from '../../models/popularity_teacher_list_model';
+import {rankBadge, thanksText} from './social_texts';
+
+export const TEACHER_HEADER_HEIGHT = 270;
+export const TEACHER_STRIP_HEIGHT = 56;
+export const TEACHER_ROW_HEIGHT = 76;
+const HEART_RED = '#EA544D';
+const HEART_GREY = '#A1A1A1';
+const GOLD = '#DEB884';
+
+/** The first-placed teacher, large, on the expanding background. */
+export function PopularityTeacherHeader({
+  firstPlace,
+}: {
+  firstPlace: Data | undefined;
+}): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.header, {height: TEACHER_HEADER_HEIGHT + insets.top}]}
+      testID="teacher-first-place"
+    >
+      <TeacherHeaderBackground />
+      <View style={[styles.headerBody, {paddingTop: insets.top + TOOLBAR_HEIGHT}]}>
+        <View style={styles.headerTexts}>
+          <Text style={styles.no1}>NO.1</Text>
+          <Text style={styles.topName} numberOfLines={2}>
+            {`${firstPlace?.name ?? ''}荣登榜首`}
+          </Text>
+        </View>
+        <View style={styles.ring}>
+          <NetImageCircle size={127} url={firstPlace?.avatar ?? ''} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The strip above the rows. */
+export function PopularityTeacherListHeader(): React.JSX.Element {
+  return (
+    <View style={styles.stripBack}>
+      <View style={styles.strip}>
+        <Text style={styles.stripTitle}>老师人气榜</Text>
+        <Text style={styles.stripNote}>排名实时更新</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface PopularityTeacherListItemProps {
+  item: ListItem;
+  index: number;
+  thanked: boolean;
+  onPress: (item: ListItem) => void;
+  onThank: (item: ListItem) => void;
+  onShare: (item: ListItem) => void;
+}
+
+/** One teacher: rank, avatar, name over the thanks, and the "感谢" and "拉票" buttons. */
+export function PopularityTeacherListItem({
+  item,
+  index,
+  thanked,
+  onPress,
+  onThank,
+  onShare,
+}: PopularityTeacherListItemProps): React.JSX.Element {
+  return (
+    <Pressable style={styles.row} onPress={() => onPress(item)} testID={`teacher-row-${index + 1}`}>
+      <RankBadgeView badge={rankBadge(index)} width={48} numberStyle={styles.rankNumber} />
+      <NetImageCircle size={44} url={item.avatar ?? ''} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name ?? ''}
+        </Text>
+        <Text style={styles.thanks} numberOfLines={1} testID={`teacher-thanks-${index + 1}`}>
+          {thanksText(item.thanksCount)}
+        </Text>
+      </View>
+      <IconTextButton
+        icon="heart"
+        color={thanked ? HEART_RED : HEART_GREY}
+        text="感谢"
+        onPressed={() => onThank(item)}
+        testID={`teacher-thank-${index + 1}`}
+      />
+      <View style={styles.gap} />
+      <ImageTextButton
+        normalImage={SHARE_WECHAT_IMAGE}
+        pressedImage={SHARE_WECHAT_IMAGE}
+        text="拉票"
+        onPressed={() => onShare(item)}
+        testID={`teacher-share-${index + 1}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {overflow: 'hidden'},
+  headerBody: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20},
+  headerTexts: {flex: 1},
+  no1: {color: '#FFFFFF', fontSize: 44, fontWeight: '700', fontStyle: 'italic'},
+  topName: {color: '#FFFFFF', fontSize: 18, marginTop: 6},
+  ring: {
+    width: 136,
+    height: 136,
+    borderRadius: 68,
+    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stripBack: {backgroundColor: '#E2302B'},
+  strip: {
+    height: TEACHER_STRIP_HEIGHT,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  stripTitle: {fontSize: 18, fontWeight: '600', color: '#333333'},
+  stripNote: {fontSize: 12, color: '#999999', marginLeft: 8},
+  row: {
+    height: TEACHER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  rankNumber: {fontSize: 17, fontWeight: '500', color: GOLD},
+  texts: {flex: 1, marginHorizontal: 12},
+  name: {fontSize: 16, color: '#000000'},
+  thanks: {fontSize: 13, color: '#999999', marginTop: 4},
+  gap: {width: 4},
+});
