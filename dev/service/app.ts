@@ -33,6 +33,7 @@ declare module 'fastify' {
     demoParams?: Params;
     demoFault?: Fault;
     demoCode?: string | null;
+    demoStarted: number;
   }
 }
 
@@ -68,14 +69,9 @@ function signedInUser(db: Db, endpoint: Endpoint, params: Params): UserRow {
 
 const NON_JSON_BODY = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
-/** Answers a pre-handler fault; returns true when the request is answered (or dropped). */
-async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault): Promise<boolean> {
+/** Answers a fault that replaces the endpoint's answer; returns true when it did. */
+async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
   if (fault.delayMs) await new Promise(resolve => setTimeout(resolve, fault.delayMs));
-  if (fault.reset) {
-    reply.hijack();
-    request.raw.socket.destroy();
-    return true;
-  }
   if (fault.status !== undefined) {
     reply.code(fault.status).send(failure(String(fault.status), fault.msg ?? `HTTP ${fault.status}`));
     return true;
@@ -121,6 +117,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   app.decorateRequest('demoParams', undefined);
   app.decorateRequest('demoFault', undefined);
   app.decorateRequest('demoCode', undefined);
+  app.decorateRequest('demoStarted', 0);
 
   await app.register(cors, {
     origin: (requestOrigin, callback) => callback(null, !requestOrigin || LOCAL_ORIGIN.test(requestOrigin)),
@@ -134,13 +131,21 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  // Faults come first, before body parsing and the session check.
-  app.addHook('onRequest', async (request, reply) => {
+  // Faults apply after the body is read (so that the log shows the parameters) and before the session check.
+  app.addHook('preHandler', async (request, reply) => {
     if (!isApiPath(request.url)) return;
     const fault = faults.take(request.url);
     if (!fault) return;
     request.demoFault = fault;
-    if (await applyFault(request, reply, fault)) return reply;
+    request.demoParams = requestParams(request);
+    if (fault.reset) {
+      if (fault.delayMs) await new Promise(resolve => setTimeout(resolve, fault.delayMs));
+      logRequest(request, 0, 'reset');
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (await applyFault(reply, fault)) return reply;
   });
   app.addHook('onSend', async (request, _reply, payload) => {
     if (!isApiPath(request.url) || typeof payload !== 'string') return payload;
@@ -154,17 +159,23 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     }
     return out;
   });
-  app.addHook('onResponse', async (request, reply) => {
-    if (!isApiPath(request.url) || request.method === 'OPTIONS') return;
+  const logRequest = (request: FastifyRequest, status: number, code: string | null) => {
     log.add({
       at: new Date().toISOString(),
       method: request.method,
       path: normalizePath(request.url),
       params: maskSession(request.demoParams ?? requestParams(request)),
-      status: reply.statusCode,
-      code: request.demoCode ?? null,
-      ms: Math.round(reply.elapsedTime),
+      status,
+      code,
+      ms: Math.round(performance.now() - request.demoStarted),
     });
+  };
+  app.addHook('onRequest', async request => {
+    request.demoStarted = performance.now();
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (!isApiPath(request.url) || request.method === 'OPTIONS') return;
+    logRequest(request, reply.statusCode, request.demoCode ?? null);
   });
 
   app.setErrorHandler((error: Error & {statusCode?: number}, request, reply) => {
