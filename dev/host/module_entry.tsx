@@ -1,0 +1,11 @@
+// The module's page inside the simulator's phone frame: mounts LsModule as a host app would.
+import {AppRegistry} from 'react-native';
+import {main} from '../../src/main';
+
+const route = new URLSearchParams(window.location.search).get('route') ?? '/';
+
+AppRegistry.registerComponent('LsModule', () => main());
+AppRegistry.runApplication('LsModule', {
+  rootTag: document.getElementById('root'),
+  initialProps: {route},
+});

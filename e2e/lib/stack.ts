@@ -1,0 +1,175 @@
+import {spawn, type ChildProcess} from 'node:child_process';
+import {createWriteStream, existsSync, mkdirSync} from 'node:fs';
+import {createServer} from 'node:net';
+import {join, resolve} from 'node:path';
+
+export const PROJECT_DIR = resolve(__dirname, '../..');
+const ARTIFACTS_DIR = join(PROJECT_DIR, 'e2e/artifacts');
+
+export interface Stack {
+  /** The host simulator, e.g. http://localhost:41234/ (also the module's H5 host). */
+  hostUrl: string;
+  /** The demo service (the module's API host), e.g. http://localhost:41235/. */
+  serviceUrl: string;
+  /** The H5 host pages the module's web view shows. */
+  h5Url: string;
+  /** False when dev/service/main.ts does not exist (yet): tests that need it are skipped. */
+  serviceRunning: boolean;
+  stop(): Promise<void>;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise(done => setTimeout(done, ms));
+}
+
+/** Waits until `url` answers anything over HTTP, or the process dies, or time runs out. */
+async function waitForHttp(
+  url: string,
+  child: ChildProcess | null,
+  what: string,
+  timeoutMs = 60_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child && child.exitCode !== null) {
+      throw new Error(
+        `${what} exited with code ${child.exitCode} before answering (see e2e/artifacts/)`,
+      );
+    }
+    try {
+      await fetch(url, {signal: AbortSignal.timeout(2000)});
+      return;
+    } catch {
+      await sleep(150);
+    }
+  }
+  throw new Error(`${what} did not answer at ${url} within ${timeoutMs} ms`);
+}
+
+/** Starts a command in its own process group, its output in e2e/artifacts/<name>.log. */
+function startProcess(
+  name: string,
+  command: string,
+  args: string[],
+  env: Record<string, string>,
+): ChildProcess {
+  mkdirSync(ARTIFACTS_DIR, {recursive: true});
+  const log = createWriteStream(join(ARTIFACTS_DIR, `${name}.log`));
+  const child = spawn(command, args, {
+    cwd: PROJECT_DIR,
+    env: {...process.env, ...env},
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.pipe(log);
+  child.stderr?.pipe(log);
+  return child;
+}
+
+async function stopProcess(child: ChildProcess | null): Promise<void> {
+  if (!child || child.exitCode !== null || child.pid === undefined) return;
+  const exited = new Promise<void>(done => child.once('exit', () => done()));
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  const stopped = await Promise.race([exited.then(() => true), sleep(5000).then(() => false)]);
+  if (!stopped) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/**
+ * Starts the demo service and the host simulator on free ports and waits for both. Builds
+ * nothing. E2E_USE_BUILD=1 serves the prior `vite build` instead of the dev server (on PORT and
+ * SERVICE_PORT, or 3000 and 3100, since the build has its addresses baked in). E2E_HOST_URL (and
+ * E2E_SERVICE_URL) use a stack that is already running and start nothing.
+ */
+export async function startStack(): Promise<Stack> {
+  if (process.env.E2E_HOST_URL) return runningStack(process.env.E2E_HOST_URL);
+  const useBuild = process.env.E2E_USE_BUILD === '1';
+  const hostPort = useBuild ? Number(process.env.PORT ?? 3000) : await freePort();
+  const servicePort = useBuild ? Number(process.env.SERVICE_PORT ?? 3100) : await freePort();
+  const env = {PORT: String(hostPort), SERVICE_PORT: String(servicePort)};
+
+  const serviceMain = join(PROJECT_DIR, 'dev/service/main.ts');
+  const serviceRunning = existsSync(serviceMain);
+  const service = serviceRunning
+    ? startProcess(
+        'service',
+        'node',
+        [join(PROJECT_DIR, 'node_modules/tsx/dist/cli.mjs'), serviceMain],
+        env,
+      )
+    : null;
+  const viteArgs = [join(PROJECT_DIR, 'node_modules/vite/bin/vite.js')];
+  if (useBuild) viteArgs.push('preview');
+  viteArgs.push('--port', String(hostPort), '--strictPort', '--clearScreen', 'false');
+  if (process.env.E2E_VITE_CONFIG) viteArgs.push('--config', process.env.E2E_VITE_CONFIG);
+  const vite = startProcess('vite', 'node', viteArgs, env);
+
+  const stop = async (): Promise<void> => {
+    await Promise.all([stopProcess(vite), stopProcess(service)]);
+  };
+  try {
+    await Promise.all([
+      waitForHttp(`http://127.0.0.1:${hostPort}/`, vite, 'the Vite server'),
+      service
+        ? waitForHttp(`http://127.0.0.1:${servicePort}/`, service, 'the demo service')
+        : Promise.resolve(),
+    ]);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  if (!serviceRunning)
+    console.warn(
+      'e2e: dev/service/main.ts does not exist; tests that need the service are skipped',
+    );
+  const hostUrl = `http://localhost:${hostPort}/`;
+  return {
+    hostUrl,
+    serviceUrl: `http://localhost:${servicePort}/`,
+    h5Url: `${hostUrl}h5/`,
+    serviceRunning,
+    stop,
+  };
+}
+
+async function runningStack(hostUrl: string): Promise<Stack> {
+  const base = hostUrl.endsWith('/') ? hostUrl : `${hostUrl}/`;
+  const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://localhost:3100/';
+  let serviceRunning = true;
+  try {
+    await fetch(serviceUrl.replace('//localhost', '//127.0.0.1'), {
+      signal: AbortSignal.timeout(2000),
+    });
+  } catch {
+    serviceRunning = false;
+  }
+  return {
+    hostUrl: base,
+    serviceUrl,
+    h5Url: `${base}h5/`,
+    serviceRunning,
+    stop: async () => undefined,
+  };
+}
