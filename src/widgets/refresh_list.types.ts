@@ -1,4 +1,5 @@
 import type React from 'react';
+import type {StyleProp, ViewStyle} from 'react-native';
 
 /** The shared paged list: pull-to-refresh, load-more at the end, skeleton and empty view. */
 export interface RefreshListProps<T> {
@@ -22,6 +23,10 @@ export interface RefreshListProps<T> {
   /** Called once when the end is reached and `hasMore`; the footer indicator shows until it settles. */
   onLoadMore?: () => Promise<void>;
   header?: React.ReactElement;
+  /** Drawn between rows (and between skeleton rows); with `itemHeight`, count it in the row height. */
+  separator?: React.ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 

@@ -1,0 +1,188 @@
+import React, {createContext, useContext, useEffect, useRef, useState} from 'react';
+import {Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle} from 'react-native';
+
+export const SHEET_CORNER_RADIUS = 10;
+const SHEET_SLIDE_MS = 250;
+const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+
+export interface AlertAction {
+  text: string;
+  /** Runs after the dialog has closed. */
+  onPress?: () => void;
+  style?: StyleProp<TextStyle>;
+}
+
+export interface AlertDialogOptions {
+  title?: string;
+  content: string | React.ReactElement;
+  actions: readonly AlertAction[];
+  /** Tap outside closes (true when not given). */
+  barrierDismissible?: boolean;
+}
+
+type DialogEntry =
+  | {id: number; kind: 'bottom'; content: React.ReactElement}
+  | {id: number; kind: 'alert'; options: AlertDialogOptions};
+
+let nextId = 1;
+let entries: DialogEntry[] = [];
+const listeners = new Set<(entries: DialogEntry[]) => void>();
+
+function publish(): void {
+  for (const listener of listeners) listener(entries);
+}
+
+function open(entry: DialogEntry): () => void {
+  if (listeners.size === 0) console.log('dialog opened without a DialogHost on screen');
+  entries = [...entries, entry];
+  publish();
+  return () => close(entry.id);
+}
+
+function close(id: number): void {
+  if (!entries.some(entry => entry.id === id)) return;
+  entries = entries.filter(entry => entry.id !== id);
+  publish();
+}
+
+/** Closes the dialog that holds the calling view (for a sheet's own buttons). */
+const DialogCloser = createContext<() => void>(() => undefined);
+export function useDialogClose(): () => void {
+  return useContext(DialogCloser);
+}
+
+export class DialogUtil {
+  /** A modal bottom sheet with rounded top corners; a tap outside closes it. Returns its close function. */
+  static showBottomDialog(content: React.ReactElement): () => void {
+    return open({id: nextId++, kind: 'bottom', content});
+  }
+
+  /** A modal alert with a title, a message and buttons; each button closes it before its action runs. */
+  static showAlertDialog(options: AlertDialogOptions): () => void {
+    return open({id: nextId++, kind: 'alert', options});
+  }
+
+  /** Closes every open dialog. */
+  static dismissAll(): void {
+    entries = [];
+    publish();
+  }
+
+  static openCount(): number {
+    return entries.length;
+  }
+}
+
+/** Draws the open dialogs above its children; place it once around the navigator. */
+export function DialogHost({children}: {children?: React.ReactNode}): React.JSX.Element {
+  const [shown, setShown] = useState(entries);
+  useEffect(() => {
+    listeners.add(setShown);
+    setShown(entries);
+    return () => {
+      listeners.delete(setShown);
+    };
+  }, []);
+  const top = shown[shown.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    // The system back closes the top dialog before it reaches the page.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close(top.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {shown.map(entry => (
+        <DialogCloser.Provider key={entry.id} value={() => close(entry.id)}>
+          {entry.kind === 'bottom' ? (
+            <BottomSheet content={entry.content} onClose={() => close(entry.id)} />
+          ) : (
+            <AlertBox options={entry.options} onClose={() => close(entry.id)} />
+          )}
+        </DialogCloser.Provider>
+      ))}
+    </View>
+  );
+}
+
+function useAppear(): Animated.Value {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {toValue: 1, duration: SHEET_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver: true}).start();
+  }, [progress]);
+  return progress;
+}
+
+function Barrier({onPress, progress}: {onPress?: () => void; progress: Animated.Value}): React.JSX.Element {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, {opacity: progress}]}>
+      <Pressable style={styles.barrier} onPress={onPress} accessibilityLabel="关闭" testID="dialog-barrier" />
+    </Animated.View>
+  );
+}
+
+function BottomSheet({content, onClose}: {content: React.ReactElement; onClose: () => void}): React.JSX.Element {
+  const progress = useAppear();
+  const translateY = progress.interpolate({inputRange: [0, 1], outputRange: [400, 0]});
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <Barrier onPress={onClose} progress={progress} />
+      <Animated.View style={[styles.sheet, {transform: [{translateY}]}]} testID="bottom-sheet">
+        {content}
+      </Animated.View>
+    </View>
+  );
+}
+
+function AlertBox({options, onClose}: {options: AlertDialogOptions; onClose: () => void}): React.JSX.Element {
+  const progress = useAppear();
+  const dismissible = options.barrierDismissible ?? true;
+  return (
+    <View style={[styles.layer, styles.centred]} accessibilityViewIsModal>
+      <Barrier onPress={dismissible ? onClose : undefined} progress={progress} />
+      <Animated.View style={[styles.alert, {opacity: progress}]} testID="alert-dialog" accessibilityRole="alert">
+        {options.title ? <Text style={styles.alertTitle}>{options.title}</Text> : null}
+        {typeof options.content === 'string' ? <Text style={styles.alertContent}>{options.content}</Text> : options.content}
+        <View style={styles.alertActions}>
+          {options.actions.map(action => (
+            <Pressable
+              key={action.text}
+              accessibilityRole="button"
+              onPress={() => {
+                onClose();
+                action.onPress?.();
+              }}
+              style={({pressed}) => [styles.alertButton, pressed && styles.alertButtonPressed]}>
+              <Text style={[styles.alertButtonText, action.style]}>{action.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  layer: {...StyleSheet.absoluteFill, justifyContent: 'flex-end'},
+  centred: {justifyContent: 'center', alignItems: 'center'},
+  barrier: {flex: 1, backgroundColor: BARRIER_COLOR},
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
+    overflow: 'hidden',
+    maxHeight: '90%',
+  },
+  alert: {backgroundColor: '#FFFFFF', borderRadius: 4, width: '80%', maxWidth: 320, paddingTop: 20, elevation: 24},
+  alertTitle: {fontSize: 20, fontWeight: '500', color: '#2B2B2B', paddingHorizontal: 24, paddingBottom: 12},
+  alertContent: {fontSize: 16, color: '#666666', paddingHorizontal: 24, paddingBottom: 12, lineHeight: 22},
+  alertActions: {flexDirection: 'row', justifyContent: 'flex-end', padding: 8},
+  alertButton: {paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64, alignItems: 'center'},
+  alertButtonPressed: {backgroundColor: 'rgba(0,0,0,0.06)'},
+  alertButtonText: {fontSize: 15, color: '#FF5A45', fontWeight: '500'},
+});

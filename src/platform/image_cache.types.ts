@@ -1,0 +1,20 @@
+/** How long, how often and how patiently pictures are fetched and kept. */
+export const IMAGE_CACHE_SETTINGS = {
+  /** Kept on disk for 7 days. */
+  stalePeriodSeconds: 604800,
+  /** Retries after the first attempt. */
+  maxRetries: 5,
+  firstRetryDelayMs: 500,
+  retryDelayFactor: 1.5,
+  attemptTimeoutMs: 5000,
+} as const;
+
+export interface ImageCacheSeam {
+  /**
+   * A local address (file:// on native, blob: on the web) of the picture at `url`: from the disk cache
+   * while younger than 7 days, otherwise downloaded with retries. Fails once every attempt has failed.
+   */
+  load(url: string): Promise<string>;
+  /** The local address already found in this run, so a remounted picture shows at once. */
+  peek(url: string): string | undefined;
+}

@@ -1,0 +1,35 @@
+import React from 'react';
+import {Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle} from 'react-native';
+
+export interface IconTextActionProps {
+  icon: React.ReactNode;
+  text: string;
+  textStyle?: StyleProp<TextStyle>;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+/** An app-bar action: an icon and a text side by side, with a ripple on Android and a dimmed press elsewhere. */
+export function IconTextAction({icon, text, textStyle, onPressed, testID}: IconTextActionProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={text || undefined}
+      android_ripple={{color: 'rgba(0,0,0,0.12)', borderless: false}}
+      style={({pressed}) => [styles.area, pressed && Platform.OS !== 'android' && styles.pressed]}
+      testID={testID}>
+      <View style={styles.row}>
+        {icon}
+        {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {height: '100%', minWidth: 40, paddingHorizontal: 8, justifyContent: 'center'},
+  row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2},
+  text: {fontSize: 14, color: '#333333'},
+  pressed: {opacity: 0.6},
+});

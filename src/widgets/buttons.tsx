@@ -1,0 +1,121 @@
+import React, {useState} from 'react';
+import {Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native';
+import {LinearGradientBox} from './gradient';
+import {Icon, type IconName} from './icons';
+import {assetSource} from './assets';
+
+export const SHARE_WECHAT_IMAGE = 'assets/images/btn_share_wechat.png';
+const CAPTION_COLOR = '#A1A1A1';
+
+export interface GradientButtonProps {
+  text: string;
+  /** Left-to-right gradient stops. */
+  colors: readonly string[];
+  radius: number;
+  height?: number;
+  fontSize?: number;
+  margin?: number;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+/** The module's main action button: a left-to-right gradient, a centred white label; always enabled. */
+export function GradientButton({
+  text,
+  colors,
+  radius,
+  height = 58,
+  fontSize = 20,
+  margin = 19,
+  onPressed,
+  testID,
+}: GradientButtonProps): React.JSX.Element {
+  return (
+    <LinearGradientBox colors={colors} style={[styles.gradientBox, {height, margin, borderRadius: radius}]} testID={testID}>
+      <Pressable
+        onPress={onPressed}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        style={({pressed}) => [styles.gradientPressable, {borderRadius: radius}, pressed && styles.pressed]}>
+        <Text style={[styles.gradientText, {fontSize}]} numberOfLines={1}>
+          {text}
+        </Text>
+      </Pressable>
+    </LinearGradientBox>
+  );
+}
+
+/** A picture path of assets/images (as the screens name them) or an image source. */
+export type ButtonImage = string | ImageSourcePropType;
+
+function imageSourceOf(image: ButtonImage): ImageSourcePropType | undefined {
+  return typeof image === 'string' ? assetSource(image) : image;
+}
+
+export interface ImageTextButtonProps {
+  normalImage: ButtonImage;
+  pressedImage: ButtonImage;
+  text?: string;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+/** A 24-point picture button with an optional grey caption below; each tap flips its pressed picture. */
+export function ImageTextButton({normalImage, pressedImage, text, onPressed, testID}: ImageTextButtonProps): React.JSX.Element {
+  const [pressed, setPressed] = useState(false);
+  const onPress = () => {
+    setPressed(value => !value);
+    onPressed?.();
+  };
+  const source = imageSourceOf(pressed ? pressedImage : normalImage);
+  return (
+    <View style={styles.column}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.iconButton} testID={testID} hitSlop={4}>
+        {source !== undefined ? <Image source={source} style={styles.icon} resizeMode="contain" /> : <View style={styles.icon} />}
+      </Pressable>
+      {text ? <Text style={styles.caption}>{text}</Text> : null}
+    </View>
+  );
+}
+
+export interface ShareButtonProps {
+  text: string;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+/** The WeChat share picture with a caption. */
+export function ShareButton({text, onPressed, testID}: ShareButtonProps): React.JSX.Element {
+  return <ImageTextButton normalImage={SHARE_WECHAT_IMAGE} pressedImage={SHARE_WECHAT_IMAGE} text={text} onPressed={onPressed} testID={testID} />;
+}
+
+export interface IconTextButtonProps {
+  icon: IconName;
+  color: string;
+  text: string;
+  onPressed?: () => void;
+  testID?: string;
+}
+
+/** A 24-point vector icon in `color` with a grey caption below. */
+export function IconTextButton({icon, color, text, onPressed, testID}: IconTextButtonProps): React.JSX.Element {
+  return (
+    <View style={styles.column}>
+      <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel={text} style={styles.iconButton} testID={testID} hitSlop={4}>
+        <Icon name={icon} size={24} color={color} />
+      </Pressable>
+      <Text style={styles.caption}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gradientBox: {overflow: 'hidden', alignSelf: 'stretch'},
+  gradientPressable: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent'},
+  gradientText: {color: '#FFFFFF', fontWeight: '500'},
+  pressed: {backgroundColor: 'rgba(255,255,255,0.12)'},
+  column: {alignItems: 'center'},
+  iconButton: {padding: 8},
+  icon: {width: 24, height: 24},
+  caption: {color: CAPTION_COLOR, fontSize: 14},
+});

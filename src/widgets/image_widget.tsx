@@ -1,0 +1,159 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import {imageCache} from '../platform/image_cache';
+import {Constant} from '../constants/constant';
+import {MyColors} from '../constants/my_colors';
+import {assetSource} from './assets';
+
+export const IMAGE_FADE_IN_MS = 300;
+
+/** How a picture fills its box, by the names the screens use. */
+export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const resizeModes: Record<ImageFit, ImageResizeMode> = {
+  fill: 'stretch',
+  cover: 'cover',
+  contain: 'contain',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'center',
+  scaleDown: 'contain',
+};
+
+type LoadState = {url: string; local: string} | {url: string; failed: true} | null;
+
+/** The local address of `url` once the cache has it; undefined while loading, after a failure or for no URL. */
+export function useCachedPicture(url: string | null | undefined): string | undefined {
+  const [state, setState] = useState<LoadState>(() => {
+    const local = url ? imageCache.peek(url) : undefined;
+    return url && local ? {url, local} : null;
+  });
+  useEffect(() => {
+    if (!url) return;
+    const known = imageCache.peek(url);
+    if (known) {
+      setState({url, local: known});
+      return;
+    }
+    let live = true;
+    imageCache.load(url).then(
+      local => live && setState({url, local}),
+      error => {
+        console.log(`picture not loaded: ${url}: ${String(error)}`);
+        if (live) setState({url, failed: true});
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return state && url && state.url === url && 'local' in state ? state.local : undefined;
+}
+
+function FadeInImage({uri, resizeMode, onError}: {uri: string; resizeMode: ImageResizeMode; onError: () => void}): React.JSX.Element {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const onLoad = () =>
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: IMAGE_FADE_IN_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  return (
+    <Animated.Image
+      source={{uri}}
+      resizeMode={resizeMode}
+      onLoad={onLoad}
+      onError={onError}
+      style={[StyleSheet.absoluteFill, {opacity}]}
+      testID="net-image-picture"
+    />
+  );
+}
+
+export interface NetCachedImageProps {
+  url?: string | null;
+  fit?: ImageFit;
+  width?: number;
+  height?: number;
+  borderRadius?: number;
+  /** A picture path of assets/images as the screens name them (Constant.PLACE_HOLDER) or an image source. */
+  /** null: no placeholder. */
+  placeholder?: string | ImageSourcePropType | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function placeholderSource(placeholder: string | ImageSourcePropType | null | undefined): ImageSourcePropType | undefined {
+  if (placeholder === null || placeholder === undefined) return undefined;
+  return typeof placeholder === 'string' ? assetSource(placeholder) : placeholder;
+}
+
+function lengthOf(value: number | undefined): DimensionValue | undefined {
+  return value === undefined ? undefined : Math.round(value);
+}
+
+/** A network picture from the disk cache: the placeholder while it loads or when it fails, then a 300 ms fade-in. */
+export function NetCachedImage({
+  url,
+  fit = 'fill',
+  width,
+  height,
+  borderRadius,
+  placeholder = Constant.PLACE_HOLDER,
+  style,
+  testID,
+}: NetCachedImageProps): React.JSX.Element {
+  const local = useCachedPicture(url);
+  const [brokenLocal, setBrokenLocal] = useState<string | undefined>();
+  const resizeMode = resizeModes[fit] ?? 'stretch';
+  const placeholderImage = placeholderSource(placeholder);
+  const box: ViewStyle = {width: lengthOf(width), height: lengthOf(height), borderRadius};
+  const showPicture = local !== undefined && local !== brokenLocal;
+  return (
+    <View style={[styles.box, box, style]} testID={testID}>
+      {placeholderImage !== undefined ? (
+        <Image source={placeholderImage} resizeMode={resizeMode} style={StyleSheet.absoluteFill} testID="net-image-placeholder" />
+      ) : null}
+      {showPicture ? <FadeInImage key={local} uri={local} resizeMode={resizeMode} onError={() => setBrokenLocal(local)} /> : null}
+    </View>
+  );
+}
+
+export interface NetImageCircleProps {
+  size: number;
+  url?: string | null;
+  testID?: string;
+}
+
+/** A round avatar of diameter `size` from the disk cache; no placeholder picture, a light disc until it loads. */
+export function NetImageCircle({size, url, testID}: NetImageCircleProps): React.JSX.Element {
+  return (
+    <NetCachedImage
+      url={url ?? ''}
+      fit="cover"
+      width={size}
+      height={size}
+      borderRadius={size / 2}
+      placeholder={null}
+      style={styles.circle}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {overflow: 'hidden'},
+  circle: {backgroundColor: MyColors.white_f2f2f2},
+});

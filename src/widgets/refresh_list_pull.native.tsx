@@ -1,0 +1,15 @@
+import React from 'react';
+import {RefreshControl, type RefreshControlProps} from 'react-native';
+import type {PullToRefreshProps} from './refresh_list_pull.types';
+
+const INDICATOR_COLOR = '#FF5722';
+
+/** Native lists pull through the platform's refresh control, so the wrapper adds nothing. */
+export function PullToRefresh({children}: PullToRefreshProps): React.JSX.Element {
+  return <>{children}</>;
+}
+
+export function refreshControlOf(enabled: boolean, refreshing: boolean, onRefresh: () => void): React.ReactElement<RefreshControlProps> | undefined {
+  if (!enabled) return undefined;
+  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[INDICATOR_COLOR]} tintColor={INDICATOR_COLOR} />;
+}
