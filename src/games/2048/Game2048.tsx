@@ -1,9 +1,87 @@
-import React from 'react';
-import {ErrorPage} from '../../pages/error_page';
+import React, {useCallback, useEffect, useRef} from 'react';
+import {BackHandler, StyleSheet, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {ShareButton} from '../../widgets/buttons';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import {useModuleNavigation} from '../../utils/page_stack';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {GameStage} from './components/GameStage';
+import {showExit2048Dialog} from './components/Exit2048Dialog';
+import {share2048} from './utils/Share2048';
 
 export interface Game2048Props {}
 
-// Not built yet: the route shows the error page until this screen lands.
-export function Game2048(_props: Game2048Props): React.JSX.Element {
-  return <ErrorPage />;
+export const GAME_BACKGROUND = '#FAF8EF';
+
+/** Every way out (app bar, Android back, iOS back gesture) asks first; only "确认退出" leaves. */
+function useExitGuard(): () => void {
+  const navigation = useModuleNavigation();
+  const leaving = useRef(false);
+  const dialogOpen = useRef(false);
+
+  const askToLeave = useCallback(() => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    showExit2048Dialog({
+      onConfirm: () => {
+        dialogOpen.current = false;
+        SensorsUtil.trackTimerEnd(SensorsEvent.page_game_2048);
+        leaving.current = true;
+        NavigatorHelper.goBack(navigation);
+      },
+      onContinue: () => {
+        dialogOpen.current = false;
+      },
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    navigation.setOptions({gestureEnabled: false});
+    return navigation.addListener('beforeRemove', event => {
+      if (leaving.current) return;
+      event.preventDefault();
+      askToLeave();
+    });
+  }, [navigation, askToLeave]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      askToLeave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [askToLeave]);
+
+  return askToLeave;
 }
+
+/** The 2048 mini-game screen. */
+export function Game2048(_props: Game2048Props): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const askToLeave = useExitGuard();
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_game_2048);
+    SensorsUtil.trackTimerStart(SensorsEvent.page_game_2048);
+    return () => SensorsUtil.trackTimerEnd(SensorsEvent.page_game_2048);
+  }, []);
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        titleString="2048"
+        backgroundColor={GAME_BACKGROUND}
+        callback={askToLeave}
+        actions={[<ShareButton key="share" text="" onPressed={() => void share2048('topbar')} testID="share-topbar" />]}
+      />
+      <View style={[styles.body, {paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right}]}>
+        <GameStage />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: GAME_BACKGROUND},
+  body: {flex: 1, backgroundColor: GAME_BACKGROUND},
+});

@@ -1,0 +1,42 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {useGameSelector} from '../store/hooks';
+import {useBoardGeometry} from '../utils/Screen';
+
+export interface GameBgProps {
+  borderWidth: number;
+  blockWidth: number;
+  size: number;
+}
+
+/** The 16 empty slots. */
+export function getGrid({borderWidth, blockWidth, size}: GameBgProps): React.ReactElement[] {
+  const slot = {width: blockWidth, height: blockWidth, marginRight: borderWidth, marginBottom: borderWidth};
+  return Array.from({length: size}, (_, row) => (
+    <View key={row} style={styles.row}>
+      {Array.from({length: size}, (__, column) => (
+        <View key={column} style={[styles.slot, slot]} />
+      ))}
+    </View>
+  ));
+}
+
+/** The background layer: the board and its slots. */
+export function GameBg(): React.JSX.Element {
+  const size = useGameSelector(state => state.size);
+  const {stageWidth, borderWidth, blockWidth} = useBoardGeometry(size);
+  return (
+    <View
+      style={[styles.board, {width: stageWidth, height: stageWidth, paddingLeft: borderWidth, paddingTop: borderWidth}]}
+      testID="game-bg">
+      <View style={styles.column}>{getGrid({borderWidth, blockWidth, size})}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  board: {backgroundColor: '#BBADA0', borderRadius: 5},
+  column: {alignItems: 'center'},
+  row: {flexDirection: 'row'},
+  slot: {backgroundColor: 'rgba(238, 228, 218, 0.35)', borderRadius: 5, borderWidth: 0, borderColor: 'transparent'},
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import {Animated, Platform, StyleSheet, type ViewStyle} from 'react-native';
+import type {BlockInfo} from '../../store/BlockInfo';
+import {useGameSelector} from '../../store/hooks';
+import {useBoardGeometry} from '../../utils/Screen';
+import {NumberText} from '../NumberText';
+
+/** The web has no native animation driver; react-native-web would only warn and fall back. */
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface BlockProps {
+  blockWidth: number;
+  borderWidth: number;
+  size: number;
+}
+
+/** The converter of every tile: sizes of the board, the same for every state. */
+export function useBlockProps(): BlockProps {
+  const size = useGameSelector(state => state.size);
+  const {blockWidth, borderWidth} = useBoardGeometry(size);
+  return {blockWidth, borderWidth, size};
+}
+
+export interface BaseBlockProps {
+  /** One of the factory's timers, running 0 → 1 (and back for the pop). */
+  timer: Animated.Value;
+  info: BlockInfo;
+}
+
+/** The tile's square at the cell of `current`, with the kind's animated transform. */
+export function PlacedSquare({
+  info,
+  value,
+  props,
+  transform,
+}: {
+  info: BlockInfo;
+  value: number;
+  props: BlockProps;
+  transform?: Animated.WithAnimatedValue<ViewStyle['transform']>;
+}): React.JSX.Element {
+  const pitch = props.blockWidth + props.borderWidth;
+  const row = Math.floor(info.current / props.size);
+  const column = info.current % props.size;
+  return (
+    <Animated.View style={[styles.placed, {left: column * pitch, top: row * pitch, transform}]}>
+      <NumberText value={value} size={props.blockWidth} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placed: {position: 'absolute'},
+});

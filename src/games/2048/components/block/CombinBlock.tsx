@@ -1,0 +1,27 @@
+import React, {useMemo} from 'react';
+import {Animated, StyleSheet, View} from 'react-native';
+import {BlockInfo} from '../../store/BlockInfo';
+import {PlacedSquare, useBlockProps, type BaseBlockProps} from './BaseBlock';
+import {MoveBlock} from './MoveBlock';
+
+export interface CombinBlockProps extends BaseBlockProps {
+  mode: number;
+  /** The slide timer, for the absorbed tile gliding in underneath. */
+  moveController: Animated.Value;
+}
+
+/** A tile that absorbed another: the half value glides in beneath, then the sum pops. */
+export function CombinBlock({timer, info, mode, moveController}: CombinBlockProps): React.JSX.Element {
+  const props = useBlockProps();
+  const absorbed = useMemo(
+    () => new BlockInfo(info.current, info.value / 2, {isNew: false, before: info.before}),
+    [info],
+  );
+  const scale = useMemo(() => timer.interpolate({inputRange: [0, 1], outputRange: [1, 1.25]}), [timer]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <MoveBlock timer={moveController} info={absorbed} mode={mode} />
+      <PlacedSquare info={info} value={info.value} props={props} transform={[{scale}]} />
+    </View>
+  );
+}
