@@ -31,6 +31,15 @@ export class ToastUtil {
     }, TOAST_DURATION_MS);
   }
 
+  /** Takes every toast off the screen at once. */
+  static dismissAll(): void {
+    if (hideTimer) clearTimeout(hideTimer);
+    hideTimer = undefined;
+    if (current === null) return;
+    current = null;
+    publish();
+  }
+
   /** The text on screen, for tests and the simulator. */
   static currentText(): string | null {
     return current?.text ?? null;

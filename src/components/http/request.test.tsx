@@ -1,0 +1,171 @@
+import React from 'react';
+import {act, render, screen} from '@testing-library/react-native';
+import type {FastifyInstance} from 'fastify';
+import {createService} from '../../../dev/service/app';
+import {fakeHost} from '../../../jest/fake_host';
+import {userInfo} from '../../data_init';
+import {httpClient, setupHttpClient} from './http_client';
+import {buildFormData, buildQuery, HttpError, HttpResult, requestGet, requestPost} from './request';
+import {ToastHost, ToastUtil} from '../toast';
+import {hideLoading, isLoadingShown, LoadingHost} from '../loading';
+
+// The wrapper against the demo service over real HTTP, on a free port.
+let service: FastifyInstance;
+let base: string;
+
+const SIGNED_IN = {sessionId: 'demo-session-10001', userId: '10001'};
+const HEAD = '/user/api/getUserStudyRankingHead';
+
+async function arm(path: string, fault: object, times = 1): Promise<void> {
+  await service.inject({method: 'POST', url: '/__faults', payload: {path, fault, times}});
+}
+
+async function loggedParams(path: string): Promise<Record<string, unknown>[]> {
+  const reply = await service.inject({method: 'GET', url: `/__log?path=${encodeURIComponent(path)}`});
+  return (reply.json() as {entries: {params: Record<string, unknown>}[]}).entries.map(e => e.params);
+}
+
+beforeAll(async () => {
+  service = await createService({dbPath: ':memory:'});
+  base = await service.listen({port: 0, host: '127.0.0.1'});
+  fakeHost.answers.set('get_channel', {channel: 'c', deviceId: 'd'});
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await setupHttpClient();
+  httpClient.defaults.baseURL = `${base}/`;
+});
+
+afterAll(async () => {
+  await service.close();
+  jest.restoreAllMocks();
+});
+
+beforeEach(async () => {
+  Object.assign(userInfo, SIGNED_IN);
+  fakeHost.answers.set('get_channel', {channel: 'c', deviceId: 'd'});
+  await service.inject({method: 'DELETE', url: '/__faults'});
+  await service.inject({method: 'DELETE', url: '/__log'});
+  await render(
+    <ToastHost>
+      <LoadingHost />
+    </ToastHost>,
+  );
+});
+
+afterEach(() => {
+  hideLoading();
+  ToastUtil.dismissAll();
+});
+
+describe('requestPost', () => {
+  it('gives the whole body on success with an empty message, and no toast', async () => {
+    const result = await requestPost(HEAD);
+    expect(result).toBeInstanceOf(HttpResult);
+    expect(result.code).toBe(0);
+    expect(result.data.state).toEqual({code: '0', msg: ''});
+    expect(result.data).toHaveProperty('data');
+    expect(ToastUtil.currentText()).toBeNull();
+  });
+
+  it.each([
+    [true, '登录已过期，请重新登录'],
+    [false, null],
+  ])('on a non-zero code with showError %p hands the result over, toast %p', async (showError, toast) => {
+    userInfo.sessionId = 'expired';
+    const result = await requestPost(HEAD, {showError});
+    expect(result.code).not.toBe(0);
+    expect(result.msg).toBe('登录已过期，请重新登录');
+    expect(ToastUtil.currentText()).toBe(toast);
+  });
+
+  it.each([
+    ['"code" as a JSON number', {wrongJsonType: 'code'}, TypeError],
+    ['HTTP 500', {status: 500}, HttpError],
+    ['a body that is not JSON', {nonJson: true}, HttpError],
+    ['a reset connection', {reset: true}, HttpError],
+  ])('fails on %s with no toast and no overlay', async (_name, fault, errorClass) => {
+    await arm(HEAD, fault);
+    await expect(requestPost(HEAD)).rejects.toBeInstanceOf(errorClass);
+    expect(ToastUtil.currentText()).toBeNull();
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('fails a reply without "state" with the plain message', async () => {
+    const failure = await requestGet('/__faults').catch(e => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure.message).toBe('code: RequestErrorType.RESPONSE_ERROR_CODE');
+  });
+
+  it('lets a caller parameter replace the user’s and leaves out parameters without a value', async () => {
+    await requestPost('/lecturer/api/rewardLecturerList', {param: {userId: '10002', seqno: null}});
+    const [params] = await loggedParams('/lecturer/api/rewardLecturerList');
+    expect(params).toMatchObject({userId: '10002', appSign: 'lanshanxuetang'});
+    expect(params).not.toHaveProperty('seqno');
+  });
+
+  it('reaches the same address with or without a leading slash', async () => {
+    await requestPost('user/api/getUserStudyRankingHead');
+    await requestPost('/user/api/getUserStudyRankingHead');
+    expect(await loggedParams(HEAD)).toHaveLength(2);
+  });
+
+  it('shows the overlay while a slow request runs and hides it at the end', async () => {
+    await arm(HEAD, {delayMs: 400});
+    const pending = requestPost(HEAD);
+    await act(async () => void (await new Promise(r => setTimeout(r, 200))));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => void (await pending));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('leaves no overlay behind when the request ends before two frames, and none without showLoading', async () => {
+    await arm(HEAD, {status: 500});
+    await requestPost(HEAD).catch(() => undefined);
+    await requestPost(HEAD, {showLoading: false});
+    await act(async () => void (await new Promise(r => setTimeout(r, 100))));
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('logs the request with the session masked', async () => {
+    const log = console.log as jest.Mock;
+    log.mockClear();
+    await requestPost(HEAD, {param: {note: SIGNED_IN.sessionId}});
+    const text = log.mock.calls.map(c => c.join(' ')).join('\n');
+    expect(text).toContain('getUserStudyRankingHead');
+    expect(text).not.toContain(SIGNED_IN.sessionId);
+  });
+
+  it('fails as a time-out after 15 s', async () => {
+    await arm(HEAD, {delayMs: 16000});
+    const started = Date.now();
+    const failure = await requestPost(HEAD, {showLoading: false}).catch(e => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure.message).toMatch(/^code: RequestErrorType.RESPONSE_ERROR_CODE .*timeout/i);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(14900);
+    // Let the service finish the delayed answer before it closes.
+    await new Promise(r => setTimeout(r, 1500));
+  }, 25000);
+});
+
+describe('requestGet', () => {
+  it('sends the user parameters and the caller’s in the query', async () => {
+    const result = await requestGet('/config/api/getLsHallOfFame', {param: {q: 'a b&c'}});
+    expect(result.code).toBe(0);
+    const [params] = await loggedParams('/config/api/getLsHallOfFame');
+    expect(params).toMatchObject({q: 'a b&c', userId: '10001', appSign: 'lanshanxuetang'});
+  });
+});
+
+describe('bodies', () => {
+  const params = {sessionId: undefined, userId: null, appSign: 'x', n: 3, t: '林 &'};
+
+  it('write a parameter without a value as the bare key in a query', () => {
+    expect(buildQuery(params)).toBe(`sessionId&userId&appSign=x&n=3&t=${encodeURIComponent('林 &')}`);
+  });
+
+  it('leave a parameter without a value out of a form', () => {
+    // Node's FormData, which the RN typings do not describe.
+    const form = buildFormData(params) as unknown as {keys(): Iterable<string>; get(key: string): unknown};
+    expect([...form.keys()]).toEqual(['appSign', 'n', 't']);
+    expect(form.get('n')).toBe('3');
+  });
+});
