@@ -5,6 +5,7 @@ import {createNativeStackNavigator, type NativeStackScreenProps} from '@react-na
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {ToastHost} from './components/toast';
 import {LoadingHost} from './components/loading';
+import {DialogHost} from './components/dialog';
 import {initialPages, onGenerateRoute} from './router';
 import {pageElement, registerPage, releasePage, setRouteFactory, type PageStackParams} from './utils/page_stack';
 import {reportRenderError} from './data_init';
@@ -56,11 +57,13 @@ export function ModuleFrame({pages}: {pages: readonly React.ReactElement[]}): Re
     <SafeAreaProvider style={styles.fill}>
       <ToastHost>
         <LoadingHost>
-          <NavigationContainer initialState={state}>
-            <Stack.Navigator screenOptions={{headerShown: false, contentStyle: styles.page}}>
-              <Stack.Screen name="page" component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <DialogHost>
+            <NavigationContainer initialState={state}>
+              <Stack.Navigator screenOptions={{headerShown: false, contentStyle: styles.page}}>
+                <Stack.Screen name="page" component={PageHost} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DialogHost>
         </LoadingHost>
       </ToastHost>
     </SafeAreaProvider>
