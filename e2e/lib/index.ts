@@ -22,3 +22,12 @@ export {
 } from './module';
 export {swipe, flick, center, type Point, type SwipeOptions} from './gestures';
 export {shot, SCREENSHOT_DIR} from './shot';
+export {
+  setServiceFault,
+  clearServiceFaults,
+  serviceLog,
+  clearServiceLog,
+  resetService,
+  type ServiceFault,
+  type ServiceLogEntry,
+} from './service';

@@ -108,7 +108,12 @@ export async function startStack(): Promise<Stack> {
   const useBuild = process.env.E2E_USE_BUILD === '1';
   const hostPort = useBuild ? Number(process.env.PORT ?? 3000) : await freePort();
   const servicePort = useBuild ? Number(process.env.SERVICE_PORT ?? 3100) : await freePort();
-  const env = {PORT: String(hostPort), SERVICE_PORT: String(servicePort)};
+  // A database of its own for every run (E2E_SERVICE_DB to keep one), so tests never see a dev's changes.
+  const env = {
+    PORT: String(hostPort),
+    SERVICE_PORT: String(servicePort),
+    SERVICE_DB: process.env.E2E_SERVICE_DB ?? ':memory:',
+  };
 
   const serviceMain = join(PROJECT_DIR, 'dev/service/main.ts');
   const serviceRunning = existsSync(serviceMain);

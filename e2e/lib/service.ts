@@ -1,0 +1,68 @@
+import {currentStack} from './harness';
+
+/** A fault of the demo service for one path (see dev/service/faults.ts). */
+export interface ServiceFault {
+  delayMs?: number;
+  status?: number;
+  reset?: boolean;
+  nonJson?: boolean;
+  wrongJsonType?: boolean | 'code' | 'data';
+  code?: string;
+  msg?: string;
+}
+
+export interface ServiceLogEntry {
+  at: string;
+  method: string;
+  path: string;
+  params: Record<string, unknown>;
+  status: number;
+  code: string | null;
+  ms: number;
+}
+
+// Node's fetch may take "localhost" as ::1, where the service does not listen.
+function serviceAddress(path: string): string {
+  return `${currentStack().serviceUrl.replace('//localhost', '//127.0.0.1')}${path}`;
+}
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(serviceAddress(path), {
+    method,
+    headers: body === undefined ? undefined : {'content-type': 'application/json'},
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: HTTP ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as T;
+}
+
+/**
+ * Arms a fault for `path` (for `times` requests, or until cleared). Faults are global to the
+ * service: a file that arms them should call runAlone() or clear them in a finally.
+ */
+export async function setServiceFault(
+  path: string,
+  fault: ServiceFault,
+  times?: number,
+): Promise<void> {
+  await call('POST', '__faults', {path, fault, ...(times === undefined ? {} : {times})});
+}
+
+export async function clearServiceFaults(path?: string): Promise<void> {
+  await call('DELETE', `__faults${path === undefined ? '' : `?path=${encodeURIComponent(path)}`}`);
+}
+
+/** The service's request log, of one path when given ("im/group/api/info"). */
+export async function serviceLog(path?: string): Promise<ServiceLogEntry[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  return (await call<{entries: ServiceLogEntry[]}>('GET', `__log${query}`)).entries;
+}
+
+export async function clearServiceLog(): Promise<void> {
+  await call('DELETE', '__log');
+}
+
+/** Seeds the service's data afresh (undoes follows, thanks, profile changes of earlier tests). */
+export async function resetService(): Promise<void> {
+  await call('POST', '__reset');
+}
