@@ -1,0 +1,84 @@
+import {useCallback, useRef, useState} from 'react';
+import {ToastUtil} from '../../components/toast';
+import {Constant} from '../../constants/constant';
+import {GroupRole, type MemberItem} from '../../models/member_list_model';
+import {EmptyEvent} from '../../models/events/empty_event';
+import {eventBus} from '../../utils/event_bus';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import type {ModuleNavigation} from '../../utils/page_stack';
+import {GroupPath, logDropped, postGroupChange, requestMemberPage} from './group_api';
+import {freeAdminPlaces, joinIds, toggleSelected} from './group_rules';
+import {uncheckedMember, type MemberPicker} from './use_add_delete_group_member';
+import {useGroupPaging} from './use_group_paging';
+
+export const ADMIN_PICKER_PAGE_SIZE = 100;
+
+export interface AdministratorPickerArgs {
+  /** Appoint ordinary members when true, dismiss administrators when false. */
+  isAdd: boolean;
+  groupId: string | null | undefined;
+  /** Administrators of the group when the picker was opened. */
+  adminCount: number;
+  navigation: ModuleNavigation;
+}
+
+/** The appointment and dismissal picker: candidates 100 a page, the free places checked on "完成". */
+export function useAddDeleteAdministrator({
+  isAdd,
+  groupId,
+  adminCount,
+  navigation,
+}: AdministratorPickerArgs): MemberPicker<MemberItem> {
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const onChanged = useCallback((id: string, ticked: boolean) => {
+    setSelected(current => toggleSelected(current, id, ticked));
+  }, []);
+  const wantedRole = isAdd ? GroupRole.MEMBER : GroupRole.ADMIN;
+  const paging = useGroupPaging<MemberItem>({
+    what: 'administrator candidates',
+    fetchPage: seqno =>
+      requestMemberPage({groupId, limit: ADMIN_PICKER_PAGE_SIZE, seqno, showLoading: true}),
+    initialCursor: undefined,
+    refreshCursor: '',
+    merge: (shown, received) => [
+      ...shown,
+      ...received.filter(member => member.role === wantedRole).map(uncheckedMember),
+    ],
+    nextCursor: received => received[received.length - 1].msgSeq,
+    onReplaced: () => setSelected([]),
+  });
+  // The count as it was on opening: a reload of the row below does not change it here.
+  const [openingCount] = useState(adminCount);
+  const submitting = useRef(false);
+
+  const done = () => {
+    if (submitting.current) return;
+    if (selected.length === 0) {
+      ToastUtil.show('请选择一个管理员');
+      return;
+    }
+    const free = freeAdminPlaces(openingCount);
+    if (isAdd && selected.length > free) {
+      ToastUtil.show(`最多选择${free}个管理员`);
+      return;
+    }
+    const path = isAdd ? GroupPath.updateUsersToAdmin : GroupPath.updateToMember;
+    submitting.current = true;
+    postGroupChange(path, {groupId, userIdList: joinIds(selected)})
+      .then(result => {
+        if (result.code === Constant.SUCCESS) {
+          ToastUtil.show('设置成功');
+          eventBus.fire(new EmptyEvent());
+          NavigatorHelper.goBack(navigation);
+        } else {
+          ToastUtil.show('设置失败');
+        }
+      })
+      .catch(logDropped(path))
+      .finally(() => {
+        submitting.current = false;
+      });
+  };
+
+  return {...paging, selected, onChanged, done};
+}

@@ -1,0 +1,130 @@
+import {useCallback, useRef, useState} from 'react';
+import {requestPost} from '../../components/http/request';
+import {ToastUtil} from '../../components/toast';
+import {Constant} from '../../constants/constant';
+import {FollowListModel, type FollowItem} from '../../models/follow_list_model';
+import type {MemberItem} from '../../models/member_list_model';
+import {EmptyEvent} from '../../models/events/empty_event';
+import {eventBus} from '../../utils/event_bus';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import type {ModuleNavigation} from '../../utils/page_stack';
+import {GroupPath, logDropped, postGroupChange, requestMemberPage} from './group_api';
+import {joinIds, MAX_PICKED_MEMBERS, removableMembers, toggleSelected} from './group_rules';
+import {useGroupPaging, type GroupPaging} from './use_group_paging';
+
+export const REMOVE_PAGE_SIZE = 100;
+
+export interface MemberPicker<T> extends GroupPaging<T> {
+  /** Ids in the order of ticking. */
+  selected: readonly string[];
+  onChanged: (id: string, ticked: boolean) => void;
+  done: () => void;
+}
+
+interface Texts {
+  done: string;
+  failed: string;
+}
+
+const ADD_TEXTS: Texts = {done: '添加成功', failed: '添加失败'};
+const REMOVE_TEXTS: Texts = {done: '删除成功', failed: '删除失败'};
+
+function useSelection() {
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const onChanged = useCallback((id: string, ticked: boolean) => {
+    setSelected(current => toggleSelected(current, id, ticked));
+  }, []);
+  const clear = useCallback(() => setSelected([]), []);
+  return {selected, onChanged, clear};
+}
+
+/** "完成": at most ten ids; on success EmptyEvent, a toast and back to the member list. */
+function useSubmit(
+  path: string,
+  groupId: string | null | undefined,
+  texts: Texts,
+  navigation: ModuleNavigation,
+) {
+  const submitting = useRef(false);
+  return useCallback(
+    (selected: readonly string[]) => {
+      if (selected.length === 0 || submitting.current) return;
+      if (selected.length > MAX_PICKED_MEMBERS) {
+        ToastUtil.show(`最多选择${MAX_PICKED_MEMBERS}个成员`);
+        return;
+      }
+      submitting.current = true;
+      postGroupChange(path, {groupId, userIdList: joinIds(selected)})
+        .then(result => {
+          if (result.code === Constant.SUCCESS) {
+            eventBus.fire(new EmptyEvent());
+            ToastUtil.show(texts.done);
+            NavigatorHelper.goBack(navigation);
+          } else {
+            ToastUtil.show(result.msg || texts.failed);
+          }
+        })
+        .catch(logDropped(path))
+        .finally(() => {
+          submitting.current = false;
+        });
+    },
+    [path, groupId, texts, navigation],
+  );
+}
+
+/** Add mode: the people the learner follows, paged by their "seqno". */
+export function useAddGroupMember(
+  groupId: string | null | undefined,
+  navigation: ModuleNavigation,
+): MemberPicker<FollowItem> {
+  const {selected, onChanged, clear} = useSelection();
+  const paging = useGroupPaging<FollowItem>({
+    what: 'followed people',
+    fetchPage: seqno =>
+      requestPost(GroupPath.followingList, {param: {seqno}, showLoading: false}).then(
+        result => FollowListModel.fromJson(result.data).data,
+      ),
+    initialCursor: 0,
+    refreshCursor: 0,
+    merge: (shown, received) => [...shown, ...received.map(unticked)],
+    nextCursor: (_received, merged, previous) => merged[merged.length - 1]?.seqno ?? previous,
+    onReplaced: clear,
+  });
+  const submit = useSubmit(GroupPath.moreUserJoin, groupId, ADD_TEXTS, navigation);
+  return {...paging, selected, onChanged, done: () => submit(selected)};
+}
+
+/** Remove mode: the members this viewer may remove, 100 a page. */
+export function useDeleteGroupMember(
+  groupId: string | null | undefined,
+  viewerRole: number | null | undefined,
+  navigation: ModuleNavigation,
+): MemberPicker<MemberItem> {
+  const {selected, onChanged, clear} = useSelection();
+  const paging = useGroupPaging<MemberItem>({
+    what: 'removable members',
+    fetchPage: seqno =>
+      requestMemberPage({groupId, limit: REMOVE_PAGE_SIZE, seqno, showLoading: true}),
+    initialCursor: 0,
+    refreshCursor: 0,
+    merge: (shown, received) => [
+      ...shown,
+      ...removableMembers(received, viewerRole ?? undefined).map(uncheckedMember),
+    ],
+    nextCursor: received => received[received.length - 1].msgSeq,
+    onReplaced: clear,
+  });
+  const submit = useSubmit(GroupPath.delGroupMem, groupId, REMOVE_TEXTS, navigation);
+  return {...paging, selected, onChanged, done: () => submit(selected)};
+}
+
+function unticked(item: FollowItem): FollowItem {
+  item.isCheck = false;
+  return item;
+}
+
+export function uncheckedMember(item: MemberItem): MemberItem {
+  item.isChecked = false;
+  return item;
+}

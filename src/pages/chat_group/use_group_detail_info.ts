@@ -1,0 +1,124 @@
+import {useCallback, useEffect, useRef, useState} from 'react';
+import {requestPost} from '../../components/http/request';
+import {ToastUtil} from '../../components/toast';
+import {Constant} from '../../constants/constant';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {Data, GroupDetailInfoModel, isAvoidDisturb} from '../../models/group_detail_info_model';
+import type {MemberItem} from '../../models/member_list_model';
+import {GroupRole} from '../../models/member_list_model';
+import {EmptyEvent} from '../../models/events/empty_event';
+import {eventBus} from '../../utils/event_bus';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import type {ModuleNavigation} from '../../utils/page_stack';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {GroupPath, logDropped, postGroupChange, requestMemberPage} from './group_api';
+import {previewMembers} from './group_rules';
+
+export const PREVIEW_PAGE_SIZE = 10;
+
+export interface GroupDetailInfoState {
+  info: Data | undefined;
+  /** Up to six members, owners first; the row shows five. */
+  preview: readonly MemberItem[];
+  avoidDisturb: boolean;
+  isOwner: boolean;
+  switchAvoidDisturb: (on: boolean) => void;
+  exitGroup: () => void;
+}
+
+/** The settings screen's data: group information, member preview, do not disturb and leaving. */
+export function useGroupDetailInfo(
+  groupId: string | null | undefined,
+  navigation: ModuleNavigation,
+): GroupDetailInfoState {
+  const [info, setInfo] = useState<Data | undefined>(undefined);
+  const [preview, setPreview] = useState<readonly MemberItem[]>([]);
+  const [avoidDisturb, setAvoidDisturb] = useState(false);
+  const [isOwner, setIsOwner] = useState(false);
+  // What the service last confirmed, and how many switch changes are still unanswered.
+  const confirmedAvoidDisturb = useRef(false);
+  const unansweredSwitches = useRef(0);
+
+  const requestInfo = useCallback(() => {
+    requestPost(GroupPath.info, {param: {groupId}})
+      .then(result => {
+        if (result.code !== Constant.SUCCESS) {
+          ToastUtil.show('获取数据失败，请稍后再试！');
+          return;
+        }
+        const data = GroupDetailInfoModel.fromJson(result.data).data;
+        if (!data) {
+          console.warn('group info: a reply without "data" is dropped');
+          return;
+        }
+        setInfo(data);
+        confirmedAvoidDisturb.current = isAvoidDisturb(data.msgFlag);
+        setAvoidDisturb(confirmedAvoidDisturb.current);
+        setIsOwner(data.role === GroupRole.OWNER);
+      })
+      .catch(logDropped('group info'));
+  }, [groupId]);
+
+  const requestPreview = useCallback(() => {
+    requestMemberPage({groupId, limit: PREVIEW_PAGE_SIZE, showLoading: false})
+      .then(members => {
+        const next = previewMembers(members);
+        if (next) setPreview(next);
+      })
+      .catch(logDropped('member preview'));
+  }, [groupId]);
+
+  useEffect(() => {
+    requestInfo();
+    requestPreview();
+    const subscription = eventBus.on(EmptyEvent, () => {
+      requestInfo();
+      requestPreview();
+    });
+    return () => subscription.cancel();
+  }, [requestInfo, requestPreview]);
+
+  // A change the service did not take puts the switch back to what it last confirmed, once no
+  // other change is still on its way (that one decides).
+  const settleSwitch = useCallback((accepted: boolean, on: boolean) => {
+    unansweredSwitches.current -= 1;
+    if (accepted) confirmedAvoidDisturb.current = on;
+    else if (unansweredSwitches.current === 0) setAvoidDisturb(confirmedAvoidDisturb.current);
+  }, []);
+
+  const switchAvoidDisturb = useCallback(
+    (on: boolean) => {
+      setAvoidDisturb(on);
+      SensorsUtil.onClick(SensorsEvent.message_avoid_disturb, {properties: {switch: on}});
+      const notifyType = on ? 2 : 0;
+      unansweredSwitches.current += 1;
+      postGroupChange(GroupPath.updateMsgNotifyType, {groupId, notifyType})
+        .then(result => {
+          const accepted = result.code === Constant.SUCCESS;
+          settleSwitch(accepted, on);
+          if (accepted) NavigatorHelper.avoidDisturbStatus({groupId: groupId ?? '', notifyType});
+        })
+        .catch(error => {
+          settleSwitch(false, on);
+          logDropped('do not disturb')(error);
+        });
+    },
+    [groupId, settleSwitch],
+  );
+
+  const exitGroup = useCallback(() => {
+    postGroupChange(GroupPath.exit, {groupId})
+      .then(result => {
+        if (result.code === Constant.SUCCESS) {
+          ToastUtil.show('退出成功!');
+          NavigatorHelper.goBack(navigation);
+        } else {
+          ToastUtil.show('退出失败');
+        }
+      })
+      .catch(logDropped('exit group'));
+    SensorsUtil.onClick(SensorsEvent.exit_group_chat);
+  }, [groupId, navigation]);
+
+  return {info, preview, avoidDisturb, isOwner, switchAvoidDisturb, exitGroup};
+}

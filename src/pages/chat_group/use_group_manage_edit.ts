@@ -1,0 +1,30 @@
+import {useCallback, useEffect, useState} from 'react';
+import {EmptyEvent} from '../../models/events/empty_event';
+import {eventBus} from '../../utils/event_bus';
+import {logDropped, requestMemberPage} from './group_api';
+import {adminRow, type AdminRow} from './group_rules';
+
+export const ADMIN_ROW_PAGE_SIZE = 100;
+
+/** The administrator row from the first 100 members; reloads on EmptyEvent. Null until the first reply. */
+export function useGroupManageEdit(groupId: string | null | undefined): AdminRow | null {
+  const [row, setRow] = useState<AdminRow | null>(null);
+
+  const load = useCallback(() => {
+    requestMemberPage({groupId, limit: ADMIN_ROW_PAGE_SIZE, showLoading: false})
+      .then(members => setRow(adminRow(members)))
+      .catch(logDropped('administrator row'));
+  }, [groupId]);
+
+  useEffect(() => {
+    load();
+    const subscription = eventBus.on(EmptyEvent, () => {
+      // The count handed to the pickers is reset only just before the reload.
+      setRow(current => (current ? {...current, adminCount: 0} : current));
+      load();
+    });
+    return () => subscription.cancel();
+  }, [load]);
+
+  return row;
+}
