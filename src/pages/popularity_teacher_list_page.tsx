@@ -1,9 +1,151 @@
-import React from 'react';
-import {ErrorPage} from './error_page';
+import React, {useCallback, useEffect, useRef} from 'react';
+import {Animated, StyleSheet, View} from 'react-native';
+import {useNavigation} from '@react-navigation/native';
+import {IconTextAction} from '../widgets/app_bar_action';
+import {Icon} from '../widgets/icons';
+import {
+  CollapsingRankingList,
+  PinnedToolbar,
+  POPULARITY_RED,
+  RuleLine,
+  RuleSheet,
+  TOOLBAR_HEIGHT,
+} from '../widgets/popularity_page';
+import {DialogUtil, useDialogClose} from '../components/dialog';
+import {SensorsEvent} from '../constants/sensors_event';
+import {SensorsUtil} from '../utils/sensors_analytics';
+import {NavigatorHelper} from '../utils/navigator_helper';
+import type {ModuleNavigation} from '../utils/page_stack';
+import type {ListItem} from '../models/popularity_teacher_list_model';
+import {usePopularityTeacherList} from './social/use_popularity_teacher_list';
+import {
+  PopularityTeacherHeader,
+  PopularityTeacherListHeader,
+  PopularityTeacherListItem,
+  TEACHER_HEADER_HEIGHT,
+  TEACHER_ROW_HEIGHT,
+} from './social/popularity_teacher_widgets';
 
 export interface PopularityTeacherListPageProps {}
 
-// Not built yet: the route shows the error page until this screen lands.
-export function PopularityTeacherListPage(_props: PopularityTeacherListPageProps): React.JSX.Element {
-  return <ErrorPage />;
+function shareTeacher(item: ListItem): void {
+  NavigatorHelper.shareTeacher(
+    item.targetForumPostCode ?? '',
+    item.code ?? '',
+    item.name ?? '',
+    item.avatar ?? '',
+  );
 }
+
+function openPersonalPage(item: ListItem): void {
+  NavigatorHelper.jump2PersonalPage({lecCode: item.code});
+}
+
+/** Offered when the learner's free thanks of today are used up: canvass friends instead. */
+export function buildShareDialog(item: ListItem): void {
+  DialogUtil.showAlertDialog({
+    title: '感谢老师',
+    content: '今天的免费机会已经用完了，可以分享给好友为老师拉票',
+    actions: [
+      {text: '取消', style: styles.cancel},
+      {text: '为老师拉票', onPress: () => shareTeacher(item)},
+    ],
+  });
+}
+
+function TeacherRules(): React.JSX.Element {
+  const close = useDialogClose();
+  return (
+    <RuleSheet onClose={close}>
+      <RuleLine section text="排名规则" />
+      <RuleLine text="1.榜单实时更新" />
+      <RuleLine text="2.第一名的老师可以获得榜单首页展示一周" />
+      <RuleLine text="3.每周一00:00更新第一名老师封面" />
+      <RuleLine section text="如何打榜" />
+      <RuleLine text="1.每人每天仅有有限次为老师打榜的机会" />
+      <RuleLine text="2.可以点击拉票按钮分享给好友，请好友为老师打榜" />
+    </RuleSheet>
+  );
+}
+
+function _showRuleDialog(): void {
+  DialogUtil.showBottomDialog(<TeacherRules />);
+}
+
+/** Teachers ranked by the thanks of learners; thank one, or canvass for one by sharing. */
+export function PopularityTeacherListPage(
+  _props: PopularityTeacherListPageProps,
+): React.JSX.Element {
+  const navigation = useNavigation<ModuleNavigation>();
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_popular_teachers);
+  }, []);
+  const {items, firstPlace, thanked, refresh, loadMore, thank} = usePopularityTeacherList();
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  const onThank = useCallback(
+    (item: ListItem) => {
+      thank(item).then(outcome => {
+        if (outcome === 'limit') buildShareDialog(item);
+      });
+    },
+    [thank],
+  );
+
+  const renderItem = useCallback(
+    (item: ListItem, index: number) => (
+      <PopularityTeacherListItem
+        item={item}
+        index={index}
+        thanked={item.code !== undefined && thanked.has(item.code)}
+        onPress={openPersonalPage}
+        onThank={onThank}
+        onShare={shareTeacher}
+      />
+    ),
+    [thanked, onThank],
+  );
+
+  return (
+    <View style={styles.page}>
+      <CollapsingRankingList<ListItem>
+        testID="teacher-ranking"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${index}-${item.code ?? ''}`}
+        itemHeight={TEACHER_ROW_HEIGHT}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        header={
+          <View>
+            <PopularityTeacherHeader firstPlace={firstPlace} />
+            <PopularityTeacherListHeader />
+          </View>
+        }
+        scrollY={scrollY}
+      />
+      <PinnedToolbar
+        title="人气榜单"
+        scrollY={scrollY}
+        collapseDistance={TEACHER_HEADER_HEIGHT - TOOLBAR_HEIGHT}
+        color={POPULARITY_RED}
+        onBack={() => NavigatorHelper.goBack(navigation)}
+        actions={
+          <IconTextAction
+            icon={<Icon name="help" size={18} color="#FFFFFF" />}
+            text="榜单规则"
+            textStyle={styles.ruleAction}
+            onPressed={_showRuleDialog}
+            testID="rule-action"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  ruleAction: {color: '#FFFFFF', fontSize: 14},
+  cancel: {color: '#999999'},
+});

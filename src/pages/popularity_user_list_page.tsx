@@ -1,9 +1,101 @@
-import React from 'react';
-import {ErrorPage} from './error_page';
+import React, {useCallback, useEffect, useRef} from 'react';
+import {Animated, StyleSheet, View} from 'react-native';
+import {useNavigation} from '@react-navigation/native';
+import {IconTextAction} from '../widgets/app_bar_action';
+import {Icon} from '../widgets/icons';
+import {
+  CollapsingRankingList,
+  PinnedToolbar,
+  RuleLine,
+  RuleSheet,
+  TOOLBAR_HEIGHT,
+} from '../widgets/popularity_page';
+import {DialogUtil, useDialogClose} from '../components/dialog';
+import {SensorsEvent} from '../constants/sensors_event';
+import {SensorsUtil} from '../utils/sensors_analytics';
+import {NavigatorHelper} from '../utils/navigator_helper';
+import type {ModuleNavigation} from '../utils/page_stack';
+import type {UserItem} from '../models/popularity_user_list_model';
+import {usePopularityUserList} from './social/use_popularity_user_list';
+import {
+  PopularityUserBackground,
+  PopularityUserListHeader,
+  PopularityUserListItem,
+  USER_HEADER_HEIGHT,
+  USER_ROW_HEIGHT,
+} from './social/popularity_user_widgets';
 
 export interface PopularityUserListPageProps {}
 
-// Not built yet: the route shows the error page until this screen lands.
-export function PopularityUserListPage(_props: PopularityUserListPageProps): React.JSX.Element {
-  return <ErrorPage />;
+/** The bar's colour once the picture has scrolled away: the picture's own blue. */
+const COLLAPSED_COLOR = '#5A5EEC';
+
+function UserRules(): React.JSX.Element {
+  const close = useDialogClose();
+  return (
+    <RuleSheet onClose={close}>
+      <RuleLine text="1.按每周的累计上课时长排序" />
+      <RuleLine text={'2.每天0点更新截止"前一天"的上课时长数据'} />
+      <RuleLine text="3.周二 至 下周一 显示的是本周的数据" />
+    </RuleSheet>
+  );
 }
+
+function _showRuleDialog(): void {
+  DialogUtil.showBottomDialog(<UserRules />);
+}
+
+/** Learners ranked by this week's class time, under the learner's own place. */
+export function PopularityUserListPage(_props: PopularityUserListPageProps): React.JSX.Element {
+  const navigation = useNavigation<ModuleNavigation>();
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_popular_users);
+  }, []);
+  const {header, items, refresh, loadMore} = usePopularityUserList();
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  const renderItem = useCallback(
+    (item: UserItem, index: number) => <PopularityUserListItem item={item} index={index} />,
+    [],
+  );
+
+  return (
+    <View style={styles.page}>
+      <CollapsingRankingList<UserItem>
+        testID="learner-ranking"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${index}-${item.userId ?? ''}`}
+        itemHeight={USER_ROW_HEIGHT}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        header={
+          <View>
+            <PopularityUserBackground />
+            <PopularityUserListHeader header={header} />
+          </View>
+        }
+        scrollY={scrollY}
+      />
+      <PinnedToolbar
+        title="学习榜单"
+        scrollY={scrollY}
+        collapseDistance={USER_HEADER_HEIGHT - TOOLBAR_HEIGHT}
+        color={COLLAPSED_COLOR}
+        onBack={() => NavigatorHelper.goBack(navigation)}
+        actions={
+          <IconTextAction
+            icon={<Icon name="help" size={20} color="#FFFFFF" />}
+            text=""
+            onPressed={_showRuleDialog}
+            testID="rule-action"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#FFFFFF'},
+});

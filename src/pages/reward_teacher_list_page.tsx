@@ -1,11 +1,94 @@
-import React from 'react';
-import {ErrorPage} from './error_page';
+import React, {useEffect} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {MyAppBar} from '../widgets/my_app_bar';
+import {RefreshList} from '../widgets/refresh_list';
+import {FollowListItemSkeleton} from '../widgets/skeletons';
+import {EmptyView} from '../widgets/empty_view';
+import {NetImageCircle} from '../widgets/image_widget';
+import {Icon} from '../widgets/icons';
+import {MyColors} from '../constants/my_colors';
+import {SensorsEvent} from '../constants/sensors_event';
+import {SensorsUtil} from '../utils/sensors_analytics';
+import {NavigatorHelper} from '../utils/navigator_helper';
+import type {Data} from '../models/reward_teacher_model';
+import {useRewardTeacherList} from './social/use_reward_teacher_list';
+import {Divider, DIVIDER_HEIGHT} from './social/follow_list_item';
 
 export interface RewardTeacherListPageProps {
   userId?: string | null;
 }
 
-// Not built yet: the route shows the error page until this screen lands.
-export function RewardTeacherListPage(_props: RewardTeacherListPageProps): React.JSX.Element {
-  return <ErrorPage />;
+const ROW_HEIGHT = 24 + 44 + 24;
+
+const skeletonRow = (
+  <View>
+    <FollowListItemSkeleton />
+    <Divider />
+  </View>
+);
+
+function RewardTeacherRow({item}: {item: Data}): React.JSX.Element {
+  return (
+    <View>
+      <Pressable
+        style={styles.row}
+        onPress={() => NavigatorHelper.jump2PersonalPage({lecCode: item.lecCode})}
+        accessibilityRole="button"
+        testID={`medal-row-${item.lecCode ?? ''}`}
+      >
+        <NetImageCircle size={44} url={item.lecAvatar ?? ''} />
+        <Text style={styles.name} numberOfLines={1}>
+          {item.lecName ?? ''}
+        </Text>
+        <Icon name="forward" size={18} color={MyColors.black_999999} />
+      </Pressable>
+      <Divider />
+    </View>
+  );
 }
+
+/** The teachers from whom a user holds a medal, each opening the teacher's personal page. */
+export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): React.JSX.Element {
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_my_paid_teachers);
+  }, []);
+  const {items, empty, refresh, loadMore} = useRewardTeacherList(userId);
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="勋章老师" />
+      <RefreshList
+        testID="medal-list"
+        data={items}
+        renderItem={item => <RewardTeacherRow item={item} />}
+        keyExtractor={(item, index) => `${index}-${item.lecCode ?? ''}`}
+        itemHeight={ROW_HEIGHT + DIVIDER_HEIGHT}
+        loading={items.length === 0 && !empty}
+        skeleton={skeletonRow}
+        skeletonCount={10}
+        empty={empty}
+        emptyView={<EmptyView text="暂无勋章" />}
+        hasMore
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: MyColors.white},
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: MyColors.white,
+  },
+  name: {
+    flex: 1,
+    marginHorizontal: 16,
+    fontSize: 16,
+    fontWeight: '500',
+    color: MyColors.black_333333,
+  },
+});

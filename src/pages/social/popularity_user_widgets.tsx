@@ -1,0 +1,144 @@
+import React from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {NetImageCircle} from '../../widgets/image_widget';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import {RankBadgeView, TOOLBAR_HEIGHT, UserHeaderBackground} from '../../widgets/popularity_page';
+import type {UserItem} from '../../models/popularity_user_list_model';
+import type {Data} from '../../models/popularity_user_list_head_model';
+import {rankBadge} from './social_texts';
+
+export const USER_HEADER_HEIGHT = 400;
+export const USER_ROW_HEIGHT = 72;
+const AVATAR_SIZE = 40;
+/** How far the own-place card reaches up into the header picture. */
+const CARD_OVERLAP = 120;
+
+/** The expanding picture behind the bar. */
+export function PopularityUserBackground(): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={{
+        height: USER_HEADER_HEIGHT + insets.top - CARD_OVERLAP,
+        paddingTop: insets.top + TOOLBAR_HEIGHT,
+      }}
+    >
+      <UserHeaderBackground />
+      <Text style={styles.slogan}>本周学习榜</Text>
+    </View>
+  );
+}
+
+/** The learner's own place; a tap opens the learner's personal page once it has arrived. */
+export function PopularityUserListHeader({header}: {header: Data | undefined}): React.JSX.Element {
+  const own = header?.userStudyRankingRecord;
+  const onPress = () => {
+    if (own !== undefined) openPersonalPage(own);
+  };
+  return (
+    <View style={styles.cardBack}>
+      <Pressable style={styles.card} onPress={onPress} testID="own-place">
+        <View style={styles.cardLine}>
+          <View style={styles.ownRank}>
+            <Text style={styles.ownRankLabel}>我的排名</Text>
+            <Text style={styles.ownRankValue} testID="own-ranking">
+              {own?.ranking === undefined ? '' : String(own.ranking)}
+            </Text>
+          </View>
+          <NetImageCircle size={AVATAR_SIZE} url={own?.avatar ?? ''} />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1}>
+              {own?.userName ?? ''}
+            </Text>
+            <Text style={styles.desc} numberOfLines={1}>
+              {own?.studyDesc ?? ''}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.descBox}>
+          <Text style={styles.rankingDesc} numberOfLines={2}>
+            {header?.rankingDesc ?? ''}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function openPersonalPage(item: UserItem): void {
+  NavigatorHelper.jump2PersonalPage({userId: item.userId});
+}
+
+/** One learner: rank, avatar, name over the week's study. */
+export function PopularityUserListItem({
+  item,
+  index,
+}: {
+  item: UserItem;
+  index: number;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => openPersonalPage(item)}
+      testID={`learner-row-${index + 1}`}
+    >
+      <RankBadgeView badge={rankBadge(index)} width={88} numberStyle={styles.rankNumber} />
+      <NetImageCircle size={AVATAR_SIZE} url={item.avatar ?? ''} />
+      <View style={styles.texts}>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {item.userName ?? ''}
+        </Text>
+        <Text style={styles.desc} numberOfLines={1}>
+          {item.studyDesc ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slogan: {
+    color: '#FFFFFF',
+    fontSize: 30,
+    fontWeight: '700',
+    marginTop: 40,
+    marginLeft: 24,
+    letterSpacing: 2,
+  },
+  cardBack: {backgroundColor: '#FFFFFF'},
+  card: {
+    marginTop: -CARD_OVERLAP,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  cardLine: {flexDirection: 'row', alignItems: 'center'},
+  ownRank: {width: 72, alignItems: 'center', marginRight: 12},
+  ownRankLabel: {fontSize: 13, color: '#999999'},
+  ownRankValue: {fontSize: 20, fontWeight: '600', color: '#333333', marginTop: 2, minHeight: 24},
+  texts: {flex: 1, marginLeft: 12},
+  name: {fontSize: 16, fontWeight: '500', color: '#333333'},
+  desc: {fontSize: 13, color: '#999999', marginTop: 4},
+  descBox: {
+    marginTop: 14,
+    borderRadius: 8,
+    backgroundColor: '#F4F5FB',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  rankingDesc: {fontSize: 14, color: '#5A5F7A', textAlign: 'center', minHeight: 18},
+  row: {
+    height: USER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  rankNumber: {fontSize: 18, fontWeight: '600', color: '#999999'},
+  rowName: {fontSize: 16, color: '#000000'},
+});
