@@ -1,9 +1,94 @@
-import React from 'react';
-import {ErrorPage} from './error_page';
+import React, {useEffect, useState} from 'react';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {MyAppBar} from '../widgets/my_app_bar';
+import {MyColors} from '../constants/my_colors';
+import {SensorsEvent} from '../constants/sensors_event';
+import {Urls} from '../constants/urls';
+import {packageInfo} from '../platform/package_info';
+import {NavigatorHelper} from '../utils/navigator_helper';
+import {useModuleNavigation} from '../utils/page_stack';
+import {SensorsUtil} from '../utils/sensors_analytics';
+import {learnerAsset} from './learner_assets';
+import {WebViewPage} from './webview_page';
 
 export interface AboutMePageProps {}
 
-// Not built yet: the route shows the error page until this screen lands.
-export function AboutMePage(_props: AboutMePageProps): React.JSX.Element {
-  return <ErrorPage />;
+/** Contact values of the about page. */
+export const WECHAT_ACCOUNT = 'lanshanxuetang';
+export const QQ_GROUP = '608472135';
+
+export function versionLine(versionName: string, buildNumber: string): string {
+  return `版本号 (V${versionName}.${buildNumber})`;
 }
+
+// The package seam gives the version name; the build number is read when the seam offers it.
+type WithBuildNumber = {buildNumber?: () => Promise<string>};
+
+async function readVersionLine(): Promise<string> {
+  const [version, build] = await Promise.all([packageInfo.version(), (packageInfo as WithBuildNumber).buildNumber?.() ?? Promise.resolve('')]);
+  return versionLine(version, build);
+}
+
+function BottomText({text, url}: {text: string; url: string}): React.JSX.Element {
+  const navigation = useModuleNavigation();
+  return (
+    <Pressable onPress={() => NavigatorHelper.jump2FlutterPage(navigation, <WebViewPage title={text} url={url} />)} hitSlop={6} accessibilityRole="link">
+      <Text style={styles.link}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function MyDivider(): React.JSX.Element {
+  return <View style={styles.divider} />;
+}
+
+export function AboutMePage(_props: AboutMePageProps): React.JSX.Element {
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_about_me);
+    let alive = true;
+    readVersionLine().then(
+      line => alive && setVersion(line),
+      error => console.warn('package information unreadable:', error instanceof Error ? error.message : error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="关于我们" />
+      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+        <View style={styles.top}>
+          <Image source={learnerAsset('assets/images/logo.png')} style={styles.logo} />
+          <Text style={styles.name}>岚杉</Text>
+          <Text style={styles.version} testID="about-version">
+            {version}
+          </Text>
+          <Text style={styles.contact}>{`微信：${WECHAT_ACCOUNT} QQ群：${QQ_GROUP}`}</Text>
+        </View>
+        <View style={styles.links}>
+          <BottomText text="官方网站" url={Urls.homeSite} />
+          <MyDivider />
+          <BottomText text="服务协议" url={Urls.serviceAgreement} />
+          <MyDivider />
+          <BottomText text="隐私策略" url={Urls.privacyAgreement} />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: MyColors.white},
+  fill: {flex: 1, justifyContent: 'space-between'},
+  top: {alignItems: 'center', paddingTop: 60},
+  logo: {width: 80, height: 80},
+  name: {marginTop: 14, fontSize: 20, fontWeight: '500', color: MyColors.black_2b2b2b},
+  version: {marginTop: 8, fontSize: 14, color: MyColors.black_666666, minHeight: 20},
+  contact: {marginTop: 6, fontSize: 13, color: MyColors.black_999999},
+  links: {flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingBottom: 24},
+  link: {fontSize: 12, color: MyColors.black_666666, paddingHorizontal: 10},
+  divider: {width: StyleSheet.hairlineWidth, height: 12, backgroundColor: MyColors.black_999999},
+});

@@ -1,11 +1,265 @@
-import React from 'react';
-import {ErrorPage} from './error_page';
+import React, {useEffect, useMemo, useRef, useState} from 'react';
+import {Image, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent} from 'react-native';
+import Svg, {Circle, Path} from 'react-native-svg';
+import {MyAppBar} from '../widgets/my_app_bar';
+import {ToastUtil} from '../components/toast';
+import {MyColors} from '../constants/my_colors';
+import {SensorsEvent} from '../constants/sensors_event';
+import {imageCropper} from '../platform/image_cropper';
+import {NavigatorHelper} from '../utils/navigator_helper';
+import {useModuleNavigation} from '../utils/page_stack';
+import {SensorsUtil} from '../utils/sensors_analytics';
+import {
+  clampGeometry,
+  clampZoom,
+  CROP_OUTPUT_SIZE,
+  CROP_RADIUS,
+  cropRect,
+  drawnSize,
+  MAX_ZOOM,
+  uploadAvatar,
+  type CropGeometry,
+} from './use_image_crop';
 
 export interface ImageCropPageProps {
   imagePath?: string | null;
 }
 
-// Not built yet: the route shows the error page until this screen lands.
-export function ImageCropPage(_props: ImageCropPageProps): React.JSX.Element {
-  return <ErrorPage />;
+const WINDOW = CROP_RADIUS * 2;
+const SLIDER_WIDTH = 220;
+
+type Touch = {pageX: number; pageY: number};
+
+function distance(touches: readonly Touch[]): number {
+  const [a, b] = touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
 }
+
+/** Moves and zooms the picture under the window: one finger (or the mouse) drags, two pinch. */
+function useCropGestures(geometry: React.RefObject<CropGeometry | null>, apply: (g: CropGeometry) => void) {
+  return useMemo(() => {
+    let start: CropGeometry | null = null;
+    let startDx = 0;
+    let startDy = 0;
+    let pinchFrom = 0;
+    let fingers = 0;
+    const restart = (event: GestureResponderEvent, dx: number, dy: number) => {
+      start = geometry.current;
+      startDx = dx;
+      startDy = dy;
+      const touches = event.nativeEvent.touches ?? [];
+      fingers = touches.length;
+      pinchFrom = fingers >= 2 ? distance(touches) : 0;
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: event => restart(event, 0, 0),
+      onPanResponderMove: (event, gesture) => {
+        const touches = event.nativeEvent.touches ?? [];
+        if (touches.length !== fingers) restart(event, gesture.dx, gesture.dy);
+        if (!start) return;
+        if (fingers >= 2 && pinchFrom > 0) {
+          apply(clampGeometry({...start, zoom: (start.zoom * distance(touches)) / pinchFrom}));
+        } else {
+          apply(clampGeometry({...start, offsetX: start.offsetX + gesture.dx - startDx, offsetY: start.offsetY + gesture.dy - startDy}));
+        }
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [geometry, apply]);
+}
+
+function ZoomSlider({zoom, onZoom}: {zoom: number; onZoom: (zoom: number) => void}): React.JSX.Element {
+  const responder = useMemo(() => {
+    let fromX = 0;
+    const zoomAt = (x: number) => clampZoom(1 + (Math.min(SLIDER_WIDTH, Math.max(0, x)) / SLIDER_WIDTH) * (MAX_ZOOM - 1));
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: event => {
+        fromX = event.nativeEvent.locationX;
+        onZoom(zoomAt(fromX));
+      },
+      onPanResponderMove: (_event, gesture) => onZoom(zoomAt(fromX + gesture.dx)),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [onZoom]);
+  const thumbLeft = ((zoom - 1) / (MAX_ZOOM - 1)) * SLIDER_WIDTH;
+  return (
+    <View style={styles.slider} {...responder.panHandlers} testID="crop-zoom-slider" accessibilityLabel="缩放">
+      <View style={styles.sliderTrack} pointerEvents="none" />
+      <View style={[styles.sliderFill, {width: thumbLeft}]} pointerEvents="none" />
+      <View style={[styles.sliderThumb, {left: thumbLeft - 9}]} pointerEvents="none" />
+    </View>
+  );
+}
+
+/** The darkened surround with the round window cut out. */
+function CropMask({width, height}: {width: number; height: number}): React.JSX.Element {
+  const cx = width / 2;
+  const cy = height / 2;
+  const r = CROP_RADIUS;
+  const d = `M0 0 H${width} V${height} H0 Z M${cx - r} ${cy} a${r} ${r} 0 1 0 ${2 * r} 0 a${r} ${r} 0 1 0 ${-2 * r} 0 Z`;
+  return (
+    <View style={styles.mask} pointerEvents="none">
+      <Svg width={width} height={height}>
+        <Path d={d} fill="rgba(0,0,0,0.6)" fillRule="evenodd" />
+        <Circle cx={cx} cy={cy} r={r} stroke="#FFFFFF" strokeWidth={1} fill="none" />
+      </Svg>
+    </View>
+  );
+}
+
+export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Element {
+  const navigation = useModuleNavigation();
+  const path = imagePath ?? '';
+  const uri = path ? imageCropper.imageUri(path) : '';
+  const [area, setArea] = useState<{width: number; height: number} | null>(null);
+  const [geometry, setGeometry] = useState<CropGeometry | null>(null);
+  const geometryRef = useRef<CropGeometry | null>(null);
+  const cropWindow = useRef<React.ComponentRef<typeof View>>(null);
+  const submitting = useRef(false);
+
+  const apply = useMemo(
+    () => (next: CropGeometry) => {
+      geometryRef.current = next;
+      setGeometry(next);
+    },
+    [],
+  );
+  const gestures = useCropGestures(geometryRef, apply);
+
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_crop_image);
+    if (!path) {
+      ToastUtil.show('获取图片失败');
+      NavigatorHelper.goBack(navigation);
+      return;
+    }
+    let alive = true;
+    Image.getSize(
+      uri,
+      (imageWidth, imageHeight) => {
+        if (alive) apply({imageWidth, imageHeight, zoom: 1, offsetX: 0, offsetY: 0});
+      },
+      error => {
+        console.warn('crop picture unreadable:', error instanceof Error ? error.message : error);
+        if (!alive) return;
+        ToastUtil.show('获取图片失败');
+        NavigatorHelper.goBack(navigation);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+    // Opened once per picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async () => {
+    const g = geometryRef.current;
+    if (!g || submitting.current) return;
+    submitting.current = true;
+    try {
+      let cropped: string;
+      try {
+        cropped = await imageCropper.crop({imagePath: path, crop: cropRect(g), outputSize: CROP_OUTPUT_SIZE, window: cropWindow});
+      } catch (error) {
+        console.warn('crop failed:', error instanceof Error ? error.message : error);
+        return;
+      }
+      const outcome = await uploadAvatar(cropped);
+      if (outcome.ok) NavigatorHelper.goBack(navigation);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const onWheel = (event: {deltaY?: number; nativeEvent?: {deltaY?: number}; preventDefault?: () => void}) => {
+    const g = geometryRef.current;
+    const deltaY = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
+    if (!g || deltaY === 0) return;
+    event.preventDefault?.();
+    apply(clampGeometry({...g, zoom: g.zoom * Math.exp(-deltaY / 400)}));
+  };
+  // The mouse wheel zooms in the browser; native views have no wheel.
+  const wheelProps = {onWheel} as object;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const {width, height} = event.nativeEvent.layout;
+    setArea({width, height});
+  };
+
+  let picture: React.ReactNode = null;
+  if (area && geometry) {
+    const {width, height} = drawnSize(geometry);
+    const left = area.width / 2 + geometry.offsetX - width / 2;
+    const top = area.height / 2 + geometry.offsetY - height / 2;
+    picture = (
+      <>
+        {/* What the window shows, drawn on its own so that native can draw it into the file. */}
+        <View
+          ref={cropWindow}
+          collapsable={false}
+          style={[styles.window, {left: area.width / 2 - CROP_RADIUS, top: area.height / 2 - CROP_RADIUS}]}
+          pointerEvents="none">
+          <Image source={{uri}} style={{position: 'absolute', width, height, left: left - (area.width / 2 - CROP_RADIUS), top: top - (area.height / 2 - CROP_RADIUS)}} />
+        </View>
+        <Image source={{uri}} style={{position: 'absolute', width, height, left, top}} testID="crop-picture" />
+        <CropMask width={area.width} height={area.height} />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="头像裁剪" />
+      {path ? (
+        <View style={styles.area} onLayout={onLayout} {...gestures.panHandlers} {...wheelProps} testID="crop-area">
+          {picture}
+        </View>
+      ) : null}
+      {path && geometry ? (
+        <View style={styles.controls} pointerEvents="box-none">
+          <ZoomSlider zoom={geometry.zoom} onZoom={zoom => geometryRef.current && apply(clampGeometry({...geometryRef.current, zoom}))} />
+        </View>
+      ) : null}
+      {path ? (
+        <Pressable style={({pressed}) => [styles.submit, pressed && styles.submitPressed]} onPress={() => void submit()} accessibilityRole="button" testID="crop-submit">
+          <Text style={styles.submitText}>提交</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#000000'},
+  area: {flex: 1, overflow: 'hidden', backgroundColor: '#000000', cursor: 'move'} as object,
+  window: {position: 'absolute', width: WINDOW, height: WINDOW, overflow: 'hidden'},
+  mask: {position: 'absolute', left: 0, top: 0},
+  controls: {position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center'},
+  slider: {width: SLIDER_WIDTH, height: 36, justifyContent: 'center'},
+  sliderTrack: {position: 'absolute', left: 0, right: 0, height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)'},
+  sliderFill: {position: 'absolute', left: 0, height: 3, borderRadius: 2, backgroundColor: MyColors.white},
+  sliderThumb: {position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: MyColors.white},
+  submit: {
+    position: 'absolute',
+    right: 20,
+    bottom: 96,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: MyColors.red_FF5A45,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: {width: 0, height: 2},
+  },
+  submitPressed: {opacity: 0.85},
+  submitText: {color: MyColors.white, fontSize: 16, fontWeight: '500'},
+});

@@ -1,5 +1,22 @@
-import React from 'react';
-import {ErrorPage} from './error_page';
+import React, {useState} from 'react';
+import {Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
+import {MyAppBar} from '../widgets/my_app_bar';
+import {GradientButton} from '../widgets/buttons';
+import {NetImageCircle} from '../widgets/image_widget';
+import {Icon, type IconName} from '../widgets/icons';
+import {DialogUtil, useDialogClose} from '../components/dialog';
+import {MyColors} from '../constants/my_colors';
+import {imagePicker} from '../platform/image_picker';
+import type {ImageSource} from '../platform/image_picker.types';
+import {pushNamed, useModuleNavigation, type ModuleNavigation} from '../utils/page_stack';
+import {
+  counterText,
+  limitText,
+  NICKNAME_MAX,
+  saveProfile,
+  SIGNATURE_MAX,
+  useProfileAvatar,
+} from './use_modify_profile';
 
 export interface ModifyProfilePageProps {
   avatar: string;
@@ -7,7 +24,212 @@ export interface ModifyProfilePageProps {
   userDesc?: string | null;
 }
 
-// Not built yet: the route shows the error page until this screen lands.
-export function ModifyProfilePage(_props: ModifyProfilePageProps): React.JSX.Element {
-  return <ErrorPage />;
+const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
+
+async function pickAndCrop(navigation: ModuleNavigation, source: ImageSource): Promise<void> {
+  let path: string | null;
+  try {
+    path = await imagePicker.pickImage(source);
+  } catch (error) {
+    console.warn('image picker failed:', error instanceof Error ? error.message : error);
+    return;
+  }
+  // The path travels in the route's query, so it is encoded to arrive unchanged.
+  if (path) pushNamed(navigation, `image_corp_page?imagePath=${encodeURIComponent(path)}`);
 }
+
+function SourceEntry({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: IconName;
+  text: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      style={({pressed}) => [styles.sheetEntry, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Icon name={icon} size={24} color={MyColors.black_333333} />
+      <Text style={styles.sheetText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function SourceSheet({onChoose}: {onChoose: (source: ImageSource) => void}): React.JSX.Element {
+  const close = useDialogClose();
+  const choose = (source: ImageSource) => {
+    close();
+    onChoose(source);
+  };
+  return (
+    <View style={styles.sheet} testID="avatar-source-sheet">
+      <SourceEntry icon="camera" text="拍照" onPress={() => choose('camera')} />
+      <SourceEntry icon="photo_library" text="从相册选用" onPress={() => choose('gallery')} />
+    </View>
+  );
+}
+
+function LimitedField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  max: number;
+  hint: string;
+  multiline?: boolean;
+  clearable?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  const {value, onChange, max, hint, multiline = false, clearable = false, testID} = props;
+  return (
+    <View>
+      <View style={styles.fieldBox}>
+        <TextInput
+          value={value}
+          onChangeText={next => onChange(limitText(value, next, max))}
+          placeholder={hint}
+          placeholderTextColor={MyColors.black_999999}
+          autoCorrect={false}
+          multiline={multiline}
+          numberOfLines={multiline ? 5 : 1}
+          returnKeyType="done"
+          submitBehavior={multiline ? 'blurAndSubmit' : undefined}
+          style={[styles.field, multiline && styles.multiline]}
+          testID={testID}
+        />
+        {clearable && value !== '' ? (
+          <Pressable
+            onPress={() => onChange('')}
+            hitSlop={8}
+            accessibilityLabel="清除"
+            testID={`${testID}-clear`}
+          >
+            <Icon name="clear" size={18} color={MyColors.black_999999} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.counter} testID={`${testID}-counter`}>
+        {counterText(value, max)}
+      </Text>
+    </View>
+  );
+}
+
+export function ModifyProfilePage({
+  avatar: routeAvatar,
+  nikeName,
+  userDesc,
+}: ModifyProfilePageProps): React.JSX.Element {
+  const navigation = useModuleNavigation();
+  const avatar = useProfileAvatar(routeAvatar);
+  const [nickname, setNickname] = useState(nikeName ?? '');
+  const [signature, setSignature] = useState(userDesc ?? '');
+
+  const openSourceSheet = () => {
+    Keyboard.dismiss();
+    DialogUtil.showBottomDialog(
+      <SourceSheet onChoose={source => void pickAndCrop(navigation, source)} />,
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="编辑个人资料" />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable
+            style={[styles.card, styles.avatarCard]}
+            onPress={openSourceSheet}
+            accessibilityRole="button"
+            testID="avatar-card"
+          >
+            <NetImageCircle size={64} url={avatar} testID="profile-avatar" />
+            <View style={styles.avatarAction}>
+              <Text style={styles.avatarText}>更换头像</Text>
+              <Icon name="forward" size={16} color={MyColors.black_999999} />
+            </View>
+          </Pressable>
+          <View style={styles.card}>
+            <Text style={styles.label}>昵称</Text>
+            <LimitedField
+              value={nickname}
+              onChange={setNickname}
+              max={NICKNAME_MAX}
+              hint="请填写昵称"
+              clearable
+              testID="nickname"
+            />
+            <Text style={[styles.label, styles.secondLabel]}>简介</Text>
+            <LimitedField
+              value={signature}
+              onChange={setSignature}
+              max={SIGNATURE_MAX}
+              hint="介绍一下自己吧"
+              multiline
+              testID="signature"
+            />
+          </View>
+          <GradientButton
+            text="保存"
+            colors={MAIN_RED}
+            radius={29}
+            onPressed={() => {
+              Keyboard.dismiss();
+              void saveProfile({avatar, nickname, signature}, navigation);
+            }}
+            testID="profile-save"
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: MyColors.grey_F7F7F7},
+  fill: {flex: 1},
+  content: {flexGrow: 1, paddingTop: 12},
+  card: {
+    backgroundColor: MyColors.white,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderRadius: 8,
+    padding: 16,
+  },
+  avatarCard: {flexDirection: 'row', alignItems: 'center'},
+  avatarAction: {flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center'},
+  avatarText: {fontSize: 15, color: MyColors.black_666666, marginRight: 4},
+  label: {fontSize: 16, fontWeight: '500', color: MyColors.black_333333, marginBottom: 8},
+  secondLabel: {marginTop: 16},
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: MyColors.grey_F7F7F7,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+  },
+  field: {
+    flex: 1,
+    fontSize: 15,
+    color: MyColors.black_333333,
+    paddingVertical: 10,
+    outlineWidth: 0,
+  } as object,
+  multiline: {minHeight: 5 * 21, maxHeight: 20 * 21, textAlignVertical: 'top'},
+  counter: {marginTop: 6, fontSize: 12, color: MyColors.black_999999, textAlign: 'right'},
+  sheet: {backgroundColor: MyColors.white, paddingVertical: 8},
+  sheetEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
+  sheetText: {marginLeft: 16, fontSize: 16, color: MyColors.black_333333},
+  pressed: {backgroundColor: MyColors.grey_F7F7F7},
+});

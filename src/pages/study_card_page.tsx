@@ -1,9 +1,92 @@
-import React from 'react';
-import {ErrorPage} from './error_page';
+import React, {useEffect, useRef} from 'react';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {MyAppBar} from '../widgets/my_app_bar';
+import {userInfo} from '../data_init';
+import {SensorsUtil} from '../utils/sensors_analytics';
+import {SensorsEvent} from '../constants/sensors_event';
+import {learnerAsset} from './learner_assets';
+import {_shareUiImage} from './use_study_card';
 
 export interface StudyCardPageProps {}
 
-// Not built yet: the route shows the error page until this screen lands.
-export function StudyCardPage(_props: StudyCardPageProps): React.JSX.Element {
-  return <ErrorPage />;
+const PAGE_RED = '#A42B2B';
+const CARD_TEXT = '#BC5400';
+const LIGHT_ORANGE = '#FFB57E';
+const CARD_WIDTH = 330;
+const CARD_HEIGHT = 220;
+
+/** What a user-data value reads as on the card; the host is expected to send both. */
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
+
+export function StudyCardPage(_props: StudyCardPageProps): React.JSX.Element {
+  const repaintBoundary = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_study_card);
+  }, []);
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="我的学习卡" />
+      {/* The shared picture is this body: the app bar stays out of it. */}
+      <View ref={repaintBoundary} collapsable={false} style={styles.body} testID="study-card-body">
+        <View style={styles.glare}>
+          <Image
+            source={learnerAsset('assets/images/icon_glare.png')}
+            style={styles.glareImage}
+            resizeMode="contain"
+          />
+        </View>
+        <View style={styles.card}>
+          <View style={styles.cardArtwork}>
+            <Image
+              source={learnerAsset('assets/images/icon_study_card.png')}
+              style={styles.cardImage}
+            />
+            <View style={styles.cardTexts}>
+              <Text style={styles.sno}>{`学号:${shown(userInfo.sno)}`}</Text>
+              <Text style={styles.name}>{`姓名:${shown(userInfo.nickname)}`}</Text>
+            </View>
+          </View>
+        </View>
+        <Pressable
+          style={styles.shareButton}
+          onPress={() => void _shareUiImage(repaintBoundary)}
+          accessibilityRole="button"
+          testID="study-card-share"
+        >
+          <Image source={learnerAsset('assets/images/icon_wechat.png')} style={styles.wechat} />
+          <Text style={styles.shareText}>分享学习卡</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: PAGE_RED},
+  body: {flex: 1, backgroundColor: PAGE_RED, overflow: 'hidden'},
+  glare: {position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center'},
+  glareImage: {width: 375, height: 375},
+  card: {position: 'absolute', top: 75, left: 0, right: 0, alignItems: 'center'},
+  cardArtwork: {width: CARD_WIDTH, height: CARD_HEIGHT},
+  cardImage: {width: CARD_WIDTH, height: CARD_HEIGHT},
+  cardTexts: {position: 'absolute', top: 118, left: 68, right: 12, alignItems: 'flex-start'},
+  sno: {fontSize: 22, color: CARD_TEXT},
+  name: {fontSize: 15, color: CARD_TEXT, marginTop: 5},
+  shareButton: {
+    position: 'absolute',
+    bottom: 70,
+    alignSelf: 'center',
+    width: 212,
+    height: 58,
+    borderWidth: 4.5,
+    borderColor: LIGHT_ORANGE,
+    borderRadius: 11,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wechat: {width: 36, height: 30},
+  shareText: {marginLeft: 6.5, fontSize: 25, color: LIGHT_ORANGE},
+});

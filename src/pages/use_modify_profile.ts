@@ -24,7 +24,11 @@ type GraphemeSegmenter = new (
 function characters(text: string): string[] {
   // Counted as the learner sees them: an emoji or a letter with its accent is one character.
   const Segmenter = (Intl as unknown as {Segmenter?: GraphemeSegmenter}).Segmenter;
-  if (Segmenter) return Array.from(new Segmenter(undefined, {granularity: 'grapheme'}).segment(text), s => s.segment);
+  if (Segmenter)
+    return Array.from(
+      new Segmenter(undefined, {granularity: 'grapheme'}).segment(text),
+      s => s.segment,
+    );
   return Array.from(text);
 }
 
@@ -60,13 +64,20 @@ export function draftProblem(draft: ProfileDraft): string | null {
  * Saves the profile. Only an accepted save reaches `userInfo` and the host: a refused one leaves
  * the editor open with what the learner typed (the wrapper has shown the service's message).
  */
-export async function saveProfile(draft: ProfileDraft, navigation: ModuleNavigation): Promise<void> {
+export async function saveProfile(
+  draft: ProfileDraft,
+  navigation: ModuleNavigation,
+): Promise<void> {
   const problem = draftProblem(draft);
   if (problem) {
     ToastUtil.show(problem);
     return;
   }
-  const sent = {avatar: draft.avatar, nickname: draft.nickname.trim(), signature: draft.signature.trim()};
+  const sent = {
+    avatar: draft.avatar,
+    nickname: draft.nickname.trim(),
+    signature: draft.signature.trim(),
+  };
   let code: number;
   try {
     code = (await requestPost(UPDATE_PROFILE_PATH, {param: sent})).code;
@@ -80,7 +91,10 @@ export async function saveProfile(draft: ProfileDraft, navigation: ModuleNavigat
   try {
     await invokeHost('on_userInfo_changed', sent);
   } catch (error) {
-    console.warn('on_userInfo_changed failed, the editor stays open:', error instanceof Error ? error.message : error);
+    console.warn(
+      'on_userInfo_changed failed, the editor stays open:',
+      error instanceof Error ? error.message : error,
+    );
     return;
   }
   NavigatorHelper.goBack(navigation);

@@ -1,9 +1,141 @@
-import React from 'react';
-import {ErrorPage} from '../error_page';
+import React, {useEffect, useState} from 'react';
+import {FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {GradientButton} from '../../widgets/buttons';
+import {NetCachedImage} from '../../widgets/image_widget';
+import {FitText} from '../../widgets/fit_text';
+import {Icon} from '../../widgets/icons';
+import {ToastUtil} from '../../components/toast';
+import {Constant} from '../../constants/constant';
+import {MyColors} from '../../constants/my_colors';
+import {SensorsEvent} from '../../constants/sensors_event';
+import type {SkuItem} from '../../models/sku_item_model';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import {useModuleNavigation} from '../../utils/page_stack';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {loadCategories, loadSubjects, markedCategoryIds} from './use_user_guide';
+import {UserGuideSubjectPage} from './user_guide_subject_page';
 
 export interface UserGuideSkuPageProps {}
 
-// Not built yet: the route shows the error page until this screen lands.
-export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Element {
-  return <ErrorPage />;
+const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
+const COLUMNS = 3;
+const GAP = 12;
+
+function SkuCell({item, size, onTap, index}: {item: SkuItem; size: number; onTap: () => void; index: number}): React.JSX.Element {
+  const marked = item.selected === true;
+  return (
+    <Pressable
+      style={[styles.cell, {width: size}, marked && styles.cellMarked]}
+      onPress={onTap}
+      accessibilityRole="checkbox"
+      accessibilityState={{checked: marked}}
+      testID={`sku-${index}`}>
+      <View>
+        <NetCachedImage url={item.sku?.skuLogo ?? ''} fit="cover" width={size - 16} height={size - 16} borderRadius={8} placeholder={Constant.PLACE_HOLDER} />
+        <View style={[styles.mark, marked ? styles.markOn : styles.markOff]}>
+          {marked ? <Icon name="tick" size={14} color={MyColors.white} /> : <View style={styles.markInner} />}
+        </View>
+      </View>
+      <FitText text={item.sku?.skuName ?? ''} fontSize={15} minFontSize={12} style={styles.name} />
+    </Pressable>
+  );
 }
+
+export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Element {
+  const navigation = useModuleNavigation();
+  const [items, setItems] = useState<SkuItem[]>([]);
+  const [, redraw] = useState(0);
+  const {width} = useWindowDimensions();
+  const cellSize = Math.floor((width - GAP * (COLUMNS + 1)) / COLUMNS);
+
+  useEffect(() => {
+    let alive = true;
+    void loadCategories().then(categories => {
+      if (!alive) return;
+      if (categories) setItems(previous => [...previous, ...categories]);
+      else NavigatorHelper.jump2MainPage();
+    });
+    SensorsUtil.onOpenPage(SensorsEvent.page_user_guide_sku);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const flip = (item: SkuItem) => {
+    item.selected = !(item.selected === true);
+    redraw(n => n + 1);
+  };
+
+  const chosen = async () => {
+    const categoryIds = markedCategoryIds(items);
+    if (categoryIds === null) {
+      ToastUtil.show('请选择一个或更多兴趣吧');
+      return;
+    }
+    const subjects = await loadSubjects(categoryIds);
+    if (subjects) NavigatorHelper.jump2FlutterPage(navigation, <UserGuideSubjectPage subjectList={subjects} />);
+    else NavigatorHelper.jump2MainPage();
+  };
+
+  const skip = (
+    <Pressable
+      key="skip"
+      onPress={() => {
+        SensorsUtil.onClick(SensorsEvent.click_user_guide_sku_skip);
+        NavigatorHelper.jump2MainPage();
+      }}
+      hitSlop={8}
+      style={styles.skip}
+      accessibilityRole="button"
+      testID="guide-skip">
+      <Text style={styles.skipText}>跳过</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="新用户引导" showLeading={false} actions={[skip]} />
+      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+        <FlatList
+          data={items}
+          numColumns={COLUMNS}
+          keyExtractor={(item, index) => `${index}-${item.sku?.id ?? ''}`}
+          ListHeaderComponent={
+            <View style={styles.heading}>
+              <Text style={styles.title}>选择您的兴趣</Text>
+              <Text style={styles.subtitle}>为您推荐精彩的名师课程</Text>
+            </View>
+          }
+          columnWrapperStyle={styles.gridRow}
+          contentContainerStyle={styles.grid}
+          renderItem={({item, index}) => <SkuCell item={item} size={cellSize} index={index} onTap={() => flip(item)} />}
+        />
+        <View style={styles.bottom} pointerEvents="box-none">
+          <GradientButton text="我选好了" colors={MAIN_RED} radius={29} onPressed={() => void chosen()} testID="guide-chosen" />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: MyColors.white},
+  fill: {flex: 1},
+  skip: {paddingHorizontal: 12, paddingVertical: 8},
+  skipText: {fontSize: 15, color: MyColors.black_666666},
+  heading: {paddingHorizontal: GAP + 4, paddingTop: 16, paddingBottom: 12},
+  title: {fontSize: 22, fontWeight: 'bold', color: MyColors.black_2b2b2b},
+  subtitle: {marginTop: 6, fontSize: 14, color: MyColors.black_999999},
+  grid: {paddingBottom: 110},
+  gridRow: {paddingHorizontal: GAP / 2},
+  cell: {marginHorizontal: GAP / 2, marginBottom: GAP, padding: 8, borderRadius: 10, alignItems: 'center', backgroundColor: MyColors.white},
+  cellMarked: {backgroundColor: MyColors.white_f2f2f2},
+  mark: {position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center'},
+  markOn: {backgroundColor: MyColors.red_FF5A45},
+  markOff: {backgroundColor: MyColors.white},
+  markInner: {width: 12, height: 12, borderRadius: 6, backgroundColor: MyColors.grey_d8d8d8},
+  name: {marginTop: 8, fontWeight: 'bold', color: MyColors.black_333333},
+  bottom: {position: 'absolute', left: 0, right: 0, bottom: 0},
+});

@@ -1,0 +1,41 @@
+import {Urls} from '../constants/urls';
+import {FIRE_AND_FORGET_METHODS, type HostMethodName} from '../platform/host_channel.types';
+import type {ChannelMessage} from '../platform/web_view.types';
+import {fireHost} from '../utils/host_channel';
+
+const DEFAULT_PORTS: Record<string, string> = {http: '80', https: '443'};
+
+/** "scheme://host[:port]" of an address, lower case and without the scheme's default port; null if it has none. */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#@]*@)?([^/?#:]+)(?::(\d+))?/i.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const host = match[3]!.toLowerCase();
+  const port = match[4] && match[4] !== DEFAULT_PORTS[scheme] ? `:${match[4]}` : '';
+  return `${scheme}://${host}${port}`;
+}
+
+const H5_ORIGIN = originOf(Urls.h5Host);
+
+/** Why a message of the "Flutter" channel is dropped, or null when the host may be called. */
+export function channelRefusal({message, source}: ChannelMessage): string | null {
+  const origin = source === null ? null : originOf(source);
+  if (origin === null || origin !== H5_ORIGIN) return `page ${source ?? '(unknown)'} is not of ${Urls.h5Host}`;
+  if (!(FIRE_AND_FORGET_METHODS as readonly string[]).includes(message)) return `"${message}" is not a host method a page may call`;
+  return null;
+}
+
+/** A page of the H5 host may trigger host methods that take no answer; everything else is logged and dropped. */
+export function onChannelMessage(channelMessage: ChannelMessage): void {
+  const refusal = channelRefusal(channelMessage);
+  if (refusal) {
+    console.warn(`web view: message dropped: ${refusal}`);
+    return;
+  }
+  fireHost(channelMessage.message as HostMethodName, null);
+}
+
+/** The page name of the web view: "webView_" + the title, or the address without one. */
+export function webViewPageName(title: string | null | undefined, url: string | null | undefined): string {
+  return `webView_${title ?? url ?? ''}`;
+}

@@ -1,0 +1,66 @@
+import React, {useEffect} from 'react';
+import {FlatList, StyleSheet, Text, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {GradientButton} from '../../widgets/buttons';
+import {SubjectItemWidget} from '../../widgets/item_subject';
+import {MyColors} from '../../constants/my_colors';
+import {SensorsEvent} from '../../constants/sensors_event';
+import type {SubjectItem} from '../../models/subject_item_model';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {goWatchCourses, signUp} from './use_user_guide';
+
+export interface UserGuideSubjectPageProps {
+  subjectList: SubjectItem[];
+}
+
+const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
+const ORANGE = ['#FFB36B', '#FF7A2F'] as const;
+
+export function UserGuideSubjectPage({subjectList}: UserGuideSubjectPageProps): React.JSX.Element {
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.page_user_guide_subject);
+  }, []);
+
+  // Every row, signed up or not; the guide ends once the service has answered.
+  const signUpAll = async () => {
+    if (subjectList.length === 0) return;
+    if ((await signUp(subjectList)) !== 'failed') NavigatorHelper.jump2MainPage();
+  };
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="报名课程" />
+      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+        <View style={styles.header}>
+          <Text style={styles.headerText}>为您挑选了以下课程：</Text>
+          <View style={styles.allButton}>
+            <GradientButton text="一键报名" colors={ORANGE} radius={15} height={30} fontSize={13} margin={0} onPressed={() => void signUpAll()} testID="sign-up-all" />
+          </View>
+        </View>
+        <FlatList
+          data={subjectList}
+          keyExtractor={(subject, index) => `${index}-${subject.subjectCode ?? ''}`}
+          renderItem={({item, index}) => <SubjectItemWidget subjectItem={item} testID={`subject-${index}`} />}
+          ItemSeparatorComponent={() => <View style={styles.divider} />}
+          contentContainerStyle={styles.list}
+        />
+        <View style={styles.bottom} pointerEvents="box-none">
+          <GradientButton text="去看课" colors={MAIN_RED} radius={29} onPressed={() => goWatchCourses(subjectList)} testID="go-watch" />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: MyColors.white},
+  fill: {flex: 1},
+  header: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12},
+  headerText: {fontSize: 16, color: MyColors.black_333333, fontWeight: '500'},
+  allButton: {width: 96},
+  list: {paddingBottom: 100},
+  divider: {height: StyleSheet.hairlineWidth, backgroundColor: MyColors.grey_dddddd, marginLeft: 16},
+  bottom: {position: 'absolute', left: 0, right: 0, bottom: 0},
+});

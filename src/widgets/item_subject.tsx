@@ -1,0 +1,84 @@
+import React, {useState} from 'react';
+import {Image, StyleSheet, Text, View} from 'react-native';
+import {GradientButton} from './buttons';
+import {NetCachedImage} from './image_widget';
+import {Constant} from '../constants/constant';
+import {MyColors} from '../constants/my_colors';
+import {signUpCountText, type SubjectItem} from '../models/subject_item_model';
+import {learnerAsset} from '../pages/learner_assets';
+import {signUp} from '../pages/user_guide/use_user_guide';
+
+export interface SubjectItemWidgetProps {
+  /** The same object as in the page's list: a sign-up turns its `signUp` true in place. */
+  subjectItem: SubjectItem;
+  testID?: string;
+}
+
+const SIGN_UP_RED = ['#FF8981', '#FF5A45'] as const;
+const SIGNED_UP_PINK = ['#FFC0C0', '#FFC0C0'] as const;
+const PICTURE_WIDTH = 96;
+const PICTURE_HEIGHT = 112;
+
+/** A recommended subject: the teacher's picture, the subject, its teacher and its sign-up button. */
+export function SubjectItemWidget({subjectItem, testID}: SubjectItemWidgetProps): React.JSX.Element {
+  const [signedUp, setSignedUp] = useState(subjectItem.signUp === true);
+  const busy = React.useRef(false);
+  const lecturer = subjectItem.lecturer;
+
+  const onSignUp = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    // Only an accepted sign-up marks the row; a refusal has been toasted by the request.
+    const outcome = await signUp([subjectItem]);
+    busy.current = false;
+    if (outcome !== 'accepted') return;
+    subjectItem.signUp = true;
+    setSignedUp(true);
+  };
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.picture}>
+        <NetCachedImage url={lecturer?.avatar ?? ''} fit="cover" width={PICTURE_WIDTH} height={PICTURE_HEIGHT} placeholder={Constant.PLACE_HOLDER} />
+        <Image source={learnerAsset('assets/images/side_shadow_subject.png')} style={styles.shadow} />
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.subjectName} numberOfLines={1}>
+          {subjectItem.subjectName ?? ''}
+        </Text>
+        <Text style={styles.teacher} numberOfLines={1}>
+          <Text style={styles.teacherName}>{lecturer?.name ?? ''}</Text>
+          {`｜${lecturer?.titles ?? ''}`}
+        </Text>
+        <View style={styles.bottom}>
+          <View style={styles.level}>
+            <Text style={styles.levelText}>{subjectItem.levelDesc ?? ''}</Text>
+          </View>
+          <Text style={styles.count}>{signUpCountText(subjectItem.signUpNum)}</Text>
+          <View style={styles.button}>
+            {signedUp ? (
+              <GradientButton text="已报名" colors={SIGNED_UP_PINK} radius={14} height={28} fontSize={13} margin={0} />
+            ) : (
+              <GradientButton text="报名" colors={SIGN_UP_RED} radius={14} height={28} fontSize={13} margin={0} onPressed={() => void onSignUp()} />
+            )}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', backgroundColor: MyColors.white, paddingVertical: 12, paddingHorizontal: 16},
+  picture: {width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 6, overflow: 'hidden'},
+  shadow: {position: 'absolute', right: 0, top: 0, width: 16, height: PICTURE_HEIGHT},
+  column: {flex: 1, marginLeft: 12, justifyContent: 'space-between'},
+  subjectName: {fontSize: 16, color: MyColors.black_2b2b2b, fontWeight: '500'},
+  teacher: {fontSize: 13, color: MyColors.black_666666},
+  teacherName: {fontWeight: 'bold', color: MyColors.black_333333},
+  bottom: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
+  level: {backgroundColor: MyColors.white_f2f2f2, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2},
+  levelText: {fontSize: 11, color: MyColors.black_999999},
+  count: {fontSize: 12, color: MyColors.black_999999},
+  button: {width: 72},
+});
