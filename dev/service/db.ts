@@ -7,7 +7,7 @@ import {seed} from './seed';
 export type Db = Database.Database;
 
 // Bump when the schema or the seed changes, so that an old file is seeded again.
-const SCHEMA_VERSION = '3';
+const SCHEMA_VERSION = '4';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -22,7 +22,7 @@ CREATE TABLE users (
   background TEXT
 );
 CREATE TABLE teachers (
-  code TEXT PRIMARY KEY REFERENCES users(id),
+  code TEXT PRIMARY KEY,
   name TEXT NOT NULL,
   titles TEXT NOT NULL,
   description TEXT NOT NULL,
