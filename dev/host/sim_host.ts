@@ -179,6 +179,12 @@ export class SimHost {
     this.reopen();
   }
 
+  setFailing(method: string, failing: boolean): void {
+    if (failing) this.failMethods.add(method);
+    else this.failMethods.delete(method);
+    this.changed();
+  }
+
   closeOverlay(): void {
     this.overlay = null;
     this.changed();

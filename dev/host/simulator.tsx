@@ -379,11 +379,7 @@ function HostSettings(): React.JSX.Element {
               <input
                 type="checkbox"
                 checked={sim.failMethods.has(method)}
-                onChange={event => {
-                  if (event.target.checked) host.failMethods.add(method);
-                  else host.failMethods.delete(method);
-                  setUserInfo(u => u);
-                }}
+                onChange={event => host.setFailing(method, event.target.checked)}
               />
               {method}
             </label>

@@ -1,0 +1,161 @@
+// The host simulator itself: what it draws and answers when the module calls the host.
+import assert from 'node:assert/strict';
+import type {Frame} from 'playwright-core';
+import {closedBy, eventually, hostCalls, moduleFrame, openModule, shot, test} from './lib';
+
+/** Calls the host from inside the module's frame, exactly as the module's web seams do. */
+function invokeFromModule(frame: Frame, method: string, args: unknown): Promise<unknown> {
+  return frame.evaluate(([m, a]) => window.parent.__lsHost!.invoke(m as string, a), [
+    method,
+    args,
+  ] as const);
+}
+
+test('the launcher opens a route and keeps it in the address', async ({page, stack}) => {
+  await page.goto(`${stack.hostUrl}?platform=android`);
+  await page.getByText('从左侧启动器打开模块的一个页面').waitFor();
+  await shot(page, 'simulator-launcher');
+  await page.getByRole('button', {name: /错误: aboutme/}).click();
+  const frame = await moduleFrame(page);
+  await frame.getByText('引用名称不正确').waitFor();
+  const address = new URL(page.url());
+  assert.equal(address.searchParams.get('route'), 'aboutme');
+  assert.equal(address.searchParams.get('platform'), 'android');
+  // The free text field opens any route name.
+  await page.getByLabel('路由').fill('/');
+  await page.getByRole('button', {name: '打开', exact: true}).click();
+  await eventually(async () => assert.equal(new URL(page.url()).searchParams.get('route'), '/'));
+});
+
+test('the platform switch restarts the module as the other platform', async ({page}) => {
+  const frame = await openModule(page, 'aboutme', {platform: 'ios'});
+  await page.getByRole('radio', {name: 'Android'}).click();
+  await eventually(async () =>
+    assert.deepEqual(
+      (await hostCalls(page)).map(call => call.name),
+      ['get_user_info', 'get_user_info', 'get_channel'],
+    ),
+  );
+  assert.equal(await frame.evaluate(() => window.parent.__lsHost!.platform), 'android');
+  await frame.getByText('引用名称不正确').waitFor();
+});
+
+test('native pages name their target and close back to the module', async ({page}) => {
+  const frame = await openModule(page, 'aboutme');
+  const cases: [string, unknown, string[]][] = [
+    ['personal_page', {lecCode: 'T00001', userId: null}, ['老师主页', 'lecCode=T00001']],
+    ['personal_page', {lecCode: null, userId: '10002'}, ['学员主页', 'userId=10002']],
+    [
+      'jump_play_room',
+      {teacherCode: 'T00001', roomId: 'R1', roomStatus: 1, from: 'study_history'},
+      ['直播间'],
+    ],
+    ['course_table', null, ['课程表']],
+    ['jump_homePage', null, ['首页']],
+  ];
+  for (const [method, args, texts] of cases) {
+    assert.equal(await invokeFromModule(frame, method, args), null);
+    const nativePage = page.getByTestId('native-page');
+    for (const text of texts) await nativePage.getByText(text, {exact: false}).first().waitFor();
+    if (method === 'personal_page' && texts[0] === '老师主页')
+      await shot(page, 'simulator-native-page', {phoneOnly: true});
+    await nativePage.getByRole('button', {name: '关闭'}).click();
+    await nativePage.waitFor({state: 'detached'});
+  }
+  await frame.getByText('引用名称不正确').waitFor();
+});
+
+test('the share sheet shows title, description and picture', async ({page, stack}) => {
+  const frame = await openModule(page, 'aboutme');
+  const picture = `${stack.serviceUrl}pictures/avatar/10001.png`;
+  await invokeFromModule(frame, 'wechat_share_tool', {
+    shareType: 'share_app',
+    title: '岚杉 2048',
+    desc: '我在 2048 里得了 1024 分，来挑战我吧',
+    imgUrl: picture,
+  });
+  const sheet = page.getByTestId('share-sheet');
+  await sheet.getByText('岚杉 2048').waitFor();
+  await sheet.getByText('我在 2048 里得了 1024 分，来挑战我吧').waitFor();
+  assert.equal(await sheet.getByRole('img').getAttribute('src'), picture);
+  await shot(page, 'simulator-share-sheet', {phoneOnly: true});
+  await sheet.getByRole('button', {name: '取消'}).click();
+  await sheet.waitFor({state: 'detached'});
+});
+
+test('the study card share shows the picture the module stored', async ({page}) => {
+  const frame = await openModule(page, 'aboutme');
+  await frame.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 60;
+    canvas.height = 90;
+    const draw = canvas.getContext('2d')!;
+    draw.fillStyle = '#ff5722';
+    draw.fillRect(0, 0, 60, 90);
+    const blob = await new Promise<Blob>(done => canvas.toBlob(b => done(b!), 'image/png'));
+    window.parent.__simFiles!.put('/tmp/报告截图.png', blob);
+  });
+  await invokeFromModule(frame, 'study_card_share', {imagePath: '/tmp/报告截图.png'});
+  const image = page.getByTestId('share-sheet').getByRole('img');
+  await eventually(async () => assert.match((await image.getAttribute('src')) ?? '', /^blob:/));
+  await eventually(async () =>
+    assert.equal(await image.evaluate(img => (img as HTMLImageElement).naturalWidth), 60),
+  );
+});
+
+test(
+  'upload_image_file uploads a stored file to the service and answers its URL',
+  async ({page}) => {
+    const frame = await openModule(page, 'aboutme');
+    const url = await frame.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 40;
+      canvas.getContext('2d')!.fillRect(0, 0, 40, 40);
+      const blob = await new Promise<Blob>(done => canvas.toBlob(b => done(b!), 'image/png'));
+      window.parent.__simFiles!.put('/tmp/avatar_crop.png', blob);
+      return window.parent.__lsHost!.invoke('upload_image_file', {
+        imagePath: '/tmp/avatar_crop.png',
+      });
+    });
+    assert.match(String(url), /^http:\/\/localhost:\d+\/pictures\/uploads\/\w+\.png$/);
+    const reply = await fetch(String(url).replace('//localhost', '//127.0.0.1'));
+    assert.equal(reply.headers.get('content-type'), 'image/png');
+    assert.equal(
+      await invokeFromModule(frame, 'upload_image_file', {imagePath: '/tmp/none.png'}),
+      null,
+    );
+    // A file that is not a picture: the service refuses, the host answers no URL.
+    const refused = await frame.evaluate(() => {
+      window.parent.__simFiles!.put('/tmp/notes.txt', new Blob(['hello'], {type: 'text/plain'}));
+      return window.parent.__lsHost!.invoke('upload_image_file', {imagePath: '/tmp/notes.txt'});
+    });
+    assert.equal(refused, null);
+  },
+  {needsService: true},
+);
+
+test('a switched-off method fails in the module, the rest keep working', async ({page}) => {
+  const frame = await openModule(page, 'aboutme');
+  await page.getByText(/让方法失败/).click();
+  await page.getByLabel('course_table').check();
+  const failure = await frame.evaluate(() =>
+    window.parent.__lsHost!.invoke('course_table', null).then(
+      () => 'answered',
+      (error: unknown) =>
+        error instanceof Error ? `Error: ${error.message}` : 'not an Error of this frame',
+    ),
+  );
+  assert.equal(failure, 'Error: course_table: not implemented');
+  assert.equal(await invokeFromModule(frame, 'report_problem', null), null);
+  await page.getByTestId('side-log').getByText('failed').first().waitFor();
+});
+
+test('the closed module state reopens on the same route', async ({page}) => {
+  const frame = await openModule(page, 'aboutme');
+  await invokeFromModule(frame, 'gotoBack', null);
+  await page.getByText('module closed').waitFor();
+  assert.equal(await closedBy(page), 'gotoBack');
+  await page.getByRole('button', {name: '重新打开模块'}).click();
+  await frame.getByText('引用名称不正确').waitFor();
+  assert.equal(await closedBy(page), null);
+});
