@@ -118,12 +118,19 @@ function dropEverything(db: Db): void {
 
 /** Drops every table and seeds again, in one transaction. */
 export function reseed(db: Db, now = Date.now()): void {
-  db.transaction(() => {
-    dropEverything(db);
-    db.exec(SCHEMA);
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
-    seed(db, now);
-  })();
+  // Files of older versions may hold foreign keys; they must not stop the drop (the pragma is
+  // ignored inside a transaction, so it is switched around it).
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      dropEverything(db);
+      db.exec(SCHEMA);
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
+      seed(db, now);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }
 
 function storedVersion(db: Db): string | undefined {

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type {FastifyInstance} from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -228,6 +229,25 @@ describe('database file', () => {
       const followers = rows(await post(second, '/userRelation/api/followingList', {seqno: ''}));
       expect(followers[0].userId).toBe('10003');
       await second.close();
+    } finally {
+      fs.rmSync(dir, {recursive: true, force: true});
+    }
+  });
+
+  test('a file of an older version, foreign keys and all, is seeded again', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-service-'));
+    const dbPath = path.join(dir, 'demo.db');
+    try {
+      const old = new Database(dbPath);
+      old.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT);
+        INSERT INTO meta VALUES ('schema_version', '1');
+        CREATE TABLE users (id TEXT PRIMARY KEY);
+        CREATE TABLE teachers (code TEXT PRIMARY KEY REFERENCES users(id));
+        INSERT INTO users VALUES ('L0001'); INSERT INTO teachers VALUES ('L0001');`);
+      old.close();
+      const service = await createService({dbPath});
+      expect((await post(service, 'im/group/api/info', {groupId: '900001'})).code).toBe('0');
+      await service.close();
     } finally {
       fs.rmSync(dir, {recursive: true, force: true});
     }
