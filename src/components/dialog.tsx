@@ -99,9 +99,9 @@ export function DialogHost({children}: {children?: React.ReactNode}): React.JSX.
       {shown.map(entry => (
         <DialogCloser.Provider key={entry.id} value={() => close(entry.id)}>
           {entry.kind === 'bottom' ? (
-            <BottomSheet content={entry.content} onClose={() => close(entry.id)} />
+            <BottomSheet content={entry.content} onClose={() => close(entry.id)} modal={entry === top} />
           ) : (
-            <AlertBox options={entry.options} onClose={() => close(entry.id)} />
+            <AlertBox options={entry.options} onClose={() => close(entry.id)} modal={entry === top} />
           )}
         </DialogCloser.Provider>
       ))}
@@ -125,11 +125,11 @@ function Barrier({onPress, progress}: {onPress?: () => void; progress: Animated.
   );
 }
 
-function BottomSheet({content, onClose}: {content: React.ReactElement; onClose: () => void}): React.JSX.Element {
+function BottomSheet({content, onClose, modal}: {content: React.ReactElement; onClose: () => void; modal: boolean}): React.JSX.Element {
   const progress = useAppear();
   const translateY = progress.interpolate({inputRange: [0, 1], outputRange: [400, 0]});
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View style={styles.layer} accessibilityViewIsModal={modal}>
       <Barrier onPress={onClose} progress={progress} />
       <Animated.View style={[styles.sheet, {transform: [{translateY}]}]} testID="bottom-sheet">
         {content}
@@ -138,11 +138,11 @@ function BottomSheet({content, onClose}: {content: React.ReactElement; onClose: 
   );
 }
 
-function AlertBox({options, onClose}: {options: AlertDialogOptions; onClose: () => void}): React.JSX.Element {
+function AlertBox({options, onClose, modal}: {options: AlertDialogOptions; onClose: () => void; modal: boolean}): React.JSX.Element {
   const progress = useAppear();
   const dismissible = options.barrierDismissible ?? true;
   return (
-    <View style={[styles.layer, styles.centred]} accessibilityViewIsModal>
+    <View style={[styles.layer, styles.centred]} accessibilityViewIsModal={modal}>
       <Barrier onPress={dismissible ? onClose : undefined} progress={progress} />
       <Animated.View style={[styles.alert, {opacity: progress}]} testID="alert-dialog" accessibilityRole="alert">
         {options.title ? <Text style={styles.alertTitle}>{options.title}</Text> : null}

@@ -71,7 +71,7 @@ export function ImageTextButton({normalImage, pressedImage, text, onPressed, tes
   return (
     <View style={styles.column}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.iconButton} testID={testID} hitSlop={4}>
-        {source !== undefined ? <Image source={source} style={styles.icon} resizeMode="contain" /> : <View style={styles.icon} />}
+        {source !== undefined ? <Image source={source} style={styles.icon} resizeMode="contain" testID={testID ? `${testID}-image` : undefined} /> : <View style={styles.icon} />}
       </Pressable>
       {text ? <Text style={styles.caption}>{text}</Text> : null}
     </View>
