@@ -1,11 +1,219 @@
-import React from 'react';
-import {ErrorPage} from '../error_page';
+import React, {useEffect} from 'react';
+import {Pressable, ScrollView, StatusBar, StyleSheet, Text, View} from 'react-native';
+import {DialogUtil, useDialogClose} from '../../components/dialog';
+import {Constant} from '../../constants/constant';
+import {MyColors} from '../../constants/my_colors';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import {useModuleNavigation} from '../../utils/page_stack';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {NetCachedImage} from '../../widgets/image_widget';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {GroupManageOne} from './group_manage_one';
+import {GroupMember} from './group_member';
+import {shownPreview} from './group_rules';
+import {ArrowRight} from './items/group_pictures';
+import {IosSwitch} from './items/ios_switch';
+import {ItemMember} from './items/item_member';
+import {useGroupDetailInfo} from './use_group_detail_info';
 
 export interface GroupDetailInfoProps {
   groupId?: string | null;
 }
 
-// Not built yet: the route shows the error page until this screen lands.
-export function GroupDetailInfo(_props: GroupDetailInfoProps): React.JSX.Element {
-  return <ErrorPage />;
+/** "群聊设置": the group, its notice, a preview of the members, do not disturb and leaving. */
+export function GroupDetailInfo({groupId}: GroupDetailInfoProps): React.JSX.Element {
+  const navigation = useModuleNavigation();
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.group_detail_info);
+  }, []);
+  const {info, preview, avoidDisturb, isOwner, switchAvoidDisturb, exitGroup} = useGroupDetailInfo(
+    groupId,
+    navigation,
+  );
+
+  const openMembers = () => {
+    SensorsUtil.onClick(SensorsEvent.page_study_card);
+    // Before the first reply the route's id stands in, so the list still shows the group.
+    NavigatorHelper.jump2FlutterPage(
+      navigation,
+      <GroupMember groupId={info?.groupId ?? groupId} role={info?.role} />,
+    );
+  };
+  const openManage = () => {
+    SensorsUtil.onClick(SensorsEvent.group_manage);
+    NavigatorHelper.jump2FlutterPage(navigation, <GroupManageOne groupId={groupId} />);
+  };
+  const openExitSheet = () => DialogUtil.showBottomDialog(<ExitSheet onConfirm={exitGroup} />);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <MyAppBar titleString="群聊设置" />
+      <ScrollView style={styles.body} testID="group-detail-info">
+        <View style={[styles.card, styles.header]}>
+          <NetCachedImage
+            url={info?.faceUrl}
+            width={60}
+            height={60}
+            borderRadius={30}
+            fit="cover"
+            placeholder={Constant.PLACE_HOLDER_AVATAR}
+          />
+          <View style={styles.headerTexts}>
+            <Text style={styles.groupName} numberOfLines={2} testID="group-name">
+              {info?.groupName ?? ''}
+            </Text>
+            <Text style={styles.grey} testID="group-id">
+              {`群ID:${info?.groupId ?? ''}`}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.blockTitle}>群公告</Text>
+          <Text style={styles.notice} testID="group-notice">
+            {info?.notification ?? ''}
+          </Text>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.memberLine}>
+            <Text style={styles.blockTitle} testID="member-heading">
+              {`群成员 (${info?.memberCnt ?? 0}/${info?.bizMaxMemCnt ?? 0})`}
+            </Text>
+            <Pressable
+              style={styles.allMembers}
+              onPress={openMembers}
+              accessibilityRole="button"
+              testID="all-members"
+              hitSlop={8}
+            >
+              <Text style={styles.grey}>查看所有成员</Text>
+              <ArrowRight />
+            </Pressable>
+          </View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.previewRow}
+            testID="member-preview"
+          >
+            {shownPreview(preview).map((member, index) => (
+              <ItemMember key={`${member.account ?? ''}-${index}`} member={member} />
+            ))}
+          </ScrollView>
+        </View>
+
+        {isOwner ? (
+          <Pressable
+            style={({pressed}) => [styles.card, styles.row, pressed && styles.pressed]}
+            onPress={openManage}
+            accessibilityRole="button"
+            testID="group-manage-entry"
+          >
+            <Text style={styles.rowTitle}>群管理</Text>
+            <ArrowRight />
+          </Pressable>
+        ) : null}
+
+        <View style={[styles.card, styles.row]}>
+          <Text style={styles.rowTitle}>消息免打扰</Text>
+          <IosSwitch
+            value={avoidDisturb}
+            onValueChange={switchAvoidDisturb}
+            accessibilityLabel="消息免打扰"
+            testID="avoid-disturb-switch"
+          />
+        </View>
+
+        {isOwner ? null : (
+          <Pressable
+            style={({pressed}) => [styles.card, styles.exitRow, pressed && styles.pressed]}
+            onPress={openExitSheet}
+            accessibilityRole="button"
+            testID="exit-group"
+          >
+            <Text style={styles.exitText}>退出群聊</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+/** The leave sheet: "确定" leaves at once (the sheet closes without waiting), "取消" only closes. */
+function ExitSheet({onConfirm}: {onConfirm: () => void}): React.JSX.Element {
+  const close = useDialogClose();
+  return (
+    <View style={styles.sheet} testID="exit-sheet">
+      <Text style={styles.sheetText}>退出群后，您将不会再接收此群聊消息</Text>
+      <View style={styles.sheetButtons}>
+        <Pressable
+          style={styles.sheetButton}
+          onPress={() => {
+            close();
+            onConfirm();
+          }}
+          accessibilityRole="button"
+          testID="exit-confirm"
+        >
+          <Text style={[styles.sheetButtonText, styles.red]}>确定</Text>
+        </Pressable>
+        <View style={styles.sheetDivider} />
+        <Pressable
+          style={styles.sheetButton}
+          onPress={close}
+          accessibilityRole="button"
+          testID="exit-cancel"
+        >
+          <Text style={styles.sheetButtonText}>取消</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: MyColors.grey_F7F7F7},
+  body: {flex: 1},
+  card: {
+    backgroundColor: MyColors.white,
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  header: {flexDirection: 'row', alignItems: 'center', marginTop: 0},
+  headerTexts: {flex: 1, marginLeft: 12},
+  groupName: {fontSize: 16, fontWeight: '500', color: MyColors.black_2b2b2b},
+  grey: {fontSize: 13, color: MyColors.black_999999, marginTop: 4},
+  blockTitle: {fontSize: 15, fontWeight: '500', color: MyColors.black_333333},
+  notice: {marginTop: 8, fontSize: 14, lineHeight: 21, color: MyColors.black_666666},
+  memberLine: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
+  allMembers: {flexDirection: 'row', alignItems: 'center', gap: 2},
+  previewRow: {paddingTop: 12},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    paddingVertical: 10,
+  },
+  rowTitle: {fontSize: 15, color: MyColors.black_333333},
+  pressed: {backgroundColor: MyColors.white_f2f2f2},
+  exitRow: {alignItems: 'center', marginBottom: 24},
+  exitText: {fontSize: 16, color: MyColors.red_FF5A45},
+  sheet: {paddingTop: 24},
+  sheetText: {
+    textAlign: 'center',
+    fontSize: 14,
+    color: MyColors.black_666666,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+  },
+  sheetButtons: {flexDirection: 'row', borderTopWidth: 1, borderTopColor: MyColors.white_f2f2f2},
+  sheetButton: {flex: 1, height: 52, alignItems: 'center', justifyContent: 'center'},
+  sheetButtonText: {fontSize: 16, color: MyColors.black_333333},
+  red: {color: MyColors.red_FF5A45},
+  sheetDivider: {width: 1, backgroundColor: MyColors.white_f2f2f2},
+});

@@ -1,0 +1,107 @@
+import React, {useCallback, useEffect} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {MyColors} from '../../constants/my_colors';
+import {SensorsEvent} from '../../constants/sensors_event';
+import type {MemberItem} from '../../models/member_list_model';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import {pushPage, useModuleNavigation} from '../../utils/page_stack';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {GradientButton} from '../../widgets/buttons';
+import {EmptyView} from '../../widgets/empty_view';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {RefreshList} from '../../widgets/refresh_list';
+import {AddDeleteGroupMember} from './add_delete_group_member';
+import {canManageMembers} from './group_rules';
+import {ItemMemberGroup, MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './items/member_rows';
+import {ORANGE_DONE} from './items/picker_parts';
+import {useGroupMember} from './use_group_member';
+
+export interface GroupMemberProps {
+  groupId: string | null | undefined;
+  /** The viewer's role in the group; none before the settings screen had its data. */
+  role: number | null | undefined;
+}
+
+const renderMember = (member: MemberItem) => <ItemMemberGroup member={member} />;
+const memberKey = (member: MemberItem, index: number) => `${member.account ?? ''}-${index}`;
+
+/** "群成员": the whole group, 20 a page, owners first; owners and administrators add and remove. */
+export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Element {
+  const navigation = useModuleNavigation();
+  useEffect(() => {
+    SensorsUtil.onOpenPage(SensorsEvent.group_member_list);
+  }, []);
+  const {items, loading, hasMore, refresh, loadMore} = useGroupMember(groupId);
+
+  const openAdd = useCallback(() => {
+    NavigatorHelper.jump2FlutterPage(
+      navigation,
+      <AddDeleteGroupMember isAdd groupId={groupId} role={role} />,
+    );
+  }, [navigation, groupId, role]);
+  const openRemove = useCallback(() => {
+    pushPage(navigation, <AddDeleteGroupMember isAdd={false} groupId={groupId} role={role} />);
+  }, [navigation, groupId, role]);
+
+  const header = canManageMembers(role ?? undefined) ? (
+    <View style={styles.head} testID="member-action-head">
+      <View style={styles.headButton}>
+        <GradientButton
+          text="添加群成员"
+          colors={ORANGE_DONE}
+          radius={18}
+          height={36}
+          fontSize={15}
+          margin={0}
+          onPressed={openAdd}
+        />
+      </View>
+      <View style={styles.headButton}>
+        <GradientButton
+          text="删除群成员"
+          colors={ORANGE_DONE}
+          radius={18}
+          height={36}
+          fontSize={15}
+          margin={0}
+          onPressed={openRemove}
+        />
+      </View>
+    </View>
+  ) : undefined;
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar titleString="群成员" />
+      <RefreshList
+        testID="group-member-list"
+        data={items}
+        renderItem={renderMember}
+        keyExtractor={memberKey}
+        itemHeight={MEMBER_ROW_HEIGHT}
+        loading={loading}
+        skeleton={<MemberSkeletonRow />}
+        skeletonCount={10}
+        empty={items.length === 0}
+        emptyView={<EmptyView text="暂无成员" />}
+        hasMore={hasMore}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        header={header}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: MyColors.white},
+  head: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 8,
+    borderBottomColor: MyColors.grey_F7F7F7,
+  },
+  headButton: {flex: 1},
+});

@@ -1,0 +1,19 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {roleBadge} from '../group_rules';
+
+/** "群主" or "管理员" in white on a rounded label; nothing for other roles. */
+export function RoleBadge({role}: {role: number | undefined}): React.JSX.Element | null {
+  const badge = roleBadge(role);
+  if (!badge) return null;
+  return (
+    <View style={[styles.badge, {backgroundColor: badge.color}]} testID="role-badge">
+      <Text style={styles.text}>{badge.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1, alignSelf: 'center'},
+  text: {color: '#FFFFFF', fontSize: 10, lineHeight: 14},
+});
