@@ -1,0 +1,187 @@
+import React from 'react';
+import {BackHandler, DeviceEventEmitter, Platform} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {NavigationContainer} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {DialogHost, DialogUtil} from '../../../components/dialog';
+import {userInfo} from '../../../data_init';
+import {fakeAnalytics, fakeHost} from '../../../../jest/fake_host';
+import {Game2048} from '../Game2048';
+import type {Game2048DevHook} from '../components/GameStage';
+import {scriptedRandom, setRandomFactory} from '../utils/Random';
+
+const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+
+function game(): Game2048DevHook {
+  const hook = (globalThis as {__game2048?: Game2048DevHook}).__game2048;
+  if (!hook) throw new Error('no game on screen');
+  return hook;
+}
+
+// A frame of its own: the module's frame pulls in every screen and their native libraries.
+const Stack = createNativeStackNavigator();
+const GamePage = () => <Game2048 />;
+
+async function openGame() {
+  await render(
+    <SafeAreaProvider>
+      <DialogHost>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{headerShown: false}}>
+            <Stack.Screen name="page" component={GamePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DialogHost>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('重新开始');
+}
+
+function shares() {
+  return fakeHost.callsOf('wechat_share_tool');
+}
+
+function clicks() {
+  return fakeAnalytics.events.filter(event => event.kind === 'track' && event.name === 'AppClick').map(event => event.properties);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Object.assign(userInfo, {avatar: 'http://pictures/avatar/10001.png'});
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  DialogUtil.dismissAll();
+  setRandomFactory(null);
+  jest.restoreAllMocks();
+});
+
+describe('Game2048', () => {
+  it('reports the page view and starts the page timer', async () => {
+    await openGame();
+    expect(fakeAnalytics.events.slice(0, 2)).toEqual([
+      {kind: 'track', name: 'AppViewScreen', properties: {screen_name: 'page_game_2048', title: 'page_game_2048'}},
+      {kind: 'timerStart', name: 'page_game_2048'},
+    ]);
+  });
+
+  it('on a first run shows record 0 and the app-bar share sends the first-run title', async () => {
+    await openGame();
+    expect(screen.getByTestId('best-score-value').props.children).toBe('0');
+    await fireEvent.press(screen.getByTestId('share-topbar'));
+    await flush();
+    expect(shares()).toEqual([
+      {
+        shareType: 'share_app',
+        title: '【小·乐】岚杉App群超有意思',
+        desc: '来岚杉App的群里，一起来玩这个超有意思的小游戏',
+        imgUrl: 'http://pictures/avatar/10001.png',
+      },
+    ]);
+    expect(clicks()).toEqual([{view_name: 'topbar', buttonName: 'click_share_2048'}]);
+  });
+
+  it('with 1024 stored every share sends that record', async () => {
+    await AsyncStorage.setItem('total_4', '1024');
+    await openGame();
+    expect(screen.getByTestId('best-score-value').props.children).toBe('1024');
+    await fireEvent.press(screen.getByTestId('best-score-box'));
+    await flush();
+    await act(async () => game().seedBoard([[2, 4, 2, 4], [4, 2, 4, 2], [2, 4, 2, 4], [4, 2, 4, 0]]));
+    await act(async () => game().store.dispatch({type: 'UpdateStateAction', state: gameOverOf(game())}));
+    await fireEvent.press(await screen.findByTestId('game-over-share'));
+    await flush();
+    expect(shares().map(args => (args as {title: string}).title)).toEqual([
+      '【小·乐】我得了1024分啦',
+      '【小·乐】我得了1024分啦',
+    ]);
+    expect(clicks().map(properties => (properties as {view_name: string}).view_name)).toEqual(['max_score', 'game_over']);
+  });
+
+  it('saves the record after each move that passes it, and shows it after a restart', async () => {
+    await AsyncStorage.setItem('total_4', '4');
+    await openGame();
+    setRandomFactory(() => scriptedRandom([0, 0]));
+    await act(async () => game().seedBoard([[4, 4, 0, 0], [2, 2, 0, 0]]));
+    await act(async () => {
+      game().store.dispatch({type: 'MoveLeftAction'});
+    });
+    await flush();
+    expect(screen.getByTestId('score-value').props.children).toBe('12');
+    expect(screen.getByTestId('best-score-value').props.children).toBe('4');
+    expect(await AsyncStorage.getItem('total_4')).toBe('12');
+    setRandomFactory(null);
+    await fireEvent.press(screen.getByTestId('restart'));
+    await flush();
+    expect(screen.getByTestId('score-value').props.children).toBe('0');
+    expect(screen.getByTestId('best-score-value').props.children).toBe('12');
+  });
+
+  it('the game-over panel replaces the gesture area', async () => {
+    await openGame();
+    expect(screen.getByTestId('game-playground')).toBeTruthy();
+    await act(async () => game().store.dispatch({type: 'UpdateStateAction', state: gameOverOf(game())}));
+    expect(screen.getByText('游戏结束')).toBeTruthy();
+    expect(screen.getByText('分享我的分数')).toBeTruthy();
+    expect(screen.queryByTestId('game-playground')).toBeNull();
+  });
+
+  it('the app-bar back asks first; "继续游戏" keeps the board', async () => {
+    await openGame();
+    const board = game().store.getState();
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(screen.getByText('是否退出游戏?')).toBeTruthy();
+    expect(screen.getByText('提示')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('是否退出游戏?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('继续游戏'));
+    await flush();
+    expect(screen.queryByText('是否退出游戏?')).toBeNull();
+    expect(game().store.getState()).toBe(board);
+    expect(fakeHost.calls.filter(call => call.method === 'gotoBack')).toEqual([]);
+  });
+
+  it('"确认退出" ends the timer and leaves through goBack', async () => {
+    await openGame();
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await fireEvent.press(screen.getByText('确认退出'));
+    await flush();
+    expect(fakeAnalytics.events.filter(event => event.kind === 'timerEnd').map(event => event.name)).toEqual(['page_game_2048']);
+    if (Platform.OS === 'ios') expect(fakeHost.callsOf('gotoBack')).toEqual([null]);
+    else expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second back request while the dialog is open opens no second dialog', async () => {
+    await openGame();
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    // The dialog hides the page from the accessibility tree; the request still reaches it.
+    await fireEvent.press(screen.getByTestId('app-bar-back', {includeHiddenElements: true}));
+    expect(DialogUtil.openCount()).toBe(1);
+  });
+
+  if (Platform.OS === 'android') {
+    it("Android's back button opens the exit dialog and never closes the screen by itself", async () => {
+      await openGame();
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(screen.getByText('是否退出游戏?')).toBeTruthy();
+      expect(BackHandler.exitApp).not.toHaveBeenCalled();
+      // A second press closes the dialog (the dialog host takes it), not the screen.
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(screen.queryByText('是否退出游戏?')).toBeNull();
+      expect(BackHandler.exitApp).not.toHaveBeenCalled();
+      expect(screen.getByText('重新开始')).toBeTruthy();
+    });
+  }
+});
+
+function gameOverOf(hook: Game2048DevHook) {
+  const state = hook.store.getState().clone();
+  state.status.gameOver = true;
+  return state;
+}
