@@ -1,5 +1,5 @@
 import {spawn, type ChildProcess} from 'node:child_process';
-import {createWriteStream, existsSync, mkdirSync} from 'node:fs';
+import {createWriteStream, existsSync, mkdirSync, readFileSync} from 'node:fs';
 import {createServer} from 'node:net';
 import {join, resolve} from 'node:path';
 
@@ -79,6 +79,25 @@ function startProcess(
   return child;
 }
 
+/** A server that dies during the run makes every later test fail: say why, once. */
+function reportUnexpectedExit(
+  child: ChildProcess,
+  what: string,
+  name: string,
+  stopping: () => boolean,
+): void {
+  child.once('exit', code => {
+    if (stopping()) return;
+    const logFile = join(ARTIFACTS_DIR, `${name}.log`);
+    const tail = existsSync(logFile)
+      ? readFileSync(logFile, 'utf8').split('\n').slice(-25).join('\n')
+      : '';
+    console.error(
+      `\ne2e: ${what} exited (code ${code}) during the run; the end of e2e/artifacts/${name}.log:\n${tail}\n`,
+    );
+  });
+}
+
 async function stopProcess(child: ChildProcess | null): Promise<void> {
   if (!child || child.exitCode !== null || child.pid === undefined) return;
   const exited = new Promise<void>(done => child.once('exit', () => done()));
@@ -127,11 +146,26 @@ export async function startStack(): Promise<Stack> {
     : null;
   const viteArgs = [join(PROJECT_DIR, 'node_modules/vite/bin/vite.js')];
   if (useBuild) viteArgs.push('preview');
-  viteArgs.push('--port', String(hostPort), '--strictPort', '--clearScreen', 'false');
-  if (process.env.E2E_VITE_CONFIG) viteArgs.push('--config', process.env.E2E_VITE_CONFIG);
+  // A developer's `npm start` may run beside the tests: Vite's lock would refuse a second server.
+  viteArgs.push(
+    '--port',
+    String(hostPort),
+    '--strictPort',
+    '--clearScreen',
+    'false',
+    '--bypass-lock',
+  );
+  viteArgs.push(
+    '--config',
+    process.env.E2E_VITE_CONFIG ?? join(PROJECT_DIR, 'e2e/lib/vite.e2e.config.mts'),
+  );
   const vite = startProcess('vite', 'node', viteArgs, env);
 
+  let stopping = false;
+  reportUnexpectedExit(vite, 'the Vite server', 'vite', () => stopping);
+  if (service) reportUnexpectedExit(service, 'the demo service', 'service', () => stopping);
   const stop = async (): Promise<void> => {
+    stopping = true;
     await Promise.all([stopProcess(vite), stopProcess(service)]);
   };
   try {
