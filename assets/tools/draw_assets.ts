@@ -20,11 +20,21 @@ async function drawAll(names: string[]): Promise<void> {
   const wanted = names.length ? PICTURES.filter(p => names.includes(p.file)) : PICTURES;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     for (const picture of wanted) {
-      const page = await browser.newPage({viewport: {width: picture.width, height: picture.height}, deviceScaleFactor: 1});
+      const page = await browser.newPage({
+        viewport: {width: picture.width, height: picture.height},
+        deviceScaleFactor: 1,
+      });
       await page.setContent(pageHtml(picture));
       const out = resolve(imagesDir, picture.file);
       mkdirSync(dirname(out), {recursive: true});

@@ -5,7 +5,12 @@ import {AppRegistry, Pressable, ScrollView, StyleSheet, Text, View} from 'react-
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {ToastHost, ToastUtil} from '../../src/components/toast';
 import {DialogHost, DialogUtil} from '../../src/components/dialog';
-import {GradientButton, IconTextButton, ImageTextButton, ShareButton} from '../../src/widgets/buttons';
+import {
+  GradientButton,
+  IconTextButton,
+  ImageTextButton,
+  ShareButton,
+} from '../../src/widgets/buttons';
 import {IconTextAction} from '../../src/widgets/app_bar_action';
 import {NetCachedImage, NetImageCircle} from '../../src/widgets/image_widget';
 import {CourseListItemSkeleton, FollowListItemSkeleton} from '../../src/widgets/skeletons';
@@ -24,6 +29,8 @@ interface GalleryReport {
   loadMores: number;
   rows: number;
   generation: number;
+  /** Most load-more requests running at one time (1 when the list asks once per reach). */
+  maxInFlight: number;
   /** bench view: hands the list a page of `count` rows, as a reply would. */
   reply?: (count: number) => void;
 }
@@ -34,7 +41,8 @@ declare global {
   }
 }
 
-window.__gallery = {refreshes: 0, loadMores: 0, rows: 0, generation: 1};
+window.__gallery = {refreshes: 0, loadMores: 0, rows: 0, generation: 1, maxInFlight: 0};
+let inFlight = 0;
 
 const PAGE_SIZE = 20;
 const LAST_ROW = 100;
@@ -78,20 +86,59 @@ function KitView() {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.kit} testID="kit">
       <Section title="GradientButton">
-        <GradientButton text="我选好了" colors={['#FF8981', '#FF5A45']} radius={29} onPressed={onTap('我选好了')} testID="gradient-default" />
-        <GradientButton text="确定更换" colors={['#D5D5D5', '#BDBDBD']} radius={5} onPressed={onTap('确定更换')} />
+        <GradientButton
+          text="我选好了"
+          colors={['#FF8981', '#FF5A45']}
+          radius={29}
+          onPressed={onTap('我选好了')}
+          testID="gradient-default"
+        />
+        <GradientButton
+          text="确定更换"
+          colors={['#D5D5D5', '#BDBDBD']}
+          radius={5}
+          onPressed={onTap('确定更换')}
+        />
         <View style={styles.smallButton}>
-          <GradientButton text="报名" colors={['#FF8981', '#FF5A45']} radius={27} height={32} fontSize={15} margin={0} onPressed={onTap('报名')} />
+          <GradientButton
+            text="报名"
+            colors={['#FF8981', '#FF5A45']}
+            radius={27}
+            height={32}
+            fontSize={15}
+            margin={0}
+            onPressed={onTap('报名')}
+          />
         </View>
       </Section>
       <Section title="ImageTextButton · ShareButton · IconTextButton · IconTextAction">
         <View style={styles.row}>
           <ShareButton text="分享" onPressed={onTap('分享')} />
-          <ImageTextButton normalImage="assets/images/btn_share_wechat.png" pressedImage="assets/images/btn_share_wechat.png" text="拉票" onPressed={onTap('拉票')} />
-          <IconTextButton icon="heart" color={MyColors.red_FF5A45} text="感谢" onPressed={onTap('感谢')} />
-          <IconTextButton icon="heart_outline" color={MyColors.black_999999} text="感谢" onPressed={onTap('感谢')} />
+          <ImageTextButton
+            normalImage="assets/images/btn_share_wechat.png"
+            pressedImage="assets/images/btn_share_wechat.png"
+            text="拉票"
+            onPressed={onTap('拉票')}
+          />
+          <IconTextButton
+            icon="heart"
+            color={MyColors.red_FF5A45}
+            text="感谢"
+            onPressed={onTap('感谢')}
+          />
+          <IconTextButton
+            icon="heart_outline"
+            color={MyColors.black_999999}
+            text="感谢"
+            onPressed={onTap('感谢')}
+          />
           <View style={styles.actionBox}>
-            <IconTextAction icon={<Icon name="help" size={16} color={MyColors.black_666666} />} text="榜单规则" textStyle={styles.actionText} onPressed={onTap('榜单规则')} />
+            <IconTextAction
+              icon={<Icon name="help" size={16} color={MyColors.black_666666} />}
+              text="榜单规则"
+              textStyle={styles.actionText}
+              onPressed={onTap('榜单规则')}
+            />
           </View>
         </View>
         <Text style={styles.note}>taps: {taps}</Text>
@@ -99,22 +146,48 @@ function KitView() {
       <Section title="NetCachedImage · NetImageCircle">
         <View style={styles.row}>
           <View style={styles.cell}>
-            <NetCachedImage url="" width={100} height={75} borderRadius={10} placeholder={Constant.PLACE_HOLDER} testID="image-empty" />
+            <NetCachedImage
+              url=""
+              width={100}
+              height={75}
+              borderRadius={10}
+              placeholder={Constant.PLACE_HOLDER}
+              testID="image-empty"
+            />
             <Text style={styles.note}>empty URL</Text>
           </View>
           <View style={styles.cell}>
-            <NetCachedImage url={goodPicture} width={100} height={75} borderRadius={10} fit="contain" testID="image-good" />
+            <NetCachedImage
+              url={goodPicture}
+              width={100}
+              height={75}
+              borderRadius={10}
+              fit="contain"
+              testID="image-good"
+            />
             <Text style={styles.note}>cached</Text>
           </View>
           <View style={styles.cell}>
-            <NetCachedImage url="http://127.0.0.1:9/missing.png" width={100} height={75} borderRadius={10} testID="image-failing" />
+            <NetCachedImage
+              url="http://127.0.0.1:9/missing.png"
+              width={100}
+              height={75}
+              borderRadius={10}
+              testID="image-failing"
+            />
             <Text style={styles.note}>failing</Text>
           </View>
         </View>
         <View style={styles.row}>
           <NetImageCircle size={44} url={new URL(avatarUrl, window.location.href).href} />
           <NetImageCircle size={44} url="" />
-          <NetCachedImage url="" width={44} height={44} borderRadius={22} placeholder={Constant.PLACE_HOLDER_AVATAR} />
+          <NetCachedImage
+            url=""
+            width={44}
+            height={44}
+            borderRadius={22}
+            placeholder={Constant.PLACE_HOLDER_AVATAR}
+          />
         </View>
       </Section>
       <Section title="CourseListItemSkeleton · FollowListItemSkeleton">
@@ -123,33 +196,46 @@ function KitView() {
       </Section>
       <Section title="DialogUtil">
         <View style={styles.row}>
-          <GradientButton
-            text="底部弹窗"
-            colors={['#FF8981', '#FF5A45']}
-            radius={20}
-            height={40}
-            fontSize={15}
-            margin={4}
-            onPressed={() =>
-              DialogUtil.showBottomDialog(
-                <View style={styles.sheet} testID="rules-sheet">
-                  <Text style={styles.sheetTitle}>榜单规则</Text>
-                  <Text style={styles.sheetText}>1. 每天可为每位老师感谢一次。{'\n'}2. 榜单每周一零点更新。</Text>
-                </View>,
-              )
-            }
-          />
-          <GradientButton
-            text="提示框"
-            colors={['#D5D5D5', '#BDBDBD']}
-            radius={20}
-            height={40}
-            fontSize={15}
-            margin={4}
-            onPressed={() =>
-              DialogUtil.showAlertDialog({title: '提示', content: '确定退出该群吗？', actions: [{text: '取消'}, {text: '确定', onPress: () => ToastUtil.show('已退出')}]})
-            }
-          />
+          <View style={styles.fill}>
+            <GradientButton
+              text="底部弹窗"
+              colors={['#FF8981', '#FF5A45']}
+              radius={20}
+              height={40}
+              fontSize={15}
+              margin={4}
+              onPressed={() =>
+                DialogUtil.showBottomDialog(
+                  <View style={styles.sheet} testID="rules-sheet">
+                    <Text style={styles.sheetTitle}>榜单规则</Text>
+                    <Text style={styles.sheetText}>
+                      1. 每天可为每位老师感谢一次。{'\n'}2. 榜单每周一零点更新。
+                    </Text>
+                  </View>,
+                )
+              }
+            />
+          </View>
+          <View style={styles.fill}>
+            <GradientButton
+              text="提示框"
+              colors={['#D5D5D5', '#BDBDBD']}
+              radius={20}
+              height={40}
+              fontSize={15}
+              margin={4}
+              onPressed={() =>
+                DialogUtil.showAlertDialog({
+                  title: '提示',
+                  content: '确定退出该群吗？',
+                  actions: [
+                    {text: '取消'},
+                    {text: '确定', onPress: () => ToastUtil.show('已退出')},
+                  ],
+                })
+              }
+            />
+          </View>
         </View>
       </Section>
       <Section title="EmptyView · PulsingDots">
@@ -164,10 +250,14 @@ function KitView() {
 
 function Row({person}: {person: Person}) {
   return (
-    <View style={styles.listRow} testID={`row-${person.id}`}>
+    <Pressable
+      style={styles.listRow}
+      testID={`row-${person.id}`}
+      onPress={() => ToastUtil.show(`点了${person.name}`)}
+    >
       <NetImageCircle size={43} url={person.avatar} />
       <Text style={styles.listText}>{person.name}</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -199,7 +289,9 @@ function usePagedPeople(firstDelayMs: number) {
   }, [generation]);
   const onLoadMore = useCallback(async () => {
     window.__gallery.loadMores++;
+    window.__gallery.maxInFlight = Math.max(window.__gallery.maxInFlight, ++inFlight);
     await wait(replyDelayMs);
+    inFlight--;
     setRows(current => [...current, ...page(generation, current.length, PAGE_SIZE)]);
   }, [generation]);
   return {rows, loading, hasMore, onRefresh, onLoadMore};
@@ -281,18 +373,28 @@ function BenchView() {
   );
 }
 
-const views: Record<string, () => React.JSX.Element> = {kit: KitView, list: ListView, sections: SectionsView, bench: BenchView};
+const views: Record<string, () => React.JSX.Element> = {
+  kit: KitView,
+  list: ListView,
+  sections: SectionsView,
+  bench: BenchView,
+};
 
 function Gallery() {
   const Body = views[view] ?? KitView;
+  // Toasts and dialogs inside the phone, as in the module's own frame.
   return (
     <SafeAreaProvider style={styles.fill}>
-      <ToastHost>
-        <DialogHost>
-          <View style={styles.phone}>
+      <View style={styles.phone} testID="gallery-phone">
+        <ToastHost>
+          <DialogHost>
             <View style={styles.bar}>
               {Object.keys(views).map(name => (
-                <Pressable key={name} onPress={() => window.location.assign(`?view=${name}`)} style={styles.tab}>
+                <Pressable
+                  key={name}
+                  onPress={() => window.location.assign(`?view=${name}`)}
+                  style={styles.tab}
+                >
                   <Text style={[styles.tabText, name === view && styles.tabTextOn]}>{name}</Text>
                 </Pressable>
               ))}
@@ -300,24 +402,49 @@ function Gallery() {
             <View style={styles.fill}>
               <Body />
             </View>
-          </View>
-        </DialogHost>
-      </ToastHost>
+          </DialogHost>
+        </ToastHost>
+      </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  phone: {width: 375, height: '100%', maxHeight: 812, alignSelf: 'center', backgroundColor: '#FFFFFF', overflow: 'hidden'},
-  bar: {flexDirection: 'row', height: 44, borderBottomWidth: 1, borderColor: MyColors.grey_dddddd, alignItems: 'center', paddingHorizontal: 8},
+  phone: {
+    width: 375,
+    height: '100%',
+    maxHeight: 812,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  bar: {
+    flexDirection: 'row',
+    height: 44,
+    borderBottomWidth: 1,
+    borderColor: MyColors.grey_dddddd,
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   tab: {paddingHorizontal: 10, paddingVertical: 8},
   tabText: {color: MyColors.black_999999, fontSize: 14},
   tabTextOn: {color: '#FF5722', fontWeight: '600'},
   kit: {paddingBottom: 40},
   section: {paddingVertical: 12, borderBottomWidth: 8, borderColor: MyColors.grey_F7F7F7},
-  sectionTitle: {fontSize: 12, color: MyColors.black_999999, paddingHorizontal: 16, paddingBottom: 4},
-  row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingHorizontal: 12, paddingVertical: 6},
+  sectionTitle: {
+    fontSize: 12,
+    color: MyColors.black_999999,
+    paddingHorizontal: 16,
+    paddingBottom: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   cell: {alignItems: 'center'},
   smallButton: {width: 88, alignSelf: 'center', marginVertical: 6},
   note: {fontSize: 12, color: MyColors.black_999999, textAlign: 'center', marginTop: 4},
@@ -325,12 +452,31 @@ const styles = StyleSheet.create({
   actionText: {fontSize: 14, color: MyColors.black_666666},
   emptyBox: {height: 200},
   sheet: {padding: 20, paddingBottom: 32},
-  sheetTitle: {fontSize: 18, fontWeight: '500', color: MyColors.black_333333, textAlign: 'center', marginBottom: 12},
+  sheetTitle: {
+    fontSize: 18,
+    fontWeight: '500',
+    color: MyColors.black_333333,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   sheetText: {fontSize: 14, color: MyColors.black_666666, lineHeight: 22},
-  listRow: {height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF'},
+  listRow: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+  },
   listText: {marginLeft: 12, fontSize: 15, color: MyColors.black_333333},
   divider: {height: 1, backgroundColor: MyColors.white_f2f2f2},
-  sectionHeader: {fontSize: 18, fontWeight: '500', color: MyColors.black_2b2b2b, backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 10},
+  sectionHeader: {
+    fontSize: 18,
+    fontWeight: '500',
+    color: MyColors.black_2b2b2b,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
 });
 
 AppRegistry.registerComponent('Gallery', () => Gallery);

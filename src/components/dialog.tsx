@@ -1,5 +1,15 @@
 import React, {createContext, useContext, useEffect, useRef, useState} from 'react';
-import {Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle} from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 export const SHEET_CORNER_RADIUS = 10;
 const SHEET_SLIDE_MS = 250;
@@ -99,9 +109,17 @@ export function DialogHost({children}: {children?: React.ReactNode}): React.JSX.
       {shown.map(entry => (
         <DialogCloser.Provider key={entry.id} value={() => close(entry.id)}>
           {entry.kind === 'bottom' ? (
-            <BottomSheet content={entry.content} onClose={() => close(entry.id)} modal={entry === top} />
+            <BottomSheet
+              content={entry.content}
+              onClose={() => close(entry.id)}
+              modal={entry === top}
+            />
           ) : (
-            <AlertBox options={entry.options} onClose={() => close(entry.id)} modal={entry === top} />
+            <AlertBox
+              options={entry.options}
+              onClose={() => close(entry.id)}
+              modal={entry === top}
+            />
           )}
         </DialogCloser.Provider>
       ))}
@@ -112,20 +130,44 @@ export function DialogHost({children}: {children?: React.ReactNode}): React.JSX.
 function useAppear(): Animated.Value {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(progress, {toValue: 1, duration: SHEET_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver: true}).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SHEET_SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    }).start();
   }, [progress]);
   return progress;
 }
 
-function Barrier({onPress, progress}: {onPress?: () => void; progress: Animated.Value}): React.JSX.Element {
+function Barrier({
+  onPress,
+  progress,
+}: {
+  onPress?: () => void;
+  progress: Animated.Value;
+}): React.JSX.Element {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, {opacity: progress}]}>
-      <Pressable style={styles.barrier} onPress={onPress} accessibilityLabel="关闭" testID="dialog-barrier" />
+      <Pressable
+        style={styles.barrier}
+        onPress={onPress}
+        accessibilityLabel="关闭"
+        testID="dialog-barrier"
+      />
     </Animated.View>
   );
 }
 
-function BottomSheet({content, onClose, modal}: {content: React.ReactElement; onClose: () => void; modal: boolean}): React.JSX.Element {
+function BottomSheet({
+  content,
+  onClose,
+  modal,
+}: {
+  content: React.ReactElement;
+  onClose: () => void;
+  modal: boolean;
+}): React.JSX.Element {
   const progress = useAppear();
   const translateY = progress.interpolate({inputRange: [0, 1], outputRange: [400, 0]});
   return (
@@ -138,15 +180,31 @@ function BottomSheet({content, onClose, modal}: {content: React.ReactElement; on
   );
 }
 
-function AlertBox({options, onClose, modal}: {options: AlertDialogOptions; onClose: () => void; modal: boolean}): React.JSX.Element {
+function AlertBox({
+  options,
+  onClose,
+  modal,
+}: {
+  options: AlertDialogOptions;
+  onClose: () => void;
+  modal: boolean;
+}): React.JSX.Element {
   const progress = useAppear();
   const dismissible = options.barrierDismissible ?? true;
   return (
     <View style={[styles.layer, styles.centred]} accessibilityViewIsModal={modal}>
       <Barrier onPress={dismissible ? onClose : undefined} progress={progress} />
-      <Animated.View style={[styles.alert, {opacity: progress}]} testID="alert-dialog" accessibilityRole="alert">
+      <Animated.View
+        style={[styles.alert, {opacity: progress}]}
+        testID="alert-dialog"
+        accessibilityRole="alert"
+      >
         {options.title ? <Text style={styles.alertTitle}>{options.title}</Text> : null}
-        {typeof options.content === 'string' ? <Text style={styles.alertContent}>{options.content}</Text> : options.content}
+        {typeof options.content === 'string' ? (
+          <Text style={styles.alertContent}>{options.content}</Text>
+        ) : (
+          options.content
+        )}
         <View style={styles.alertActions}>
           {options.actions.map(action => (
             <Pressable
@@ -156,7 +214,8 @@ function AlertBox({options, onClose, modal}: {options: AlertDialogOptions; onClo
                 onClose();
                 action.onPress?.();
               }}
-              style={({pressed}) => [styles.alertButton, pressed && styles.alertButtonPressed]}>
+              style={({pressed}) => [styles.alertButton, pressed && styles.alertButtonPressed]}
+            >
               <Text style={[styles.alertButtonText, action.style]}>{action.text}</Text>
             </Pressable>
           ))}
@@ -178,11 +237,36 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     maxHeight: '90%',
   },
-  alert: {backgroundColor: '#FFFFFF', borderRadius: 4, width: '80%', maxWidth: 320, paddingTop: 20, elevation: 24},
-  alertTitle: {fontSize: 20, fontWeight: '500', color: '#2B2B2B', paddingHorizontal: 24, paddingBottom: 12},
-  alertContent: {fontSize: 16, color: '#666666', paddingHorizontal: 24, paddingBottom: 12, lineHeight: 22},
+  alert: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    width: '80%',
+    maxWidth: 320,
+    paddingTop: 20,
+    elevation: 24,
+  },
+  alertTitle: {
+    fontSize: 20,
+    fontWeight: '500',
+    color: '#2B2B2B',
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+  },
+  alertContent: {
+    fontSize: 16,
+    color: '#666666',
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    lineHeight: 22,
+  },
   alertActions: {flexDirection: 'row', justifyContent: 'flex-end', padding: 8},
-  alertButton: {paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64, alignItems: 'center'},
+  alertButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 4,
+    minWidth: 64,
+    alignItems: 'center',
+  },
   alertButtonPressed: {backgroundColor: 'rgba(0,0,0,0.06)'},
   alertButtonText: {fontSize: 15, color: '#FF5A45', fontWeight: '500'},
 });

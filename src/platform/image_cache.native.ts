@@ -1,5 +1,10 @@
 import {IMAGE_CACHE_SETTINGS, type ImageCacheSeam} from './image_cache.types';
-import {LoadRegistry, cacheKeyOf, downloadWithRetries, type AbortSignalLike} from './image_cache.retry';
+import {
+  LoadRegistry,
+  cacheKeyOf,
+  downloadWithRetries,
+  type AbortSignalLike,
+} from './image_cache.retry';
 
 type Fs = typeof import('@dr.pogodin/react-native-fs');
 
@@ -35,7 +40,8 @@ async function sweepStaleFiles(dir: string): Promise<void> {
   sweepDone = true;
   try {
     for (const item of await fs().readDir(dir)) {
-      if (item.isFile() && Date.now() - mtimeMs(item.mtime) >= STALE_MS) await fs().unlink(item.path);
+      if (item.isFile() && Date.now() - mtimeMs(item.mtime) >= STALE_MS)
+        await fs().unlink(item.path);
     }
   } catch (error) {
     console.log(`image cache sweep failed: ${String(error)}`);
@@ -53,7 +59,9 @@ async function downloadOnce(url: string, target: string, abort: AbortSignalLike)
   abort.onAbort(() => fs().stopDownload(job.jobId));
   const result = await job.promise;
   if (result.statusCode < 200 || result.statusCode >= 300) {
-    await fs().unlink(partial).catch(() => undefined);
+    await fs()
+      .unlink(partial)
+      .catch(() => undefined);
     throw new Error(`picture ${url} answered HTTP ${result.statusCode}`);
   }
   if (await fs().exists(target)) await fs().unlink(target);

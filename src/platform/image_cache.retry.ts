@@ -8,7 +8,10 @@ export interface RetrySettings {
 }
 
 /** Waits before retry `retry` (1-based): 500, 750, 1125, ... ms. */
-export function retryDelayMs(retry: number, settings: RetrySettings = IMAGE_CACHE_SETTINGS): number {
+export function retryDelayMs(
+  retry: number,
+  settings: RetrySettings = IMAGE_CACHE_SETTINGS,
+): number {
   return settings.firstRetryDelayMs * Math.pow(settings.retryDelayFactor, retry - 1);
 }
 

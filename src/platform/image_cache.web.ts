@@ -42,8 +42,13 @@ async function fetchLocal(url: string): Promise<string> {
   if (!blob) {
     blob = await downloadWithRetries(abort => downloadOnce(url, abort));
     if (cache) {
-      const headers = {'content-type': blob.type || 'application/octet-stream', [SAVED_AT_HEADER]: String(Date.now())};
-      await cache.put(url, new Response(blob, {headers})).catch(error => console.log(`image cache write failed: ${String(error)}`));
+      const headers = {
+        'content-type': blob.type || 'application/octet-stream',
+        [SAVED_AT_HEADER]: String(Date.now()),
+      };
+      await cache
+        .put(url, new Response(blob, {headers}))
+        .catch(error => console.log(`image cache write failed: ${String(error)}`));
     }
   }
   return URL.createObjectURL(blob);

@@ -1,5 +1,13 @@
 import React from 'react';
-import {Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle} from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 export interface IconTextActionProps {
   icon: React.ReactNode;
@@ -10,7 +18,13 @@ export interface IconTextActionProps {
 }
 
 /** An app-bar action: an icon and a text side by side, with a ripple on Android and a dimmed press elsewhere. */
-export function IconTextAction({icon, text, textStyle, onPressed, testID}: IconTextActionProps): React.JSX.Element {
+export function IconTextAction({
+  icon,
+  text,
+  textStyle,
+  onPressed,
+  testID,
+}: IconTextActionProps): React.JSX.Element {
   return (
     <Pressable
       onPress={onPressed}
@@ -18,7 +32,8 @@ export function IconTextAction({icon, text, textStyle, onPressed, testID}: IconT
       accessibilityLabel={text || undefined}
       android_ripple={{color: 'rgba(0,0,0,0.12)', borderless: false}}
       style={({pressed}) => [styles.area, pressed && Platform.OS !== 'android' && styles.pressed]}
-      testID={testID}>
+      testID={testID}
+    >
       <View style={styles.row}>
         {icon}
         {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}

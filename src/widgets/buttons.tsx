@@ -31,12 +31,21 @@ export function GradientButton({
   testID,
 }: GradientButtonProps): React.JSX.Element {
   return (
-    <LinearGradientBox colors={colors} style={[styles.gradientBox, {height, margin, borderRadius: radius}]} testID={testID}>
+    <LinearGradientBox
+      colors={colors}
+      style={[styles.gradientBox, {height, margin, borderRadius: radius}]}
+      testID={testID}
+    >
       <Pressable
         onPress={onPressed}
         accessibilityRole="button"
         accessibilityLabel={text}
-        style={({pressed}) => [styles.gradientPressable, {borderRadius: radius}, pressed && styles.pressed]}>
+        style={({pressed}) => [
+          styles.gradientPressable,
+          {borderRadius: radius},
+          pressed && styles.pressed,
+        ]}
+      >
         <Text style={[styles.gradientText, {fontSize}]} numberOfLines={1}>
           {text}
         </Text>
@@ -61,7 +70,13 @@ export interface ImageTextButtonProps {
 }
 
 /** A 24-point picture button with an optional grey caption below; each tap flips its pressed picture. */
-export function ImageTextButton({normalImage, pressedImage, text, onPressed, testID}: ImageTextButtonProps): React.JSX.Element {
+export function ImageTextButton({
+  normalImage,
+  pressedImage,
+  text,
+  onPressed,
+  testID,
+}: ImageTextButtonProps): React.JSX.Element {
   const [pressed, setPressed] = useState(false);
   const onPress = () => {
     setPressed(value => !value);
@@ -70,8 +85,24 @@ export function ImageTextButton({normalImage, pressedImage, text, onPressed, tes
   const source = imageSourceOf(pressed ? pressedImage : normalImage);
   return (
     <View style={styles.column}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.iconButton} testID={testID} hitSlop={4}>
-        {source !== undefined ? <Image source={source} style={styles.icon} resizeMode="contain" testID={testID ? `${testID}-image` : undefined} /> : <View style={styles.icon} />}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        style={styles.iconButton}
+        testID={testID}
+        hitSlop={4}
+      >
+        {source !== undefined ? (
+          <Image
+            source={source}
+            style={styles.icon}
+            resizeMode="contain"
+            testID={testID ? `${testID}-image` : undefined}
+          />
+        ) : (
+          <View style={styles.icon} />
+        )}
       </Pressable>
       {text ? <Text style={styles.caption}>{text}</Text> : null}
     </View>
@@ -86,7 +117,15 @@ export interface ShareButtonProps {
 
 /** The WeChat share picture with a caption. */
 export function ShareButton({text, onPressed, testID}: ShareButtonProps): React.JSX.Element {
-  return <ImageTextButton normalImage={SHARE_WECHAT_IMAGE} pressedImage={SHARE_WECHAT_IMAGE} text={text} onPressed={onPressed} testID={testID} />;
+  return (
+    <ImageTextButton
+      normalImage={SHARE_WECHAT_IMAGE}
+      pressedImage={SHARE_WECHAT_IMAGE}
+      text={text}
+      onPressed={onPressed}
+      testID={testID}
+    />
+  );
 }
 
 export interface IconTextButtonProps {
@@ -98,10 +137,23 @@ export interface IconTextButtonProps {
 }
 
 /** A 24-point vector icon in `color` with a grey caption below. */
-export function IconTextButton({icon, color, text, onPressed, testID}: IconTextButtonProps): React.JSX.Element {
+export function IconTextButton({
+  icon,
+  color,
+  text,
+  onPressed,
+  testID,
+}: IconTextButtonProps): React.JSX.Element {
   return (
     <View style={styles.column}>
-      <Pressable onPress={onPressed} accessibilityRole="button" accessibilityLabel={text} style={styles.iconButton} testID={testID} hitSlop={4}>
+      <Pressable
+        onPress={onPressed}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        style={styles.iconButton}
+        testID={testID}
+        hitSlop={4}
+      >
         <Icon name={icon} size={24} color={color} />
       </Pressable>
       <Text style={styles.caption}>{text}</Text>
@@ -111,7 +163,12 @@ export function IconTextButton({icon, color, text, onPressed, testID}: IconTextB
 
 const styles = StyleSheet.create({
   gradientBox: {overflow: 'hidden', alignSelf: 'stretch'},
-  gradientPressable: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent'},
+  gradientPressable: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   gradientText: {color: '#FFFFFF', fontWeight: '500'},
   pressed: {backgroundColor: 'rgba(255,255,255,0.12)'},
   column: {alignItems: 'center'},

@@ -13,11 +13,18 @@ export interface EmptyViewProps {
 }
 
 /** The empty state of a page or list: the text centred, with an optional picture and action. */
-export function EmptyView({text, image, children, testID = 'empty-view'}: EmptyViewProps): React.JSX.Element {
+export function EmptyView({
+  text,
+  image,
+  children,
+  testID = 'empty-view',
+}: EmptyViewProps): React.JSX.Element {
   const source = typeof image === 'string' ? assetSource(image) : image;
   return (
     <View style={styles.fill} testID={testID}>
-      {source !== undefined ? <Image source={source} style={styles.image} resizeMode="contain" /> : null}
+      {source !== undefined ? (
+        <Image source={source} style={styles.image} resizeMode="contain" />
+      ) : null}
       <Text style={styles.text}>{text}</Text>
       {children}
     </View>

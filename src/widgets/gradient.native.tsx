@@ -3,9 +3,21 @@ import LinearGradient from 'react-native-linear-gradient';
 import type {LinearGradientBoxProps} from './gradient.types';
 
 /** A box filled with a linear gradient. */
-export function LinearGradientBox({colors, direction = 'horizontal', style, children, pointerEvents, testID}: LinearGradientBoxProps): React.JSX.Element {
+export function LinearGradientBox({
+  colors,
+  direction = 'horizontal',
+  style,
+  children,
+  pointerEvents,
+  testID,
+}: LinearGradientBoxProps): React.JSX.Element {
   // A gradient needs two stops; a single colour is a plain fill.
-  const stops = colors.length === 1 ? [colors[0], colors[0]] : colors.length === 0 ? ['transparent', 'transparent'] : [...colors];
+  const stops =
+    colors.length === 1
+      ? [colors[0], colors[0]]
+      : colors.length === 0
+        ? ['transparent', 'transparent']
+        : [...colors];
   return (
     <LinearGradient
       colors={stops}
@@ -13,7 +25,8 @@ export function LinearGradientBox({colors, direction = 'horizontal', style, chil
       end={direction === 'horizontal' ? {x: 1, y: 0} : {x: 0, y: 1}}
       style={style}
       pointerEvents={pointerEvents}
-      testID={testID}>
+      testID={testID}
+    >
       {children}
     </LinearGradient>
   );

@@ -19,7 +19,8 @@ import {assetSource} from './assets';
 export const IMAGE_FADE_IN_MS = 300;
 
 /** How a picture fills its box, by the names the screens use. */
-export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+export type ImageFit =
+  'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
 const resizeModes: Record<ImageFit, ImageResizeMode> = {
   fill: 'stretch',
@@ -61,7 +62,17 @@ export function useCachedPicture(url: string | null | undefined): string | undef
   return state && url && state.url === url && 'local' in state ? state.local : undefined;
 }
 
-function FadeInImage({uri, resizeMode, onError}: {uri: string; resizeMode: ImageResizeMode; onError: () => void}): React.JSX.Element {
+function FadeInImage({
+  uri,
+  resizeMode,
+  onError,
+  onShown,
+}: {
+  uri: string;
+  resizeMode: ImageResizeMode;
+  onError: () => void;
+  onShown: () => void;
+}): React.JSX.Element {
   const opacity = useRef(new Animated.Value(0)).current;
   const onLoad = () =>
     Animated.timing(opacity, {
@@ -69,7 +80,7 @@ function FadeInImage({uri, resizeMode, onError}: {uri: string; resizeMode: Image
       duration: IMAGE_FADE_IN_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: true,
-    }).start();
+    }).start(({finished}) => finished && onShown());
   return (
     <Animated.Image
       source={{uri}}
@@ -95,7 +106,9 @@ export interface NetCachedImageProps {
   testID?: string;
 }
 
-function placeholderSource(placeholder: string | ImageSourcePropType | null | undefined): ImageSourcePropType | undefined {
+function placeholderSource(
+  placeholder: string | ImageSourcePropType | null | undefined,
+): ImageSourcePropType | undefined {
   if (placeholder === null || placeholder === undefined) return undefined;
   return typeof placeholder === 'string' ? assetSource(placeholder) : placeholder;
 }
@@ -117,16 +130,31 @@ export function NetCachedImage({
 }: NetCachedImageProps): React.JSX.Element {
   const local = useCachedPicture(url);
   const [brokenLocal, setBrokenLocal] = useState<string | undefined>();
+  // Once the picture is fully in, the placeholder goes (it would show through transparent pictures).
+  const [shownLocal, setShownLocal] = useState<string | undefined>();
   const resizeMode = resizeModes[fit] ?? 'stretch';
   const placeholderImage = placeholderSource(placeholder);
   const box: ViewStyle = {width: lengthOf(width), height: lengthOf(height), borderRadius};
   const showPicture = local !== undefined && local !== brokenLocal;
   return (
     <View style={[styles.box, box, style]} testID={testID}>
-      {placeholderImage !== undefined ? (
-        <Image source={placeholderImage} resizeMode={resizeMode} style={StyleSheet.absoluteFill} testID="net-image-placeholder" />
+      {placeholderImage !== undefined && !(showPicture && shownLocal === local) ? (
+        <Image
+          source={placeholderImage}
+          resizeMode={resizeMode}
+          style={StyleSheet.absoluteFill}
+          testID="net-image-placeholder"
+        />
       ) : null}
-      {showPicture ? <FadeInImage key={local} uri={local} resizeMode={resizeMode} onError={() => setBrokenLocal(local)} /> : null}
+      {showPicture ? (
+        <FadeInImage
+          key={local}
+          uri={local}
+          resizeMode={resizeMode}
+          onError={() => setBrokenLocal(local)}
+          onShown={() => setShownLocal(local)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -4,15 +4,33 @@ import {Animated, Easing, StyleSheet, View} from 'react-native';
 export const PULSE_PERIOD_MS = 1000;
 const DOT_COLOR = '#FF5722';
 
-function PulsingDot({delay, size, color}: {delay: number; size: number; color: string}): React.JSX.Element {
+function PulsingDot({
+  delay,
+  size,
+  color,
+}: {
+  delay: number;
+  size: number;
+  color: string;
+}): React.JSX.Element {
   const scale = useRef(new Animated.Value(0.3)).current;
   useEffect(() => {
     const half = PULSE_PERIOD_MS / 2;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(delay),
-        Animated.timing(scale, {toValue: 1, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: true}),
-        Animated.timing(scale, {toValue: 0.3, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: true}),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: half,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+        }),
+        Animated.timing(scale, {
+          toValue: 0.3,
+          duration: half,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+        }),
         Animated.delay(Math.max(0, 240 - delay)),
       ]),
     );
@@ -21,15 +39,37 @@ function PulsingDot({delay, size, color}: {delay: number; size: number; color: s
   }, [delay, scale]);
   return (
     <Animated.View
-      style={[{width: size, height: size, borderRadius: size / 2, backgroundColor: color, opacity: scale, transform: [{scale}]}]}
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: color,
+          opacity: scale,
+          transform: [{scale}],
+        },
+      ]}
     />
   );
 }
 
 /** Three dots pulsing one after the other: the refresh and load-more indicator of lists. */
-export function PulsingDots({size = 10, color = DOT_COLOR, testID = 'pulsing-dots'}: {size?: number; color?: string; testID?: string}): React.JSX.Element {
+export function PulsingDots({
+  size = 10,
+  color = DOT_COLOR,
+  testID = 'pulsing-dots',
+}: {
+  size?: number;
+  color?: string;
+  testID?: string;
+}): React.JSX.Element {
   return (
-    <View style={styles.row} testID={testID} accessibilityRole="progressbar" accessibilityLabel="加载中">
+    <View
+      style={styles.row}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel="加载中"
+    >
       {[0, 120, 240].map(delay => (
         <View key={delay} style={styles.slot}>
           <PulsingDot delay={delay} size={size} color={color} />

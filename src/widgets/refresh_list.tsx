@@ -50,7 +50,10 @@ function useRefreshing(onRefresh: (() => Promise<void>) | undefined) {
 }
 
 /** Load-more: once per reach of the end, only with more pages, never while a load or refresh runs. */
-function useLoadMore(props: {hasMore: boolean; loading: boolean; count: number; onLoadMore?: () => Promise<void>}, isRefreshing: React.RefObject<boolean>) {
+function useLoadMore(
+  props: {hasMore: boolean; loading: boolean; count: number; onLoadMore?: () => Promise<void>},
+  isRefreshing: React.RefObject<boolean>,
+) {
   const mounted = useMounted();
   const [loadingMore, setLoadingMore] = useState(false);
   const running = useRef(false);
@@ -58,7 +61,15 @@ function useLoadMore(props: {hasMore: boolean; loading: boolean; count: number; 
   live.current = props;
   const onEndReached = useCallback(() => {
     const {hasMore, loading, count, onLoadMore} = live.current;
-    if (!onLoadMore || !hasMore || loading || count === 0 || running.current || isRefreshing.current) return;
+    if (
+      !onLoadMore ||
+      !hasMore ||
+      loading ||
+      count === 0 ||
+      running.current ||
+      isRefreshing.current
+    )
+      return;
     running.current = true;
     setLoadingMore(true);
     Promise.resolve()
@@ -72,7 +83,17 @@ function useLoadMore(props: {hasMore: boolean; loading: boolean; count: number; 
   return {loadingMore, onEndReached};
 }
 
-function SkeletonList({skeleton, count, separator, testID}: {skeleton?: React.ReactElement; count: number; separator?: React.ReactElement; testID?: string}): React.JSX.Element {
+function SkeletonList({
+  skeleton,
+  count,
+  separator,
+  testID,
+}: {
+  skeleton?: React.ReactElement;
+  count: number;
+  separator?: React.ReactElement;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <View style={styles.fill} testID={testID ? `${testID}-skeleton` : 'refresh-list-skeleton'}>
       {skeleton
@@ -97,9 +118,30 @@ function scrollNodeOf(list: {getScrollableNode?: () => unknown} | null): unknown
 
 /** The shared paged list: skeleton while loading, empty view, pull-to-refresh, load-more at the end. */
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
-  const {data, renderItem, keyExtractor, itemHeight, loading, skeleton, skeletonCount = DEFAULT_SKELETON_COUNT, empty, emptyView, hasMore, onRefresh, onLoadMore, header, separator, style, contentContainerStyle, testID} = props;
+  const {
+    data,
+    renderItem,
+    keyExtractor,
+    itemHeight,
+    loading,
+    skeleton,
+    skeletonCount = DEFAULT_SKELETON_COUNT,
+    empty,
+    emptyView,
+    hasMore,
+    onRefresh,
+    onLoadMore,
+    header,
+    separator,
+    style,
+    contentContainerStyle,
+    testID,
+  } = props;
   const {refreshing, refresh, isRefreshing} = useRefreshing(onRefresh);
-  const {loadingMore, onEndReached} = useLoadMore({hasMore, loading, count: data.length, onLoadMore}, isRefreshing);
+  const {loadingMore, onEndReached} = useLoadMore(
+    {hasMore, loading, count: data.length, onLoadMore},
+    isRefreshing,
+  );
   const listRef = useRef<FlatList<T>>(null);
   const headerHeight = useRef(0);
   const onHeaderLayout = (event: LayoutChangeEvent) => {
@@ -107,13 +149,30 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   };
   // Offsets count from the top of the content, so the header's height comes first.
   const getItemLayout = itemHeight
-    ? (_: ArrayLike<T> | null | undefined, index: number) => ({length: itemHeight, offset: headerHeight.current + itemHeight * index, index})
+    ? (_: ArrayLike<T> | null | undefined, index: number) => ({
+        length: itemHeight,
+        offset: headerHeight.current + itemHeight * index,
+        index,
+      })
     : undefined;
 
-  if (loading) return <SkeletonList skeleton={skeleton} count={skeletonCount} separator={separator} testID={testID} />;
+  if (loading)
+    return (
+      <SkeletonList
+        skeleton={skeleton}
+        count={skeletonCount}
+        separator={separator}
+        testID={testID}
+      />
+    );
   if (empty) return emptyView ?? <EmptyView text="暂无数据" />;
   return (
-    <PullToRefresh enabled={!!onRefresh} refreshing={refreshing} onRefresh={refresh} getScrollNode={() => scrollNodeOf(listRef.current)}>
+    <PullToRefresh
+      enabled={!!onRefresh}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      getScrollNode={() => scrollNodeOf(listRef.current)}
+    >
       <FlatList
         ref={listRef}
         style={[styles.fill, style]}
@@ -139,16 +198,52 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
 
 /** The same list in sections, each opened by its header (the study history). */
 export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): React.JSX.Element {
-  const {sections, renderItem, keyExtractor, renderSectionHeader, loading, skeleton, skeletonCount = DEFAULT_SKELETON_COUNT, empty, emptyView, hasMore, onRefresh, onLoadMore, header, separator, style, contentContainerStyle, testID} = props;
+  const {
+    sections,
+    renderItem,
+    keyExtractor,
+    renderSectionHeader,
+    loading,
+    skeleton,
+    skeletonCount = DEFAULT_SKELETON_COUNT,
+    empty,
+    emptyView,
+    hasMore,
+    onRefresh,
+    onLoadMore,
+    header,
+    separator,
+    style,
+    contentContainerStyle,
+    testID,
+  } = props;
   const count = sections.reduce((sum, section) => sum + section.data.length, 0);
   const {refreshing, refresh, isRefreshing} = useRefreshing(onRefresh);
-  const {loadingMore, onEndReached} = useLoadMore({hasMore, loading, count, onLoadMore}, isRefreshing);
+  const {loadingMore, onEndReached} = useLoadMore(
+    {hasMore, loading, count, onLoadMore},
+    isRefreshing,
+  );
   const listRef = useRef<SectionList<T, ListSection<T>>>(null);
 
-  if (loading) return <SkeletonList skeleton={skeleton} count={skeletonCount} separator={separator} testID={testID} />;
+  if (loading)
+    return (
+      <SkeletonList
+        skeleton={skeleton}
+        count={skeletonCount}
+        separator={separator}
+        testID={testID}
+      />
+    );
   if (empty) return emptyView ?? <EmptyView text="暂无数据" />;
   return (
-    <PullToRefresh enabled={!!onRefresh} refreshing={refreshing} onRefresh={refresh} getScrollNode={() => scrollNodeOf(listRef.current as unknown as {getScrollableNode?: () => unknown})}>
+    <PullToRefresh
+      enabled={!!onRefresh}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      getScrollNode={() =>
+        scrollNodeOf(listRef.current as unknown as {getScrollableNode?: () => unknown})
+      }
+    >
       <SectionList<T, ListSection<T>>
         ref={listRef}
         style={[styles.fill, style]}

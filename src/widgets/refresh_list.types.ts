@@ -35,7 +35,10 @@ export interface ListSection<T> {
   data: readonly T[];
 }
 
-export interface SectionedRefreshListProps<T> extends Omit<RefreshListProps<T>, 'data' | 'itemHeight'> {
+export interface SectionedRefreshListProps<T> extends Omit<
+  RefreshListProps<T>,
+  'data' | 'itemHeight'
+> {
   sections: readonly ListSection<T>[];
   renderSectionHeader: (section: ListSection<T>) => React.ReactElement;
 }

@@ -9,7 +9,18 @@ export function PullToRefresh({children}: PullToRefreshProps): React.JSX.Element
   return <>{children}</>;
 }
 
-export function refreshControlOf(enabled: boolean, refreshing: boolean, onRefresh: () => void): React.ReactElement<RefreshControlProps> | undefined {
+export function refreshControlOf(
+  enabled: boolean,
+  refreshing: boolean,
+  onRefresh: () => void,
+): React.ReactElement<RefreshControlProps> | undefined {
   if (!enabled) return undefined;
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[INDICATOR_COLOR]} tintColor={INDICATOR_COLOR} />;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[INDICATOR_COLOR]}
+      tintColor={INDICATOR_COLOR}
+    />
+  );
 }

@@ -7,21 +7,39 @@ const INDICATOR_HEIGHT = 56;
 const SETTLE_MS = 200;
 
 // The web has no refresh control (react-native-web draws RefreshControl as an empty div).
-export function refreshControlOf(_enabled: boolean, _refreshing: boolean, _onRefresh: () => void): undefined {
+export function refreshControlOf(
+  _enabled: boolean,
+  _refreshing: boolean,
+  _onRefresh: () => void,
+): undefined {
   return undefined;
 }
 
-type Gesture = {startX: number; startY: number; pulling: boolean; distance: number; pointerId?: number};
+type Gesture = {
+  startX: number;
+  startY: number;
+  pulling: boolean;
+  distance: number;
+  pointerId?: number;
+};
 
 function scrollTopOf(node: unknown): number {
-  return node && typeof (node as HTMLElement).scrollTop === 'number' ? (node as HTMLElement).scrollTop : 0;
+  return node && typeof (node as HTMLElement).scrollTop === 'number'
+    ? (node as HTMLElement).scrollTop
+    : 0;
 }
 
 /**
  * Pull-down at the top of the list with a finger or the mouse. Plain DOM listeners: touch through touch
  * events (Chromium cancels pointer events when it takes the pan), the mouse through pointer events.
  */
-export function PullToRefresh({enabled, refreshing, onRefresh, getScrollNode, children}: PullToRefreshProps): React.JSX.Element {
+export function PullToRefresh({
+  enabled,
+  refreshing,
+  onRefresh,
+  getScrollNode,
+  children,
+}: PullToRefreshProps): React.JSX.Element {
   const wrapperRef = useRef<React.ComponentRef<typeof View>>(null);
   const contentRef = useRef<React.ComponentRef<typeof View>>(null);
   const indicatorRef = useRef<React.ComponentRef<typeof View>>(null);
@@ -30,20 +48,29 @@ export function PullToRefresh({enabled, refreshing, onRefresh, getScrollNode, ch
 
   // While refreshing the content stays pushed down under the dots.
   useEffect(() => {
-    showOffset(contentRef.current as unknown as HTMLElement | null, indicatorRef.current as unknown as HTMLElement | null, refreshing ? INDICATOR_HEIGHT : 0, true);
+    showOffset(
+      contentRef.current as unknown as HTMLElement | null,
+      indicatorRef.current as unknown as HTMLElement | null,
+      refreshing ? INDICATOR_HEIGHT : 0,
+      true,
+    );
   }, [refreshing]);
 
   useEffect(() => {
     const wrapper = wrapperRef.current as unknown as HTMLElement | null;
     const content = contentRef.current as unknown as HTMLElement | null;
     const indicator = indicatorRef.current as unknown as HTMLElement | null;
-    if (!wrapper || !content || !indicator || typeof wrapper.addEventListener !== 'function') return;
+    if (!wrapper || !content || !indicator || typeof wrapper.addEventListener !== 'function')
+      return;
     let gesture: Gesture | null = null;
     let swallowClick = false;
 
     const begin = (x: number, y: number, pointerId?: number) => {
       const now = live.current;
-      gesture = now.enabled && !now.refreshing && scrollTopOf(now.getScrollNode()) <= 0 ? {startX: x, startY: y, pulling: false, distance: 0, pointerId} : null;
+      gesture =
+        now.enabled && !now.refreshing && scrollTopOf(now.getScrollNode()) <= 0
+          ? {startX: x, startY: y, pulling: false, distance: 0, pointerId}
+          : null;
     };
     // Returns true while the movement is a pull (the caller then keeps it from scrolling the page).
     const move = (x: number, y: number): boolean => {
@@ -87,7 +114,8 @@ export function PullToRefresh({enabled, refreshing, onRefresh, getScrollNode, ch
       end();
     };
     const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientX, event.clientY, event.pointerId);
+      if (event.pointerType === 'mouse' && event.button === 0)
+        begin(event.clientX, event.clientY, event.pointerId);
     };
     const onPointerMove = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || !gesture) return;
@@ -108,7 +136,8 @@ export function PullToRefresh({enabled, refreshing, onRefresh, getScrollNode, ch
         setTimeout(() => (swallowClick = false), 0);
       }
       wrapper.style.userSelect = '';
-      if (wrapper.hasPointerCapture?.(event.pointerId)) wrapper.releasePointerCapture(event.pointerId);
+      if (wrapper.hasPointerCapture?.(event.pointerId))
+        wrapper.releasePointerCapture(event.pointerId);
     };
     const onClickCapture = (event: MouseEvent) => {
       if (!swallowClick) return;
@@ -142,7 +171,11 @@ export function PullToRefresh({enabled, refreshing, onRefresh, getScrollNode, ch
   return (
     <View ref={wrapperRef} style={styles.wrapper} testID="pull-to-refresh">
       <View ref={indicatorRef} style={styles.indicator} pointerEvents="none">
-        {refreshing ? <PulsingDots testID="refresh-indicator" /> : <PulsingDots testID="pull-indicator" />}
+        {refreshing ? (
+          <PulsingDots testID="refresh-indicator" />
+        ) : (
+          <PulsingDots testID="pull-indicator" />
+        )}
       </View>
       <View ref={contentRef} style={styles.content}>
         {children}
@@ -152,7 +185,12 @@ export function PullToRefresh({enabled, refreshing, onRefresh, getScrollNode, ch
 }
 
 // Moves the list down by `offset` and fades the dots in with it; DOM styles, so a drag does not re-render the list.
-function showOffset(content: HTMLElement | null, indicator: HTMLElement | null, offset: number, animate: boolean): void {
+function showOffset(
+  content: HTMLElement | null,
+  indicator: HTMLElement | null,
+  offset: number,
+  animate: boolean,
+): void {
   if (!content || !indicator || !content.style) return;
   const transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
   content.style.transition = transition;
@@ -163,6 +201,14 @@ function showOffset(content: HTMLElement | null, indicator: HTMLElement | null, 
 
 const styles = StyleSheet.create({
   wrapper: {flex: 1, overflow: 'hidden'},
-  indicator: {position: 'absolute', top: 0, left: 0, right: 0, height: INDICATOR_HEIGHT, justifyContent: 'center', opacity: 0},
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: INDICATOR_HEIGHT,
+    justifyContent: 'center',
+    opacity: 0,
+  },
   content: {flex: 1},
 });

@@ -12,11 +12,22 @@ const TRAVEL = 420;
 const ShimmerClock = createContext<Animated.Value | null>(null);
 
 /** Runs the sweep for the shapes inside it. */
-export function Shimmer({children, style}: {children: React.ReactNode; style?: StyleProp<ViewStyle>}): React.JSX.Element {
+export function Shimmer({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, {toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver: true}),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -29,9 +40,20 @@ export function Shimmer({children, style}: {children: React.ReactNode; style?: S
 }
 
 /** A grey shape with the moving highlight of the surrounding Shimmer. */
-export function ShimmerBox({width, height, radius = 0, style}: {width: number; height: number; radius?: number; style?: StyleProp<ViewStyle>}): React.JSX.Element {
+export function ShimmerBox({
+  width,
+  height,
+  radius = 0,
+  style,
+}: {
+  width: number;
+  height: number;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
   const progress = useContext(ShimmerClock);
-  const translateX = progress?.interpolate({inputRange: [0, 1], outputRange: [-BAND_WIDTH, TRAVEL]}) ?? -BAND_WIDTH;
+  const translateX =
+    progress?.interpolate({inputRange: [0, 1], outputRange: [-BAND_WIDTH, TRAVEL]}) ?? -BAND_WIDTH;
   return (
     <View style={[styles.shape, {width, height, borderRadius: radius}, style]} testID="shimmer-box">
       <Animated.View style={[styles.band, {transform: [{translateX}]}]} pointerEvents="none">

@@ -25,7 +25,13 @@ export function FollowListItemSkeleton(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', padding: 16, overflow: 'hidden'},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 16,
+    overflow: 'hidden',
+  },
   texts: {marginLeft: 8, flexShrink: 1, overflow: 'hidden'},
   secondBar: {marginTop: 2},
 });

@@ -19,7 +19,11 @@ function SheetWithOwnButton() {
 
 describe('bottom sheet', () => {
   test('opens over the page with rounded top corners and square bottom corners', async () => {
-    await render(<DialogHost><Text>页面</Text></DialogHost>);
+    await render(
+      <DialogHost>
+        <Text>页面</Text>
+      </DialogHost>,
+    );
     await act(async () => void DialogUtil.showBottomDialog(<Text>榜单规则</Text>));
     expect(screen.getByText('榜单规则')).toBeTruthy();
     // The page stays mounted below, hidden from screen readers while the sheet is modal.
@@ -33,7 +37,10 @@ describe('bottom sheet', () => {
   test.each([
     ['a tap outside', async () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['the returned close function', async (close: () => void) => act(async () => close())],
-    ['a button of the content', async () => fireEvent.press(screen.getByRole('button', {name: '我知道了'}))],
+    [
+      'a button of the content',
+      async () => fireEvent.press(screen.getByRole('button', {name: '我知道了'})),
+    ],
   ])('closes with %s', async (_, closeIt) => {
     await render(<DialogHost />);
     let close!: () => void;
@@ -73,12 +80,16 @@ describe('alert dialog', () => {
   test('a button closes the dialog and then runs its action', async () => {
     const order: string[] = [];
     await render(<DialogHost />);
-    await act(async () =>
-      void DialogUtil.showAlertDialog({
-        title: '提示',
-        content: '确定退出该群吗？',
-        actions: [{text: '取消'}, {text: '确定', onPress: () => order.push(`pressed, open: ${DialogUtil.openCount()}`)}],
-      }),
+    await act(
+      async () =>
+        void DialogUtil.showAlertDialog({
+          title: '提示',
+          content: '确定退出该群吗？',
+          actions: [
+            {text: '取消'},
+            {text: '确定', onPress: () => order.push(`pressed, open: ${DialogUtil.openCount()}`)},
+          ],
+        }),
     );
     expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.getByText('确定退出该群吗？')).toBeTruthy();
@@ -89,7 +100,14 @@ describe('alert dialog', () => {
 
   test('with barrierDismissible false a tap outside leaves it open', async () => {
     await render(<DialogHost />);
-    await act(async () => void DialogUtil.showAlertDialog({content: '请稍候', actions: [{text: '好'}], barrierDismissible: false}));
+    await act(
+      async () =>
+        void DialogUtil.showAlertDialog({
+          content: '请稍候',
+          actions: [{text: '好'}],
+          barrierDismissible: false,
+        }),
+    );
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
   });

@@ -63,26 +63,45 @@ async function passTime(ms: number) {
   });
 }
 
-const pictureUri = () => screen.queryByTestId('net-image-picture')?.props.source?.uri as string | undefined;
+const pictureUri = () =>
+  screen.queryByTestId('net-image-picture')?.props.source?.uri as string | undefined;
 
 describe('NetCachedImage', () => {
-  test.each([[''], [undefined], [null]])('url %p shows the placeholder at once and makes no request', async url => {
-    await render(<NetCachedImage url={url} width={100} height={75} placeholder={Constant.PLACE_HOLDER} />);
-    await passTime(10_000);
-    expect(screen.getByTestId('net-image-placeholder').props.source).toBe(assetSource(Constant.PLACE_HOLDER));
-    expect(pictureUri()).toBeUndefined();
-    expect(mockDownloads).toHaveLength(0);
-  });
+  test.each([[''], [undefined], [null]])(
+    'url %p shows the placeholder at once and makes no request',
+    async url => {
+      await render(
+        <NetCachedImage url={url} width={100} height={75} placeholder={Constant.PLACE_HOLDER} />,
+      );
+      await passTime(10_000);
+      expect(screen.getByTestId('net-image-placeholder').props.source).toBe(
+        assetSource(Constant.PLACE_HOLDER),
+      );
+      expect(pictureUri()).toBeUndefined();
+      expect(mockDownloads).toHaveLength(0);
+    },
+  );
 
   test('a picture that arrives replaces the placeholder from the disk file, sized and clipped', async () => {
     const url = freshUrl();
     mockAnswers = [{statusCode: 200}];
-    await render(<NetCachedImage url={url} width={100.4} height={75} borderRadius={10} fit="cover" testID="pic" />);
+    await render(
+      <NetCachedImage
+        url={url}
+        width={100.4}
+        height={75}
+        borderRadius={10}
+        fit="cover"
+        testID="pic"
+      />,
+    );
     expect(screen.getByTestId('net-image-placeholder')).toBeTruthy();
     await passTime(0);
     expect(pictureUri()).toMatch(/^file:\/\/\/tmp\/ls_image_cache\/[0-9a-f]{16}$/);
     expect(screen.getByTestId('net-image-picture').props.resizeMode).toBe('cover');
-    expect(screen.getByTestId('pic').props.style).toEqual(expect.arrayContaining([expect.objectContaining({width: 100, height: 75, borderRadius: 10})]));
+    expect(screen.getByTestId('pic').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({width: 100, height: 75, borderRadius: 10})]),
+    );
   });
 
   test('a failing address keeps the placeholder and stops after the fifth retry, waiting 500 ms and 1.5 times longer each time', async () => {
@@ -91,8 +110,17 @@ describe('NetCachedImage', () => {
     const start = Date.now();
     await render(<NetCachedImage url={url} width={100} height={75} />);
     await passTime(60_000);
-    const gaps = mockDownloads.map(d => d.at - start).map((at, i, all) => (i === 0 ? at : at - all[i - 1]));
-    expect(gaps).toEqual([0, 500, 750, 1125, expect.closeTo(1687.5, -1), expect.closeTo(2531.25, -1)]);
+    const gaps = mockDownloads
+      .map(d => d.at - start)
+      .map((at, i, all) => (i === 0 ? at : at - all[i - 1]));
+    expect(gaps).toEqual([
+      0,
+      500,
+      750,
+      1125,
+      expect.closeTo(1687.5, -1),
+      expect.closeTo(2531.25, -1),
+    ]);
     expect(mockDownloads).toHaveLength(6);
     expect(pictureUri()).toBeUndefined();
     expect(screen.getByTestId('net-image-placeholder')).toBeTruthy();
@@ -145,7 +173,9 @@ describe('NetImageCircle', () => {
   test('is a circle of the given size with no placeholder picture', async () => {
     await render(<NetImageCircle size={44} testID="avatar" />);
     expect(screen.queryByTestId('net-image-placeholder')).toBeNull();
-    expect(screen.getByTestId('avatar').props.style).toEqual(expect.arrayContaining([expect.objectContaining({width: 44, height: 44, borderRadius: 22})]));
+    expect(screen.getByTestId('avatar').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({width: 44, height: 44, borderRadius: 22})]),
+    );
     expect(mockDownloads).toHaveLength(0);
   });
 });

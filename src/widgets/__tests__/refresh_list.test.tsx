@@ -6,7 +6,8 @@ import {FollowListItemSkeleton} from '../skeletons';
 import {EmptyView} from '../empty_view';
 
 type Row = {id: string};
-const rows = (from: number, count: number): Row[] => Array.from({length: count}, (_, i) => ({id: `r${from + i}`}));
+const rows = (from: number, count: number): Row[] =>
+  Array.from({length: count}, (_, i) => ({id: `r${from + i}`}));
 
 function deferred() {
   let resolve!: () => void;
@@ -38,7 +39,8 @@ type Host = {props: Record<string, any>};
 const hosts = (predicate: (host: Host) => boolean): Host[] => screen.container.queryAll(predicate);
 // The list's scroll view carries its end callback and its refresh control.
 const scrollViews = () => hosts(host => typeof host.props.onEndReached === 'function');
-const refreshControls = (): Host[] => scrollViews().flatMap(host => (host.props.refreshControl ? [host.props.refreshControl] : []));
+const refreshControls = (): Host[] =>
+  scrollViews().flatMap(host => (host.props.refreshControl ? [host.props.refreshControl] : []));
 const flatList = () => scrollViews()[0];
 const reachEnd = () => act(async () => flatList().props.onEndReached({distanceFromEnd: 0}));
 
@@ -78,7 +80,9 @@ describe('load-more', () => {
     await render(list({onLoadMore}));
     await reachEnd();
     expect(screen.queryByTestId('load-more-indicator')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('load-more failed: Error: offline'));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('load-more failed: Error: offline'),
+    );
     await reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
@@ -121,22 +125,41 @@ describe('pull-to-refresh', () => {
 
 describe('states', () => {
   test('while loading: the given number of skeleton rows with separators, no list', async () => {
-    await render(list({loading: true, skeleton: <FollowListItemSkeleton />, separator: <View testID="divider" />}));
+    await render(
+      list({
+        loading: true,
+        skeleton: <FollowListItemSkeleton />,
+        separator: <View testID="divider" />,
+      }),
+    );
     expect(screen.getByTestId('list-skeleton')).toBeTruthy();
     expect(screen.getAllByTestId('divider')).toHaveLength(9);
     expect(scrollViews()).toHaveLength(0);
   });
 
   test('empty: the empty view, and no pull-to-refresh', async () => {
-    await render(list({empty: true, data: [], onRefresh: () => Promise.resolve(), emptyView: <EmptyView text="暂未关注任何人" />}));
+    await render(
+      list({
+        empty: true,
+        data: [],
+        onRefresh: () => Promise.resolve(),
+        emptyView: <EmptyView text="暂未关注任何人" />,
+      }),
+    );
     expect(screen.getByText('暂未关注任何人')).toBeTruthy();
     expect(refreshControls()).toHaveLength(0);
   });
 
   test('fixed row heights are laid out below the header without measuring', async () => {
     await render(list({header: <View style={{height: 120}} testID="head" />}));
-    await fireEvent(screen.getByTestId('head').parent!, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 120}}});
-    expect(flatList().props.getItemLayout(null, 3)).toEqual({length: 64, offset: 120 + 3 * 64, index: 3});
+    await fireEvent(screen.getByTestId('head').parent!, 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 120}},
+    });
+    expect(flatList().props.getItemLayout(null, 3)).toEqual({
+      length: 64,
+      offset: 120 + 3 * 64,
+      index: 3,
+    });
   });
 });
 
@@ -159,7 +182,8 @@ describe('SectionedRefreshList', () => {
         onLoadMore={onLoadMore}
       />,
     );
-    for (const text of ['今天', 'r0', 'r1', '昨天', 'r2']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['今天', 'r0', 'r1', '昨天', 'r2'])
+      expect(screen.getByText(text)).toBeTruthy();
     const sectionList = scrollViews()[0];
     await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));
     await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));

@@ -1,0 +1,201 @@
+// The shared kit on the simulator's gallery page: pull-to-refresh by touch and mouse, load-more by
+// wheel and by touch, skeleton, dialogs and pictures.
+import assert from 'node:assert/strict';
+import {mkdirSync} from 'node:fs';
+import {join} from 'node:path';
+import type {Page} from 'playwright-core';
+import {SCREENSHOT_DIR, center, eventually, swipe, test, type Point} from './lib';
+
+interface GalleryReport {
+  refreshes: number;
+  loadMores: number;
+  rows: number;
+  generation: number;
+  maxInFlight: number;
+}
+
+async function openGallery(page: Page, hostUrl: string, view: string, query = ''): Promise<void> {
+  await page.goto(`${hostUrl}gallery.html?view=${view}${query}`);
+  await page.getByTestId('gallery-phone').waitFor();
+}
+
+const report = (page: Page): Promise<GalleryReport> => page.evaluate(() => window.__gallery);
+
+async function phoneShot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, {recursive: true});
+  await page.getByTestId('gallery-phone').screenshot({path: join(SCREENSHOT_DIR, `${name}.png`)});
+}
+
+async function listTop(page: Page): Promise<Point> {
+  const box = await page.getByTestId('pull-to-refresh').boundingBox();
+  assert.ok(box, 'no list on screen');
+  return {x: box.x + box.width / 2, y: box.y + 40};
+}
+
+async function mouseDrag(page: Page, from: Point, dy: number, steps = 12): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(from.x, from.y + (dy * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+async function firstRowText(page: Page): Promise<string> {
+  return page.locator('[data-testid^="row-"]').first().innerText();
+}
+
+test('the list shows 10 skeleton rows, then its first page', async ({page, stack}) => {
+  await openGallery(page, stack.hostUrl, 'list');
+  await page.getByTestId('gallery-list-skeleton').waitFor();
+  assert.equal(await page.getByTestId('shimmer-box').count(), 30);
+  await phoneShot(page, 'kit-list-skeleton');
+  await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
+  assert.equal(await page.getByTestId('gallery-list-skeleton').count(), 0);
+  assert.equal((await report(page)).rows, 20);
+});
+
+test('the mouse wheel scrolls to the end and loads the next page once per reach, until the last', async ({
+  page,
+  stack,
+}) => {
+  await openGallery(page, stack.hostUrl, 'list', '&delay=300');
+  await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
+  const top = await listTop(page);
+  await page.mouse.move(top.x, top.y + 200);
+  for (let pageNumber = 2; pageNumber <= 5; pageNumber++) {
+    // Wheel until the end is reached, then a few more turns while the page is on its way: still one request.
+    for (let turn = 0; turn < 40 && (await report(page)).loadMores < pageNumber - 1; turn++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
+    }
+    await page.getByTestId('load-more-indicator').waitFor();
+    for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, 100);
+    await eventually(async () => assert.equal((await report(page)).rows, pageNumber * 20));
+    await page.waitForTimeout(300);
+    assert.equal((await report(page)).loadMores, pageNumber - 1);
+  }
+  for (let turn = 0; turn < 20; turn++) await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(600);
+  // 100 rows are all there is: no sixth request.
+  assert.deepEqual(await report(page).then(r => [r.rows, r.loadMores, r.maxInFlight]), [100, 4, 1]);
+  await page.getByText('第1批 · 学员 100', {exact: true}).waitFor();
+  const mounted = await page.locator('[data-testid^="row-"]').count();
+  assert.ok(mounted < 100, `all ${mounted} rows are mounted: the list does not virtualise`);
+});
+
+test('touch swipes scroll the list and load more', async ({page, stack}) => {
+  await openGallery(page, stack.hostUrl, 'list', '&delay=200');
+  await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
+  const top = await listTop(page);
+  for (let i = 0; i < 6 && (await report(page)).loadMores === 0; i++) {
+    await swipe(
+      page,
+      {x: top.x, y: top.y + 500},
+      {x: top.x, y: top.y + 50},
+      {durationMs: 200, holdMs: 0},
+    );
+    await page.waitForTimeout(400);
+  }
+  await eventually(async () => assert.equal((await report(page)).rows, 40));
+  assert.equal((await report(page)).loadMores, 1);
+  assert.equal((await report(page)).refreshes, 0, 'an upward swipe must never refresh');
+});
+
+test('a touch pull at the top shows the dots, refreshes once and replaces the rows', async ({
+  page,
+  stack,
+}) => {
+  await openGallery(page, stack.hostUrl, 'list', '&delay=1500');
+  await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
+  const top = await listTop(page);
+  await swipe(page, top, {x: top.x, y: top.y + 320}, {durationMs: 400, holdMs: 300});
+  await page.getByTestId('refresh-indicator').waitFor();
+  await phoneShot(page, 'kit-list-refreshing');
+  await eventually(async () => assert.equal(await firstRowText(page), '第2批 · 学员 1'), 5000);
+  const after = await report(page);
+  assert.deepEqual([after.refreshes, after.rows, after.generation], [1, 20, 2]);
+  assert.equal(await page.getByText('第1批 · 学员 2', {exact: true}).count(), 0);
+});
+
+test('a short pull springs back without refreshing', async ({page, stack}) => {
+  await openGallery(page, stack.hostUrl, 'list');
+  await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
+  const top = await listTop(page);
+  await swipe(page, top, {x: top.x, y: top.y + 80}, {durationMs: 200, holdMs: 100});
+  await mouseDrag(page, top, 80);
+  await page.waitForTimeout(500);
+  assert.equal((await report(page)).refreshes, 0);
+});
+
+test('a mouse drag down at the top refreshes, and the click that ends it opens nothing', async ({
+  page,
+  stack,
+}) => {
+  await openGallery(page, stack.hostUrl, 'list', '&delay=300');
+  await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
+  const top = await listTop(page);
+  await mouseDrag(page, top, 300);
+  await eventually(async () => assert.equal(await firstRowText(page), '第2批 · 学员 1'), 5000);
+  assert.equal((await report(page)).refreshes, 1);
+  assert.equal(await page.getByText(/^点了/).count(), 0, 'the pull ended in a tap on a row');
+  // A plain click still reaches the row.
+  await page.getByText('第2批 · 学员 2', {exact: true}).click();
+  await page.getByText('点了第2批 · 学员 2', {exact: true}).waitFor();
+  // Not at the top: a drag down scrolls nothing and refreshes nothing.
+  await page.mouse.move(top.x, top.y + 200);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(300);
+  await mouseDrag(page, top, 300);
+  await page.waitForTimeout(500);
+  assert.equal((await report(page)).refreshes, 1);
+});
+
+test('the sectioned list draws its headers and loads more at the end', async ({page, stack}) => {
+  await openGallery(page, stack.hostUrl, 'sections', '&delay=200');
+  await page.getByText('今天', {exact: true}).waitFor();
+  await phoneShot(page, 'kit-sections');
+  const top = await listTop(page);
+  await page.mouse.move(top.x, top.y + 200);
+  for (let turn = 0; turn < 12; turn++) await page.mouse.wheel(0, 600);
+  await eventually(async () => assert.equal((await report(page)).rows, 40));
+  await page.getByText('本周', {exact: true}).waitFor();
+});
+
+test('the kit page: default button size, pictures, a bottom sheet closed by a tap outside, an alert', async ({
+  page,
+  stack,
+}) => {
+  await openGallery(page, stack.hostUrl, 'kit');
+  const button = await page.getByTestId('gradient-default').boundingBox();
+  assert.ok(button);
+  assert.equal(Math.round(button.height), 58);
+  assert.equal(Math.round(button.width), 375 - 2 * 19);
+  await eventually(async () =>
+    assert.equal(await page.getByTestId('image-good').getByTestId('net-image-picture').count(), 1),
+  );
+  assert.equal(await page.getByTestId('image-empty').getByTestId('net-image-picture').count(), 0);
+  assert.equal(await page.getByTestId('image-failing').getByTestId('net-image-picture').count(), 0);
+  await phoneShot(page, 'kit-gallery');
+
+  await page.getByText('底部弹窗', {exact: true}).click();
+  await page.getByTestId('rules-sheet').waitFor();
+  await page.waitForTimeout(600);
+  const sheet = page.getByTestId('bottom-sheet');
+  const radii = await sheet.evaluate(el => {
+    const style = getComputedStyle(el);
+    return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius];
+  });
+  assert.deepEqual(radii, ['10px', '10px', '0px']);
+  await phoneShot(page, 'kit-bottom-sheet');
+  await page.mouse.click((await center(page.getByTestId('gallery-phone'))).x, 120);
+  await eventually(async () => assert.equal(await sheet.count(), 0));
+
+  await page.getByText('提示框', {exact: true}).click();
+  await page.getByTestId('alert-dialog').waitFor();
+  await phoneShot(page, 'kit-alert');
+  await page.getByText('确定', {exact: true}).click();
+  await page.getByText('已退出', {exact: true}).waitFor();
+  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+});
