@@ -1,0 +1,134 @@
+import React from 'react';
+import {fireEvent, screen} from '@testing-library/react-native';
+import {renderScreen} from '../../../jest/render_screen';
+import {fakeAnalytics, fakeHost} from '../../../jest/fake_host';
+import {HttpResult, requestPost} from '../../components/http/request';
+import {userInfo} from '../../data_init';
+import {ModifyProfilePage} from '../modify_profile_page';
+import {LSHelper} from '../ls_helper';
+import {SubjectItemWidget} from '../../widgets/item_subject';
+import {SubjectItem} from '../../models/subject_item_model';
+import {StudyHistory} from '../study_history';
+
+jest.mock('../../components/http/request', () => {
+  const actual = jest.requireActual('../../components/http/request');
+  return {...actual, requestPost: jest.fn()};
+});
+
+const post = requestPost as jest.MockedFunction<typeof requestPost>;
+const answer = (code: number, body: Record<string, unknown> = {}) => new HttpResult(code, code === 0 ? '' : 'refused', {state: {code: String(code)}, ...body});
+const flush = () => new Promise(resolve => setTimeout(resolve, 0));
+
+beforeEach(() => post.mockReset());
+
+describe('profile editor', () => {
+  it('refuses a 13th nickname character and counts what is kept', async () => {
+    await renderScreen(<ModifyProfilePage avatar="http://a/1.png" nikeName="林小杉" userDesc="" />);
+    expect(screen.getByTestId('nickname-counter').props.children).toBe('最多可输入3/12');
+    await fireEvent.changeText(screen.getByTestId('nickname'), '一二三四五六七八九十甲乙');
+    await fireEvent.changeText(screen.getByTestId('nickname'), '一二三四五六七八九十甲乙丙');
+    expect(screen.getByTestId('nickname').props.value).toBe('一二三四五六七八九十甲乙');
+    expect(screen.getByTestId('nickname-counter').props.children).toBe('最多可输入12/12');
+    await fireEvent.press(screen.getByTestId('nickname-clear'));
+    expect(screen.getByTestId('nickname-counter').props.children).toBe('最多可输入0/12');
+  });
+
+  it('saves trimmed values, writes userInfo and tells the host only when the service accepts', async () => {
+    userInfo.nickname = 'before';
+    post.mockResolvedValueOnce(answer(1002));
+    await renderScreen(<ModifyProfilePage avatar="http://a/1.png" nikeName="x" userDesc="" />);
+    await fireEvent.changeText(screen.getByTestId('nickname'), '  新名字  ');
+    await fireEvent.changeText(screen.getByTestId('signature'), ' 简介 ');
+    await fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(post).toHaveBeenCalledWith('user/api/update', {param: {avatar: 'http://a/1.png', nickname: '新名字', signature: '简介'}});
+    expect(userInfo.nickname).toBe('before');
+    expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([]);
+    expect(screen.getByTestId('nickname').props.value).toBe('  新名字  ');
+
+    post.mockResolvedValueOnce(answer(0));
+    await fireEvent.press(screen.getByText('保存'));
+    await flush();
+    await flush();
+    expect(userInfo.nickname).toBe('新名字');
+    expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([{avatar: 'http://a/1.png', nickname: '新名字', signature: '简介'}]);
+  });
+});
+
+describe('sign-up row', () => {
+  const subject = () => new SubjectItem(undefined, '入门', false, 12345, 'S1', '书法');
+
+  it('shows the count and marks the row only when the service accepts', async () => {
+    const item = subject();
+    post.mockResolvedValueOnce(answer(6001));
+    await renderScreen(<SubjectItemWidget subjectItem={item} />);
+    expect(screen.getByText('1.2万人报名')).toBeTruthy();
+    await fireEvent.press(screen.getByText('报名'));
+    await flush();
+    expect(post).toHaveBeenCalledWith('/user/api/signUpSubjectList', {param: {subjectCodeList: 'S1'}});
+    expect(screen.queryByText('已报名')).toBeNull();
+    expect(item.signUp).toBe(false);
+    post.mockResolvedValueOnce(answer(0));
+    await fireEvent.press(screen.getByText('报名'));
+    await flush();
+    expect(screen.getByText('已报名')).toBeTruthy();
+    expect(item.signUp).toBe(true);
+  });
+});
+
+describe('assistant', () => {
+  it('offers the five entries in order and answers a choice with its link', async () => {
+    await renderScreen(<LSHelper />);
+    const titles = ['找老师', '选课', '上课时间', '最近学过的课', '问题反馈'];
+    expect(screen.getByText('您好！我是岚杉学堂小禾班主任，请问有什么可以帮您？')).toBeTruthy();
+    const cards = screen.getAllByTestId(/^help-card-/);
+    expect(cards.map(card => screen.getByTestId(card.props.testID)).length).toBe(5);
+    expect(cards.map(card => card.props.testID)).toEqual(['find_teacher', 'course_selection', 'course_table', 'course_history', 'report_problem'].map(t => `help-card-${t}`));
+    for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('help-card-course_table'));
+    expect(screen.getAllByText('上课时间')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('点击上课时间>>'));
+    await flush();
+    expect(fakeHost.calls.map(c => c.method)).toEqual(['course_table']);
+    expect(fakeAnalytics.events.filter(e => e.name === 'AppClick').map(e => e.properties)).toEqual([{page: '上课时间', buttonName: 'lsHelp'}]);
+  });
+
+  it.each([
+    ['find_teacher', 'jump_sku_course'],
+    ['course_selection', 'jump_sku_course'],
+    ['report_problem', 'report_problem'],
+  ])('%s leads to %s', async (type, method) => {
+    await renderScreen(<LSHelper />);
+    await fireEvent.press(screen.getByTestId(`help-card-${type}`));
+    await fireEvent.press(screen.getByText(/^点击.*>>$/));
+    await flush();
+    expect(fakeHost.calls.map(c => c.method)).toEqual([method]);
+  });
+});
+
+describe('study history screen', () => {
+  const rec = (timeMarker: number, updateTime: number) => ({title: `c${updateTime}`, timeMarker, updateTime, roomId: 'r', roomStatus: 1, lecCode: 'L'});
+
+  it('shows the empty view after an answer without records', async () => {
+    post.mockResolvedValueOnce(answer(0));
+    await renderScreen(<StudyHistory />);
+    expect(await screen.findByText('您还没有学习记录')).toBeTruthy();
+  });
+
+  it('keeps the skeleton when the first request fails without an answer', async () => {
+    post.mockRejectedValueOnce(new Error('reset'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderScreen(<StudyHistory />);
+    await flush();
+    expect(screen.getByTestId('study-history-skeleton')).toBeTruthy();
+  });
+
+  it('groups the first page by marker', async () => {
+    post.mockResolvedValueOnce(answer(0, {data: [rec(1, 9), rec(1, 8), rec(4, 7), rec(6, 6)]}));
+    await renderScreen(<StudyHistory />);
+    expect(await screen.findByText('今天')).toBeTruthy();
+    expect(screen.getByText('本周')).toBeTruthy();
+    expect(screen.getByText('更早')).toBeTruthy();
+    expect(post).toHaveBeenCalledWith('/user/api/getUserCourseRecord', {param: undefined, showLoading: false});
+  });
+});
