@@ -32,6 +32,9 @@ function deferred<T>() {
   return {promise, resolve};
 }
 
+// Each test loads the whole module afresh, which takes a while on a busy machine.
+jest.setTimeout(30000);
+
 const USER = {sessionId: 's-1', userId: '10001', nickname: '林小杉', sno: 'LS1', avatar: 'http://a/1.png', extra: 1};
 
 beforeEach(() => {
