@@ -24,16 +24,19 @@ export function useBackgroundImageList(navigation: ModuleNavigation) {
   useEffect(() => {
     SensorsUtil.onOpenPage(SensorsEvent.page_profile_bg_image_list);
     let alive = true;
-    requestPost(BG_LIST_PATH, {param: {bizKey: BIZ_KEY}}).then(result => {
-      let urls: string[] | undefined;
-      try {
-        urls = BackgroundImageListModel.fromJson(result.data).data;
-      } catch (error) {
-        logFailure('background list dropped', error);
-        return;
-      }
-      if (alive && urls) setImages(previous => [...previous, ...urls]);
-    }, error => logFailure('background list failed', error));
+    requestPost(BG_LIST_PATH, {param: {bizKey: BIZ_KEY}}).then(
+      result => {
+        let urls: string[] | undefined;
+        try {
+          urls = BackgroundImageListModel.fromJson(result.data).data;
+        } catch (error) {
+          logFailure('background list dropped', error);
+          return;
+        }
+        if (alive && urls) setImages(previous => [...previous, ...urls]);
+      },
+      error => logFailure('background list failed', error),
+    );
     return () => {
       alive = false;
     };

@@ -20,10 +20,18 @@ export interface StudyHistoryState {
   seqno: number;
 }
 
-export const initialStudyHistoryState: StudyHistoryState = {sections: [], loading: true, more: true, seqno: -1};
+export const initialStudyHistoryState: StudyHistoryState = {
+  sections: [],
+  loading: true,
+  more: true,
+  seqno: -1,
+};
 
 /** Adds records to the sections of their markers, a new marker's section going last. */
-export function groupIntoSections(sections: readonly HistorySection[], items: readonly HistoryItem[]): HistorySection[] {
+export function groupIntoSections(
+  sections: readonly HistorySection[],
+  items: readonly HistoryItem[],
+): HistorySection[] {
   const next = sections.map(section => ({...section, items: [...section.items]}));
   for (const item of items) {
     const section = next.find(s => s.timeMarker === item.timeMarker);
@@ -66,13 +74,20 @@ export function useStudyHistory() {
         try {
           model = StudyHistoryListModel.fromJson(result.data);
         } catch (error) {
-          console.warn('study history: answer dropped:', error instanceof Error ? error.message : error);
+          console.warn(
+            'study history: answer dropped:',
+            error instanceof Error ? error.message : error,
+          );
           return;
         }
         state.current = applyHistoryAnswer(state.current, model.data, firstPage);
         if (mounted.current) redraw();
       },
-      error => console.warn('study history: request failed:', error instanceof Error ? error.message : error),
+      error =>
+        console.warn(
+          'study history: request failed:',
+          error instanceof Error ? error.message : error,
+        ),
     );
   }, []);
 

@@ -33,7 +33,9 @@ export function markedCategoryIds(items: readonly SkuItem[]): string | null {
 
 export async function loadSubjects(categoryIds: string): Promise<SubjectItem[] | null> {
   try {
-    const items = SubjectModel.fromJson((await requestPost(SUBJECTS_PATH, {param: {categoryIds}})).data).data;
+    const items = SubjectModel.fromJson(
+      (await requestPost(SUBJECTS_PATH, {param: {categoryIds}})).data,
+    ).data;
     return items && items.length > 0 ? items : null;
   } catch (error) {
     logFailure('subjects', error);
