@@ -6,6 +6,8 @@ import {
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -283,9 +285,11 @@ export function CollapsingRankingList<T>({
   const onEndReached = useCallback(() => {
     if (data.length > 0 && !refreshing) loadMore();
   }, [data.length, refreshing, loadMore]);
-  const onScroll = Animated.event([{nativeEvent: {contentOffset: {y: scrollY}}}], {
-    useNativeDriver: false,
-  });
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scrollY.setValue(event.nativeEvent.contentOffset.y),
+    [scrollY],
+  );
   return (
     <PullToRefresh
       enabled
@@ -312,8 +316,6 @@ export function CollapsingRankingList<T>({
         ListFooterComponent={loadingMore ? <PulsingDots testID="load-more-indicator" /> : null}
         refreshControl={refreshControlOf(true, refreshing, refresh)}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         windowSize={5}

@@ -29,7 +29,6 @@ export function FollowListItem({
       <Pressable
         style={styles.row}
         onPress={() => onPress(item)}
-        accessibilityRole="button"
         testID={`follow-row-${item.userId ?? ''}`}
       >
         <NetImageCircle size={44} url={item.avatar ?? ''} />

@@ -1,0 +1,438 @@
+// The social lists and rankings in the host simulator against the demo service.
+import assert from 'node:assert/strict';
+import type {Frame, Page} from 'playwright-core';
+import {eventually, hostCalls, openModule, pageViews, runAlone, shot, test} from './lib';
+import {clearServiceFaults, serviceLog, setServiceFault, type ServiceFault} from './lib/service';
+
+// The fault tests switch the service's faults, and the thanks change the ranking.
+runAlone();
+
+const SERVICE = {needsService: true};
+
+function userInfoOf(userId: string, sessionId: string, nickname: string): string {
+  return JSON.stringify({sessionId, userId, nickname, sno: `LS${userId}`, avatar: ''});
+}
+
+const LEARNER_10003 = userInfoOf('10003', 'demo-session-10003', '学员10003');
+const LEARNER_10002 = userInfoOf('10002', 'demo-session-10002', '周望舒');
+
+/** Scrolls the list with this testID by `by` pixels (or to its end). */
+async function scrollList(frame: Frame, testId: string, by: number | 'end'): Promise<void> {
+  await frame.evaluate(
+    ([id, amount]) => {
+      const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      if (!node) throw new Error(`no list ${id}`);
+      node.scrollTop = amount === 'end' ? node.scrollHeight : node.scrollTop + Number(amount);
+      node.dispatchEvent(new Event('scroll'));
+    },
+    [testId, by] as const,
+  );
+}
+
+async function callsOf(page: Page, method: string): Promise<unknown[]> {
+  return (await hostCalls(page)).filter(call => call.name === method).map(call => call.args);
+}
+
+async function assertNoOverlay(frame: Frame): Promise<void> {
+  for (const id of ['loading-overlay', 'alert-dialog', 'bottom-sheet', 'toast']) {
+    assert.equal(await frame.getByTestId(id).count(), 0, `${id} left on screen`);
+  }
+}
+
+/** A mouse drag down from the top of the list (the web list reads pointer drags as pulls). */
+async function pullToRefresh(page: Page, frame: Frame, listTestId: string): Promise<void> {
+  const box = await frame.getByTestId(listTestId).boundingBox();
+  if (!box) throw new Error(`${listTestId} is not visible`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(x, box.y + 40 + step * 25);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+test(
+  'the people I follow: page views crossed, paging by seqno, teachers open with lecCode',
+  async ({page}) => {
+    const frame = await openModule(page, 'me_love_list');
+    await frame.getByTestId('follow-row-L0001').waitFor();
+    assert.deepEqual(await pageViews(page), ['page_follow_me_list']);
+    await shot(page, 'social-me-love-list', {phoneOnly: true});
+    const first = await serviceLog('userRelation/api/followingList');
+    assert.deepEqual(
+      {seqno: first[0].params.seqno, userId: first[0].params.userId},
+      {seqno: '', userId: '10001'},
+    );
+    // Load-more until the service has nothing more; each next request sends the last seqno.
+    for (let i = 0; i < 4; i++) {
+      await scrollList(frame, 'follow-list', 'end');
+      await page.waitForTimeout(700);
+    }
+    const log = await serviceLog('userRelation/api/followingList');
+    assert.ok(log.length >= 3, `only ${log.length} list requests`);
+    const cursors = log.map(entry => String(entry.params.seqno));
+    assert.equal(cursors[0], '');
+    assert.ok(
+      cursors.slice(1).every(cursor => /^\d+$/.test(cursor)),
+      cursors.join(','),
+    );
+    // After the last page the same cursor is sent again.
+    assert.equal(cursors[cursors.length - 1], cursors[cursors.length - 2]);
+    await scrollList(frame, 'follow-list', -1e6);
+    await frame.getByTestId('follow-row-L0001').click({position: {x: 60, y: 30}});
+    await eventually(async () =>
+      assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode: 'L0001', userId: null}]),
+    );
+    // Pull-to-refresh starts again from the empty cursor.
+    await pullToRefresh(page, frame, 'follow-list');
+    await eventually(async () => {
+      const after = await serviceLog('userRelation/api/followingList');
+      assert.equal(after[after.length - 1].params.seqno, '');
+      assert.ok(after.length > log.length);
+    });
+    await frame.getByTestId('follow-row-L0001').waitFor();
+  },
+  SERVICE,
+);
+
+test(
+  'my followers: follow, then unfollow, each told to the host with the relation returned',
+  async ({page}) => {
+    const frame = await openModule(page, 'follow_me_list');
+    await frame.getByText('关注我的人').waitFor();
+    assert.deepEqual(await pageViews(page), ['page_i_like_user_list']);
+    // 10031 follows 10001 without being followed back.
+    const button = frame.getByTestId('follow-button-10031');
+    await scrollUntilVisible(frame, 'follow-list', 'follow-row-10031');
+    assert.equal((await button.innerText()).trim(), '+ 关注');
+    await button.getByText('+ 关注').click();
+    await eventually(async () => assert.equal((await button.innerText()).trim(), '互相关注'));
+    await shot(page, 'social-follow-me-followed', {phoneOnly: true});
+    await button.click();
+    await eventually(async () => assert.equal((await button.innerText()).trim(), '+ 关注'));
+    assert.deepEqual(await callsOf(page, 'on_follow_changed'), [
+      {clickFollow: true, relation: 'both'},
+      {clickFollow: false, relation: 'fans'},
+    ]);
+    await frame.getByTestId('follow-row-10031').click({position: {x: 60, y: 30}});
+    await eventually(async () =>
+      assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode: null, userId: '10031'}]),
+    );
+    await assertNoOverlay(frame);
+  },
+  SERVICE,
+);
+
+async function scrollUntilVisible(frame: Frame, listId: string, rowId: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if ((await frame.getByTestId(rowId).count()) > 0) {
+      await frame.getByTestId(rowId).scrollIntoViewIfNeeded();
+      return;
+    }
+    await scrollList(frame, listId, 600);
+    await frame.waitForTimeout(400);
+  }
+  throw new Error(`${rowId} never appeared`);
+}
+
+test(
+  'a learner who follows nobody sees the empty view',
+  async ({page}) => {
+    const frame = await openModule(page, 'me_love_list', {userInfo: LEARNER_10002});
+    await frame.getByText('暂未关注任何人').waitFor();
+    assert.equal(await frame.getByTestId('follow-list').count(), 0);
+    await shot(page, 'social-me-love-empty', {phoneOnly: true});
+  },
+  SERVICE,
+);
+
+/** The teacher rows drawn now, by their place. */
+async function drawnTeachers(frame: Frame): Promise<Map<number, string>> {
+  const rows = await frame.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="teacher-row-"]')).map(row => [
+      Number(row.getAttribute('data-testid')!.slice('teacher-row-'.length)),
+      (row as HTMLElement).innerText.split('\n').find(line => line.includes('老师')) ?? '',
+    ]),
+  );
+  return new Map(rows as [number, string][]);
+}
+
+test(
+  'the teacher ranking shows each of the 100 teachers exactly once',
+  async ({page}) => {
+    const frame = await openModule(page, 'popularityTeacherList');
+    await frame.getByTestId('teacher-row-1').waitFor();
+    assert.deepEqual(await pageViews(page), ['page_popular_teachers']);
+    await shot(page, 'social-teacher-ranking', {phoneOnly: true});
+    const seen = new Map<number, string>();
+    for (let i = 0; i < 80 && seen.size < 100; i++) {
+      for (const [place, name] of await drawnTeachers(frame)) {
+        if (seen.has(place)) assert.equal(seen.get(place), name, `place ${place} changed`);
+        seen.set(place, name);
+      }
+      await scrollList(frame, 'teacher-ranking', 500);
+      await page.waitForTimeout(250);
+    }
+    await scrollList(frame, 'teacher-ranking', 'end');
+    await page.waitForTimeout(800);
+    for (const [place, name] of await drawnTeachers(frame)) seen.set(place, name);
+    await shot(page, 'social-teacher-ranking-end', {phoneOnly: true});
+    const places = [...seen.keys()].sort((a, b) => a - b);
+    assert.deepEqual(
+      places,
+      Array.from({length: 100}, (_, i) => i + 1),
+      `seen places: ${places.join(',')}`,
+    );
+    assert.equal(new Set(seen.values()).size, 100, 'a teacher is shown twice');
+    const starts = (await serviceLog('lecturer/api/getLecturerThanksRanking')).map(entry => [
+      Number(entry.params.start),
+      Number(entry.params.end),
+    ]);
+    assert.deepEqual(starts.slice(0, 5), [
+      [0, 20],
+      [21, 41],
+      [42, 62],
+      [63, 83],
+      [84, 104],
+    ]);
+  },
+  {...SERVICE, timeoutMs: 90_000},
+);
+
+test(
+  'thanks turn the heart red and add one; the limit opens the dialog that shares',
+  async ({page}) => {
+    let frame = await openModule(page, 'popularityTeacherList');
+    await frame.getByTestId('teacher-row-4').waitFor();
+    const before = (await frame.getByTestId('teacher-thanks-4').innerText()).trim();
+    await frame.getByTestId('teacher-thank-4').click();
+    await frame.getByText('感谢 +1').waitFor();
+    await eventually(async () =>
+      assert.notEqual((await frame.getByTestId('teacher-thanks-4').innerText()).trim(), before),
+    );
+    const heart = await frame
+      .getByTestId('teacher-thank-4')
+      .locator('path')
+      .first()
+      .getAttribute('fill');
+    assert.equal(heart?.toUpperCase(), '#EA544D');
+    await shot(page, 'social-teacher-thanked', {phoneOnly: true});
+    assert.equal(
+      await frame.getByTestId('teacher-thank-5').locator('path').first().getAttribute('fill'),
+      '#A1A1A1',
+    );
+
+    // 10003 has used up today's free thanks.
+    frame = await openModule(page, 'popularityTeacherList', {userInfo: LEARNER_10003});
+    await frame.getByTestId('teacher-row-2').waitFor();
+    const name = (await frame.getByTestId('teacher-row-2').innerText())
+      .split('\n')
+      .find(line => line.includes('老师'));
+    await frame.getByTestId('teacher-thank-2').click();
+    await frame.getByText('今天的免费机会已经用完了，可以分享给好友为老师拉票').waitFor();
+    await shot(page, 'social-teacher-limit-dialog', {phoneOnly: true});
+    await frame.getByText('为老师拉票', {exact: true}).click();
+    await eventually(async () => {
+      const shares = (await callsOf(page, 'wechat_share_tool')) as Record<string, unknown>[];
+      assert.equal(shares.length, 1);
+      assert.equal(shares[0].shareType, 'share_teacher');
+      assert.equal(shares[0].name, name);
+    });
+    await eventually(async () => assert.equal(await frame.getByTestId('alert-dialog').count(), 0));
+    // The rule sheet.
+    await frame.getByTestId('rule-action').click();
+    await frame.getByText('2.第一名的老师可以获得榜单首页展示一周').waitFor();
+    await shot(page, 'social-teacher-rules', {phoneOnly: true});
+    await frame.getByTestId('rule-sheet-close').click();
+    await eventually(async () => assert.equal(await frame.getByTestId('bottom-sheet').count(), 0));
+  },
+  SERVICE,
+);
+
+test(
+  'the learner ranking shows the own place and pages by the last ranking',
+  async ({page}) => {
+    const frame = await openModule(page, 'popularityUserList');
+    await frame.getByTestId('learner-row-1').waitFor();
+    await eventually(async () =>
+      assert.notEqual((await frame.getByTestId('own-ranking').innerText()).trim(), ''),
+    );
+    assert.deepEqual(await pageViews(page), ['page_popular_users']);
+    await scrollList(frame, 'learner-ranking', 'end');
+    await eventually(async () => {
+      const log = await serviceLog('user/api/getUserStudyRankingList');
+      const pages = log.map(entry => [entry.params.seqNo, entry.params.limit]).slice(0, 2);
+      assert.deepEqual(
+        pages,
+        [
+          ['', '20'],
+          ['20', '20'],
+        ],
+        JSON.stringify(pages),
+      );
+    });
+    await frame.getByTestId('learner-row-21').waitFor({state: 'attached'});
+    await scrollList(frame, 'learner-ranking', 600);
+    await page.waitForTimeout(300);
+    await shot(page, 'social-learner-ranking-scrolled', {phoneOnly: true});
+    await scrollList(frame, 'learner-ranking', -1e6);
+    await frame.getByTestId('own-place').click();
+    await eventually(async () =>
+      assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode: null, userId: '10001'}]),
+    );
+    await frame.getByTestId('rule-action').click();
+    await frame.getByText('2.每天0点更新截止"前一天"的上课时长数据').waitFor();
+    await shot(page, 'social-learner-rules', {phoneOnly: true});
+  },
+  SERVICE,
+);
+
+test(
+  'the hall opens the class room; the medal list opens the teacher; no medals, no userId',
+  async ({page}) => {
+    let frame = await openModule(page, 'famousTeacherList');
+    const banner = frame.locator('[data-testid^="banner-"]').first();
+    await banner.waitFor();
+    const code = (await banner.getAttribute('data-testid'))!.slice('banner-'.length);
+    await banner.click();
+    await eventually(async () =>
+      assert.deepEqual(await callsOf(page, 'jump_play_room'), [
+        {teacherCode: code, roomId: null, roomStatus: null, from: 'famousTeacherList'},
+      ]),
+    );
+    assert.deepEqual(await pageViews(page), ['page_famous_teachers']);
+
+    frame = await openModule(page, 'reward_teacher_list?userId=10003');
+    const row = frame.locator('[data-testid^="medal-row-"]').first();
+    await row.waitFor();
+    const lecCode = (await row.getAttribute('data-testid'))!.slice('medal-row-'.length);
+    await row.click();
+    await eventually(async () =>
+      assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode, userId: null}]),
+    );
+    assert.deepEqual(await pageViews(page), ['page_my_paid_teachers']);
+
+    frame = await openModule(page, 'reward_teacher_list?userId=10002');
+    await frame.getByText('暂无勋章').waitFor();
+    await shot(page, 'social-medal-empty', {phoneOnly: true});
+
+    frame = await openModule(page, 'reward_teacher_list');
+    await frame.getByText('勋章老师').waitFor();
+    await eventually(async () => {
+      const log = await serviceLog('lecturer/api/rewardLecturerList');
+      const last = log[log.length - 1];
+      assert.equal(last.params.seqno, '');
+      assert.equal('userId' in last.params, false, JSON.stringify(last.params));
+    });
+  },
+  SERVICE,
+);
+
+/** The texts of the first rows drawn (what the learner sees at the top). */
+async function firstRows(frame: Frame, selector: string): Promise<string[]> {
+  const rows = frame.locator(selector);
+  const count = Math.min(3, await rows.count());
+  const texts: string[] = [];
+  for (let i = 0; i < count; i++) texts.push(await rows.nth(i).innerText());
+  assert.ok(texts.length > 0, `no rows of ${selector}`);
+  return texts;
+}
+
+interface Screen {
+  route: string;
+  path: string;
+  /** A selector of what the screen shows once loaded. */
+  shown: string;
+  /** How to ask again: a list's testID to scroll to its end, or reopening. */
+  list?: string;
+}
+
+const SCREENS: Screen[] = [
+  {
+    route: 'me_love_list',
+    path: 'userRelation/api/followingList',
+    shown: '[data-testid^="follow-row-"]',
+    list: 'follow-list',
+  },
+  {
+    route: 'follow_me_list',
+    path: 'userRelation/api/followedList',
+    shown: '[data-testid^="follow-row-"]',
+    list: 'follow-list',
+  },
+  {
+    route: 'popularityTeacherList',
+    path: 'lecturer/api/getLecturerThanksRanking',
+    shown: '[data-testid^="teacher-row-"]',
+    list: 'teacher-ranking',
+  },
+  {
+    route: 'popularityUserList',
+    path: 'user/api/getUserStudyRankingList',
+    shown: '[data-testid^="learner-row-"]',
+    list: 'learner-ranking',
+  },
+  {
+    route: 'reward_teacher_list?userId=10003',
+    path: 'lecturer/api/rewardLecturerList',
+    shown: '[data-testid^="medal-row-"]',
+    list: 'medal-list',
+  },
+];
+
+const FAULTS: [string, ServiceFault][] = [
+  ['HTTP 500', {status: 500}],
+  ['a body of the wrong JSON type', {wrongJsonType: 'data'}],
+  ['a time-out', {delayMs: 16_000}],
+];
+
+for (const [what, fault] of FAULTS) {
+  test(
+    `under ${what} every screen keeps what it showed, with no overlay and no toast`,
+    async ({page}) => {
+      for (const screen of SCREENS) {
+        const frame = await openModule(page, screen.route);
+        await frame.locator(screen.shown).first().waitFor();
+        const before = await firstRows(frame, screen.shown);
+        const requests = (await serviceLog(screen.path)).length;
+        await setServiceFault(screen.path, fault);
+        try {
+          await scrollList(frame, screen.list!, 'end');
+          await eventually(
+            async () => assert.ok((await serviceLog(screen.path)).length > requests),
+            5000,
+          );
+          await page.waitForTimeout(fault.delayMs ? fault.delayMs + 800 : 1200);
+          await scrollList(frame, screen.list!, -1e6);
+          await page.waitForTimeout(300);
+          assert.deepEqual(await firstRows(frame, screen.shown), before, `${screen.route} changed`);
+          await assertNoOverlay(frame);
+        } finally {
+          await clearServiceFaults(screen.path);
+        }
+      }
+      // The hall asks once: under the fault it keeps "暂无数据".
+      await setServiceFault('config/api/getLsHallOfFame', fault);
+      try {
+        const frame = await openModule(page, 'famousTeacherList');
+        await frame.getByText('暂无数据').waitFor();
+        await page.waitForTimeout(fault.delayMs ? fault.delayMs + 800 : 1200);
+        await frame.getByText('暂无数据').waitFor();
+        await assertNoOverlay(frame);
+        await shot(
+          page,
+          `social-fault-hall-${fault.status ?? (fault.delayMs ? 'timeout' : 'json')}`,
+          {
+            phoneOnly: true,
+          },
+        );
+      } finally {
+        await clearServiceFaults('config/api/getLsHallOfFame');
+      }
+    },
+    {...SERVICE, timeoutMs: fault.delayMs ? 200_000 : 90_000},
+  );
+}
