@@ -41,6 +41,7 @@ export function IosSwitch({
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
       accessibilityState={{checked: value}}
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={6}

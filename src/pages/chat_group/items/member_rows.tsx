@@ -41,6 +41,7 @@ function PickRow({picture, name, checked, onPress}: PickRowProps): React.JSX.Ele
       style={({pressed}) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="checkbox"
       accessibilityState={{checked}}
+      aria-checked={checked}
       accessibilityLabel={name ?? ''}
       testID="pick-row"
     >
