@@ -22,11 +22,8 @@ export function versionLine(versionName: string, buildNumber: string): string {
   return `版本号 (V${versionName}.${buildNumber})`;
 }
 
-// The package seam gives the version name; the build number is read when the seam offers it.
-type WithBuildNumber = {buildNumber?: () => Promise<string>};
-
 async function readVersionLine(): Promise<string> {
-  const [version, build] = await Promise.all([packageInfo.version(), (packageInfo as WithBuildNumber).buildNumber?.() ?? Promise.resolve('')]);
+  const [version, build] = await Promise.all([packageInfo.version(), packageInfo.buildNumber()]);
   return versionLine(version, build);
 }
 

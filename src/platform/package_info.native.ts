@@ -3,4 +3,5 @@ import type {PackageInfoSeam} from './package_info.types';
 
 export const packageInfo: PackageInfoSeam = {
   version: async () => DeviceInfo.getVersion(),
+  buildNumber: async () => DeviceInfo.getBuildNumber(),
 };

@@ -9,7 +9,7 @@ export interface WebHostBridge {
   invoke(method: string, args: unknown): Promise<unknown>;
   /** Android's system pop: the host closes the screen that holds the module. */
   systemPop(): void;
-  packageInfo: {version: string};
+  packageInfo: {version: string; buildNumber?: string};
   deviceInfo: {
     model: string;
     manufacturer: string;
