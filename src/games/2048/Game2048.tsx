@@ -1,6 +1,7 @@
 import React, {useCallback, useEffect, useRef} from 'react';
-import {BackHandler, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {backButton} from '../../platform/back_button';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {ShareButton} from '../../widgets/buttons';
 import {NavigatorHelper} from '../../utils/navigator_helper';
@@ -47,11 +48,11 @@ function useExitGuard(): () => void {
   }, [navigation, askToLeave]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.onBackPressed(() => {
       askToLeave();
       return true;
     });
-    return () => subscription.remove();
+    return () => subscription.cancel();
   }, [askToLeave]);
 
   return askToLeave;

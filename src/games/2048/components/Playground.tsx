@@ -1,5 +1,5 @@
 import React, {useEffect, useMemo, useRef} from 'react';
-import {PanResponder, StyleSheet, Text, View, type GestureResponderEvent, type PanResponderGestureState} from 'react-native';
+import {PanResponder, StyleSheet, Text, View, type GestureResponderEvent} from 'react-native';
 import {keyInput} from '../../../platform/key_input';
 import {ShareButton} from '../../../widgets/buttons';
 import {MoveDownAction, MoveLeftAction, MoveRightAction, MoveUpAction} from '../actions/actions';
@@ -31,24 +31,27 @@ function useSwipeResponder(props: React.RefObject<PlaygroundProps>) {
   return useMemo(() => {
     const tracker = new VelocityTracker();
     let axis: SwipeAxis = 'horizontal';
-    const track = (event: GestureResponderEvent, gesture: PanResponderGestureState): void =>
-      tracker.addPosition(eventTime(event), gesture.moveX, gesture.moveY);
-    const end = (event: GestureResponderEvent, gesture: PanResponderGestureState): void => {
+    // The event's own position: the gesture state's moveX/moveY is not yet set at the grant.
+    const track = (event: GestureResponderEvent): void =>
+      tracker.addPosition(eventTime(event), event.nativeEvent.pageX, event.nativeEvent.pageY);
+    const end = (event: GestureResponderEvent): void => {
       const current = props.current;
       const elapsed = Date.now() - current.startTime;
       const {vx, vy} = tracker.velocity(eventTime(event));
       const direction = swipeDirection(axis, elapsed, axis === 'horizontal' ? vx : vy);
-      void gesture;
       if (direction) moveOf(current, direction)();
     };
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        !props.current.gameOver && Math.max(Math.abs(gesture.dx), Math.abs(gesture.dy)) > DRAG_SLOP,
-      onPanResponderGrant: (event, gesture) => {
+      onMoveShouldSetPanResponder: (_event, gesture) => {
+        if (props.current.gameOver || Math.max(Math.abs(gesture.dx), Math.abs(gesture.dy)) <= DRAG_SLOP) return false;
+        // Taken here: react-native-web hands the grant a gesture state without the displacement.
         axis = axisOf(gesture.dx, gesture.dy);
+        return true;
+      },
+      onPanResponderGrant: event => {
         props.current.startTime = Date.now();
         tracker.reset();
-        track(event, gesture);
+        track(event);
       },
       onPanResponderMove: track,
       onPanResponderRelease: end,

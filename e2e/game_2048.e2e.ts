@@ -1,0 +1,235 @@
+// The 2048 game in the host simulator: flicks, arrow keys, the record, game over, shares, exit.
+import assert from 'node:assert/strict';
+import type {Frame, Page} from 'playwright-core';
+import {analyticsEvents, center, closedBy, eventually, flick, hostCalls, openModule, shot, swipe, test, type Point} from './lib';
+
+const ROUTE = 'game_2048';
+
+/** The board as the dev hook sees it (rows of values). */
+function board(frame: Frame): Promise<number[][]> {
+  return frame.evaluate(() => {
+    const hook = (globalThis as {__game2048?: {store: {getState(): {values(): number[][]}}}}).__game2048;
+    if (!hook) throw new Error('no 2048 dev hook: is this a dev build?');
+    return hook.store.getState().values();
+  });
+}
+
+function seed(frame: Frame, rows: number[][], scores = 0): Promise<void> {
+  return frame.evaluate(
+    ([values, score]) => (globalThis as {__game2048?: {seedBoard(r: number[][], s: number): void}}).__game2048!.seedBoard(values, score),
+    [rows, scores] as const,
+  );
+}
+
+function tileCount(frame: Frame): Promise<number> {
+  return frame.locator('[data-testid="tile"]').count();
+}
+
+function storedRecord(frame: Frame): Promise<string | null> {
+  return frame.evaluate(() => window.localStorage.getItem('total_4'));
+}
+
+async function text(frame: Frame, testId: string): Promise<string> {
+  return (await frame.getByTestId(testId).innerText()).trim();
+}
+
+async function boardCentre(frame: Frame): Promise<Point> {
+  return center(frame.getByTestId('game-bg'));
+}
+
+/** A quick mouse flick of 150 px from the board's centre. */
+async function flickBoard(page: Page, frame: Frame, direction: 'left' | 'right' | 'up' | 'down'): Promise<void> {
+  const from = await boardCentre(frame);
+  const offset = {left: {x: -150, y: 0}, right: {x: 150, y: 0}, up: {x: 0, y: -150}, down: {x: 0, y: 150}}[direction];
+  await flick(page, from, {x: from.x + offset.x, y: from.y + offset.y});
+}
+
+async function openGame(page: Page): Promise<Frame> {
+  const frame = await openModule(page, ROUTE);
+  await frame.getByText('重新开始').waitFor();
+  return frame;
+}
+
+const LONE_TILE = [
+  [0, 0, 0, 0],
+  [0, 2, 0, 0],
+  [0, 0, 0, 0],
+  [0, 0, 0, 0],
+];
+
+test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => {
+  const frame = await openGame(page);
+  assert.equal(await tileCount(frame), 2);
+  await seed(frame, LONE_TILE);
+  await eventually(async () => assert.equal(await tileCount(frame), 1));
+
+  await flickBoard(page, frame, 'right');
+  await eventually(async () => assert.equal((await board(frame))[1]![3], 2));
+  await eventually(async () => assert.equal(await tileCount(frame), 2), 2000);
+
+  await flickBoard(page, frame, 'down');
+  await eventually(async () => assert.equal((await board(frame))[3]![3] !== 0, true));
+  await eventually(async () => assert.equal(await tileCount(frame) >= 2, true));
+
+  // A fuller board for the picture.
+  await seed(frame, [[2, 4, 8, 16], [0, 2, 0, 32], [4, 0, 128, 64], [2, 2, 0, 1024]], 1288);
+  await flickBoard(page, frame, 'left');
+  await eventually(async () => assert.equal(await text(frame, 'score-value'), '1292'));
+  await page.waitForTimeout(400);
+  await shot(page, 'game-2048-mid-game', {phoneOnly: true});
+
+  // A drag that takes 600 ms is no flick.
+  await seed(frame, LONE_TILE);
+  const before = await board(frame);
+  const from = await boardCentre(frame);
+  await swipe(page, from, {x: from.x - 150, y: from.y}, {durationMs: 600, holdMs: 0});
+  const mouseFrom = await boardCentre(frame);
+  await page.mouse.move(mouseFrom.x, mouseFrom.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 30; step++) {
+    await page.waitForTimeout(20);
+    await page.mouse.move(mouseFrom.x, mouseFrom.y - step * 5);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await board(frame), before);
+  assert.equal(await tileCount(frame), 1);
+});
+
+test('arrow keys move the tiles, one move per key press', async ({page}) => {
+  const frame = await openGame(page);
+  await seed(frame, LONE_TILE);
+  // Give the module's frame the keyboard focus with a plain click (no drag).
+  const centre = await center(frame.getByText('游戏规则：'));
+  await page.mouse.click(centre.x, centre.y);
+
+  await page.keyboard.press('ArrowLeft');
+  await eventually(async () => assert.equal((await board(frame))[1]![0], 2));
+  const afterLeft = await board(frame);
+  assert.equal(afterLeft.flat().filter(value => value !== 0).length, 2);
+
+  // A held key repeats in the browser, but moves only once.
+  await seed(frame, LONE_TILE);
+  await page.keyboard.down('ArrowUp');
+  await page.keyboard.down('ArrowUp');
+  await page.keyboard.down('ArrowUp');
+  await page.keyboard.up('ArrowUp');
+  await eventually(async () => assert.equal((await board(frame))[0]![1], 2));
+  assert.equal((await board(frame)).flat().filter(value => value !== 0).length, 2, 'a held key moved more than once');
+});
+
+test('the score and the record across a restart and a reload', async ({page}) => {
+  let frame = await openGame(page);
+  assert.equal(await text(frame, 'best-score-value'), '0');
+  await seed(frame, [
+    [2, 2, 0, 0],
+    [4, 4, 0, 0],
+    [0, 0, 0, 0],
+    [0, 0, 0, 0],
+  ]);
+  await flickBoard(page, frame, 'left');
+  await eventually(async () => assert.equal(await text(frame, 'score-value'), '12'));
+  // The record box keeps the value read at the start; the store follows the score.
+  assert.equal(await text(frame, 'best-score-value'), '0');
+  await eventually(async () => assert.equal(await storedRecord(frame), '12'));
+
+  await frame.getByText('重新开始').click();
+  await eventually(async () => assert.equal(await text(frame, 'score-value'), '0'));
+  assert.equal(await text(frame, 'best-score-value'), '12');
+  assert.equal((await board(frame)).flat().filter(value => value !== 0).length, 2);
+
+  // A lower score does not touch the record.
+  await seed(frame, [[2, 2, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0]]);
+  await flickBoard(page, frame, 'left');
+  await eventually(async () => assert.equal(await text(frame, 'score-value'), '4'));
+  assert.equal(await storedRecord(frame), '12');
+
+  frame = await openGame(page);
+  assert.equal(await text(frame, 'best-score-value'), '12');
+  assert.equal(await storedRecord(frame), '12');
+});
+
+// After the left flick the only hole is at the top right, between an 8 and a 16: whatever tile is
+// dealt there, no two neighbours are equal.
+const ONE_MOVE_FROM_THE_END = [
+  [0, 32, 64, 8],
+  [64, 32, 64, 16],
+  [32, 64, 32, 64],
+  [64, 32, 64, 32],
+];
+
+test('a blocked board shows the game-over panel, whose share sends the stored record', async ({page}) => {
+  const frame = await openGame(page);
+  await seed(frame, ONE_MOVE_FROM_THE_END, 300);
+  await eventually(async () => assert.equal(await storedRecord(frame), '300'));
+  await flickBoard(page, frame, 'left');
+  await frame.getByText('游戏结束').waitFor();
+  await frame.getByText('分享我的分数').waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'game-2048-game-over', {phoneOnly: true});
+
+  const over = await board(frame);
+  await flickBoard(page, frame, 'right');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForTimeout(200);
+  assert.deepEqual(await board(frame), over, 'a finished game moved');
+
+  await frame.getByTestId('game-over-share').click();
+  await eventually(async () => {
+    const shares = (await hostCalls(page)).filter(call => call.name === 'wechat_share_tool');
+    assert.deepEqual(
+      shares.map(call => call.args),
+      [
+        {
+          shareType: 'share_app',
+          title: '【小·乐】我得了300分啦',
+          desc: '来岚杉App的群里，一起来玩这个有意思的小游戏',
+          imgUrl: shares[0] && (shares[0].args as {imgUrl: string}).imgUrl,
+        },
+      ],
+    );
+    assert.match((shares[0]!.args as {imgUrl: string}).imgUrl, /avatar\/10001/);
+  });
+  const clicks = (await analyticsEvents(page)).filter(event => event.name === 'AppClick').map(event => event.args);
+  assert.deepEqual(clicks, [{view_name: 'game_over', buttonName: 'click_share_2048'}]);
+
+  // The simulator shows the host's share sheet over the module; close it, then restart.
+  await page.getByTestId('share-sheet').getByText('取消').click();
+  await frame.getByText('重新开始').click();
+  await frame.getByTestId('game-playground').waitFor();
+  assert.equal(await text(frame, 'best-score-value'), '300');
+});
+
+test('first run: the app-bar share sends the first-run title', async ({page}) => {
+  const frame = await openGame(page);
+  await frame.getByTestId('share-topbar').click();
+  await eventually(async () => {
+    const share = (await hostCalls(page)).find(call => call.name === 'wechat_share_tool');
+    assert.ok(share, 'no share');
+    assert.equal((share.args as {title: string}).title, '【小·乐】岚杉App群超有意思');
+    assert.equal((share.args as {desc: string}).desc, '来岚杉App的群里，一起来玩这个超有意思的小游戏');
+  });
+});
+
+test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出" leaves and ends the timer', async ({page}) => {
+  const frame = await openGame(page);
+  const events = (await analyticsEvents(page)).map(event => event.name);
+  assert.ok(events.includes('timerStart:page_game_2048'), `no timer start in ${events.join(', ')}`);
+  await flickBoard(page, frame, 'left');
+  await flickBoard(page, frame, 'up');
+  await page.waitForTimeout(300);
+  const played = await board(frame);
+
+  await frame.getByTestId('app-bar-back').click();
+  await frame.getByText('是否退出游戏?').waitFor();
+  await frame.getByText('继续游戏').click();
+  await frame.getByText('是否退出游戏?').waitFor({state: 'detached'});
+  assert.deepEqual(await board(frame), played);
+  assert.equal(await closedBy(page), null);
+
+  await frame.getByTestId('app-bar-back').click();
+  await frame.getByText('确认退出').click();
+  await eventually(async () => assert.equal(await closedBy(page), 'gotoBack'));
+  const ends = (await analyticsEvents(page)).filter(event => event.name === 'timerEnd:page_game_2048');
+  assert.ok(ends.length >= 1, 'the page timer did not end');
+});
