@@ -9,9 +9,11 @@ import {PROJECT_DIR, startStack, type Stack} from './lib/stack';
 import {launchBrowser, newSimulatorPage} from './lib/browser';
 import {openModule} from './lib/module';
 import {shot} from './lib/shot';
+import {installQuietAssert} from './lib/quiet_assert';
 
 const E2E_DIR = join(PROJECT_DIR, 'e2e');
 const DEFAULT_TIMEOUT_MS = 60_000;
+const MAX_CONSOLE_LINES = 1000;
 
 type Outcome = 'passed' | 'failed' | 'skipped';
 
@@ -31,6 +33,7 @@ function matches(test: TestCase, filters: string[]): boolean {
 }
 
 async function loadTests(filters: string[]): Promise<TestCase[]> {
+  installQuietAssert();
   const files = readdirSync(E2E_DIR)
     .filter(name => name.endsWith('.e2e.ts'))
     .sort();
@@ -60,14 +63,25 @@ async function runTest(test: TestCase, browser: Browser, stack: Stack): Promise<
   const started = Date.now();
   const {context, page} = await newSimulatorPage(browser);
   const consoleLines: string[] = [];
-  page.on('console', message => consoleLines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', error => consoleLines.push(`pageerror: ${error.message}`));
+  // A page that logs without end must not eat the runner's memory.
+  const keep = (line: string): void => {
+    consoleLines.push(line);
+    if (consoleLines.length > MAX_CONSOLE_LINES)
+      consoleLines.splice(0, consoleLines.length - MAX_CONSOLE_LINES);
+  };
+  page.on('console', message => keep(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', error => keep(`pageerror: ${error.message}`));
   try {
     const timeoutMs = test.options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     await withTimeout(test.fn({page, context, browser, stack, consoleLines}), timeoutMs, test.name);
     return {test, outcome: 'passed', ms: Date.now() - started};
   } catch (error) {
-    const failedShot = await shot(page, `failed/${safeName(test)}`).catch(() => undefined);
+    // A page that hangs must not hang the run: the screenshot and the close have their own limits.
+    const failedShot = await withTimeout(
+      shot(page, `failed/${safeName(test)}`),
+      15_000,
+      'screenshot',
+    ).catch(() => undefined);
     const detail = [
       error instanceof Error ? (error.stack ?? error.message) : String(error),
       failedShot ? `screenshot: ${relative(PROJECT_DIR, failedShot)}` : '',
@@ -79,7 +93,7 @@ async function runTest(test: TestCase, browser: Browser, stack: Stack): Promise<
       .join('\n  ');
     return {test, outcome: 'failed', ms: Date.now() - started, error: detail};
   } finally {
-    await context.close().catch(() => undefined);
+    await withTimeout(context.close(), 15_000, 'closing the context').catch(() => undefined);
   }
 }
 
@@ -147,8 +161,12 @@ async function main(): Promise<number> {
     await browser?.close().catch(() => undefined);
     await stack.stop();
   };
-  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
-  process.once('SIGTERM', () => void stopAll().then(() => process.exit(143)));
+  const onSignal = (code: number) => () => {
+    setTimeout(() => process.exit(code), 10_000).unref();
+    void stopAll().then(() => process.exit(code));
+  };
+  process.once('SIGINT', onSignal(130));
+  process.once('SIGTERM', onSignal(143));
   try {
     browser = await launchBrowser();
     console.log(

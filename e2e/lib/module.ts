@@ -15,7 +15,7 @@ export interface OpenOptions {
   userInfoDelayMs?: number;
   /** Host methods that fail with "not implemented". */
   fail?: string[];
-  /** Wait for the module's first screen to draw something (default true). */
+  /** Wait for the module's first screen to draw a text or report its page view (default true). */
   waitForContent?: boolean;
 }
 
@@ -46,12 +46,18 @@ export async function openModule(
   const frame = await moduleFrame(page);
   await frame.waitForLoadState('load');
   if (options.waitForContent ?? true) {
-    await frame.waitForFunction(
-      () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
-      undefined,
-      {
-        timeout: 20_000,
+    // Started: a text is drawn, or the first screen reported its page view (a skeleton has no text).
+    await page.waitForFunction(
+      () => {
+        const root = (
+          document.getElementById('module') as HTMLIFrameElement | null
+        )?.contentDocument?.getElementById('root');
+        return (
+          (root?.innerText ?? '').trim() !== '' || (window.__analytics?.events.length ?? 0) > 0
+        );
       },
+      undefined,
+      {timeout: 20_000},
     );
   }
   return frame;
