@@ -1,7 +1,16 @@
 // Group chat management in the host simulator against the demo service.
 import assert from 'node:assert/strict';
 import type {Frame, Page} from 'playwright-core';
-import {closedBy, currentStack, eventually, hostCalls, openModule, runAlone, shot, test} from './lib';
+import {
+  closedBy,
+  currentStack,
+  eventually,
+  hostCalls,
+  openModule,
+  runAlone,
+  shot,
+  test,
+} from './lib';
 import {clearServiceFaults, serviceLog, setServiceFault, type ServiceFault} from './lib/service';
 
 // These tests change the seeded groups and switch faults: they run alone, each on a fresh seed.
@@ -28,11 +37,20 @@ interface ServiceMember {
 }
 
 /** The group's members as the service has them now (the first `limit`), asked as the demo learner. */
-async function membersOnService(groupId: string, limit = 100): Promise<ServiceMember[] | undefined> {
+async function membersOnService(
+  groupId: string,
+  limit = 100,
+): Promise<ServiceMember[] | undefined> {
   const reply = await fetch(serviceAddress('im/group/api/memberList'), {
     method: 'POST',
     headers: {'content-type': 'application/json'},
-    body: JSON.stringify({sessionId: 'demo-session-10001', userId: '10001', appSign: 'lanshanxuetang', groupId, limit}),
+    body: JSON.stringify({
+      sessionId: 'demo-session-10001',
+      userId: '10001',
+      appSign: 'lanshanxuetang',
+      groupId,
+      limit,
+    }),
   });
   return ((await reply.json()) as {data?: ServiceMember[]}).data;
 }
@@ -102,7 +120,9 @@ test(
     await frame.getByText('群成员 (10000/20000)').waitFor();
     await frame.getByText('群管理', {exact: true}).waitFor();
     assert.equal(await frame.getByText('退出群聊').count(), 0);
-    await eventually(async () => assert.equal(await frame.getByTestId('preview-member').count(), 5));
+    await eventually(async () =>
+      assert.equal(await frame.getByTestId('preview-member').count(), 5),
+    );
     assert.equal(await frame.getByTestId('member-preview').getByText('管理员').count(), 2);
     await shot(page, 'group/settings_owner', {phoneOnly: true});
 
@@ -133,14 +153,18 @@ test(
     assert.ok(!String(appointed.params.userIdList).includes(','));
 
     // Back on the tile row: three administrators and only the delete tile.
-    await eventually(async () => assert.equal(await onTop(frame, 'admin-row').getByTestId('admin-tile-0').count(), 3));
+    await eventually(async () =>
+      assert.equal(await onTop(frame, 'admin-row').getByTestId('admin-tile-0').count(), 3),
+    );
     assert.equal(await onTop(frame, 'admin-row').getByTestId('admin-tile-1').count(), 0);
     await shot(page, 'group/admin_row_three', {phoneOnly: true});
 
     // The settings screen below reloaded on the same event.
     await frame.getByTestId('app-bar-back').last().click();
     await frame.getByTestId('app-bar-back').last().click();
-    await eventually(async () => assert.equal(await frame.getByTestId('member-preview').getByText('管理员').count(), 3));
+    await eventually(async () =>
+      assert.equal(await frame.getByTestId('member-preview').getByText('管理员').count(), 3),
+    );
     await shot(page, 'group/settings_owner_after_appointing', {phoneOnly: true});
   },
   SERVICE,
@@ -160,7 +184,8 @@ test(
     await frame.getByText('删除群成员').waitFor();
 
     // Each fling to the end asks the next page once its rows are in.
-    const askedPages = async () => (await serviceLog('im/group/api/memberList')).filter(e => e.params.limit === '20');
+    const askedPages = async () =>
+      (await serviceLog('im/group/api/memberList')).filter(e => e.params.limit === '20');
     for (let pageNo = 2; pageNo <= 6; pageNo++) {
       await eventually(async () => {
         await scrollToEnd(frame, 'group-member-list');
@@ -169,7 +194,10 @@ test(
     }
     const seqnos = (await askedPages()).map(e => e.params.seqno ?? null);
     assert.deepEqual(seqnos.slice(0, 6), [null, '20', '40', '60', '80', '100']);
-    assert.deepEqual(seqnos, seqnos.map((_, i) => (i === 0 ? null : String(20 * i))));
+    assert.deepEqual(
+      seqnos,
+      seqnos.map((_, i) => (i === 0 ? null : String(20 * i))),
+    );
     await scrollToEnd(frame, 'group-member-list');
     await shot(page, 'group/member_list_paged', {phoneOnly: true});
     await frame.evaluate(() => {
@@ -202,12 +230,16 @@ test(
     await onTop(frame, 'member-picker').getByTestId('pick-row').nth(10).click();
     await onTop(frame, 'picker-done').getByText('完成').click();
     await expectToast(frame, '添加成功');
-    const added = String((await serviceLog('im/group/api/moreUserJoin'))[0].params.userIdList).split(',');
+    const added = String(
+      (await serviceLog('im/group/api/moreUserJoin'))[0].params.userIdList,
+    ).split(',');
     assert.equal(added.length, 10);
 
     // Back on the member list, which asked its first page again.
     await eventually(async () => {
-      const firstPages = (await serviceLog('im/group/api/memberList')).filter(e => e.params.limit === '20' && e.params.seqno === '');
+      const firstPages = (await serviceLog('im/group/api/memberList')).filter(
+        e => e.params.limit === '20' && e.params.seqno === '',
+      );
       assert.ok(firstPages.length >= 1);
     });
     await toastGone(frame);
@@ -219,7 +251,9 @@ test(
     await tickRows(frame, 'member-picker', 2);
     await onTop(frame, 'picker-done').getByText('完成').click();
     await expectToast(frame, '删除成功');
-    const removed = String((await serviceLog('im/group/api/delGroupMem'))[0].params.userIdList).split(',');
+    const removed = String(
+      (await serviceLog('im/group/api/delGroupMem'))[0].params.userIdList,
+    ).split(',');
     assert.deepEqual(removed, [before[1].account, before[2].account]);
 
     // The reloaded list no longer shows them: its second and third rows are the next members.
@@ -244,6 +278,7 @@ test(
     await shot(page, 'group/settings_member', {phoneOnly: true});
     await frame.getByText('退出群聊').click();
     await frame.getByTestId('exit-sheet').waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'group/exit_sheet', {phoneOnly: true});
     await frame.getByText('取消').click();
     await eventually(async () => assert.equal(await frame.getByTestId('exit-sheet').count(), 0));
@@ -277,10 +312,16 @@ test(
       {groupId: ADMIN_GROUP, notifyType: 2},
       {groupId: ADMIN_GROUP, notifyType: 0},
     ]);
-    const sent = (await serviceLog('im/group/api/updateMsgNotifyType')).map(e => e.params.notifyType);
+    const sent = (await serviceLog('im/group/api/updateMsgNotifyType')).map(
+      e => e.params.notifyType,
+    );
     assert.deepEqual(sent, ['2', '0']);
 
-    await setServiceFault('im/group/api/updateMsgNotifyType', {code: '3001', msg: '操作过于频繁'}, 1);
+    await setServiceFault(
+      'im/group/api/updateMsgNotifyType',
+      {code: '3001', msg: '操作过于频繁'},
+      1,
+    );
     await toggle.click();
     await expectToast(frame, '操作过于频繁');
     await eventually(async () => assert.equal(await isOn(), false));
@@ -291,7 +332,12 @@ test(
     await toggle.click();
     await eventually(async () => assert.equal((await callsOf(page, 'avoidDisturb')).length, 3));
     const reopened = await openSettings(page, ADMIN_GROUP);
-    await eventually(async () => assert.equal(await reopened.getByTestId('avoid-disturb-switch').getAttribute('aria-checked'), 'true'));
+    await eventually(async () =>
+      assert.equal(
+        await reopened.getByTestId('avoid-disturb-switch').getAttribute('aria-checked'),
+        'true',
+      ),
+    );
   },
   SERVICE,
 );
@@ -310,7 +356,9 @@ for (const [what, fault] of FAULTS) {
       await reseed();
       try {
         const frame = await openSettings(page, BIG_GROUP);
-        await eventually(async () => assert.equal(await frame.getByTestId('preview-member').count(), 5));
+        await eventually(async () =>
+          assert.equal(await frame.getByTestId('preview-member').count(), 5),
+        );
         await frame.getByText('查看所有成员').click();
         const list = onTop(frame, 'group-member-list');
         await list.getByTestId('member-row').first().waitFor();
@@ -321,12 +369,20 @@ for (const [what, fault] of FAULTS) {
           });
         const heightBefore = await contentHeight();
 
-        for (const path of ['im/group/api/info', 'im/group/api/memberList', '/userRelation/api/followingList']) {
+        for (const path of [
+          'im/group/api/info',
+          'im/group/api/memberList',
+          '/userRelation/api/followingList',
+        ]) {
           await setServiceFault(path, fault);
         }
         // The next page of the member list fails.
         await scrollToEnd(frame, 'group-member-list');
-        await eventually(async () => assert.ok((await serviceLog('im/group/api/memberList')).some(e => e.params.seqno === '20')));
+        await eventually(async () =>
+          assert.ok(
+            (await serviceLog('im/group/api/memberList')).some(e => e.params.seqno === '20'),
+          ),
+        );
         await page.waitForTimeout(500);
         assert.equal(await contentHeight(), heightBefore, 'no page was added');
         await assertNothingLeftOver(frame);
@@ -334,7 +390,9 @@ for (const [what, fault] of FAULTS) {
         // The pickers stay on their skeleton.
         await frame.getByText('添加群成员').click();
         await onTop(frame, 'member-picker-skeleton').waitFor();
-        await eventually(async () => assert.ok((await serviceLog('userRelation/api/followingList')).length >= 1));
+        await eventually(async () =>
+          assert.ok((await serviceLog('userRelation/api/followingList')).length >= 1),
+        );
         await page.waitForTimeout(500);
         await assertNothingLeftOver(frame);
         await frame.getByTestId('app-bar-back').last().click();
@@ -372,9 +430,14 @@ test(
     try {
       await setServiceFault('im/group/api/info', {delayMs: 17_000}, 1);
       const frame = await openModule(page, `group_detail_info?groupId=${BIG_GROUP}`);
-      await eventually(async () => assert.equal(await frame.getByTestId('preview-member').count(), 5));
+      await eventually(async () =>
+        assert.equal(await frame.getByTestId('preview-member').count(), 5),
+      );
       await frame.getByTestId('loading-overlay').waitFor();
-      await eventually(async () => assert.equal(await frame.getByTestId('loading-overlay').count(), 0), 20_000);
+      await eventually(
+        async () => assert.equal(await frame.getByTestId('loading-overlay').count(), 0),
+        20_000,
+      );
       assert.equal(await frame.getByTestId('group-id').innerText(), '群ID:');
       await assertNothingLeftOver(frame);
       await shot(page, 'group/settings_info_timed_out', {phoneOnly: true});

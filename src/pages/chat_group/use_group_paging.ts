@@ -1,5 +1,8 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
+/** How long load-more waits after a failed page before it asks again. */
+export const LOAD_MORE_BACKOFF_MS = 2000;
+
 export type Cursor = string | number | undefined;
 
 export interface GroupPagingConfig<T> {
@@ -50,6 +53,7 @@ export function useGroupPaging<T>(config: GroupPagingConfig<T>): GroupPaging<T> 
   });
   const generation = useRef(0);
   const pending = useRef<{generation: number; promise: Promise<void>} | undefined>(undefined);
+  const lastFailure = useRef(0);
   const [shown, setShown] = useState(state.current);
 
   const load = useCallback((replace: boolean): Promise<void> => {
@@ -77,6 +81,7 @@ export function useGroupPaging<T>(config: GroupPagingConfig<T>): GroupPaging<T> 
         setShown(next);
       })
       .catch(error => {
+        lastFailure.current = Date.now();
         console.warn(`${what}: answer dropped:`, error instanceof Error ? error.message : error);
       });
   }, []);
@@ -89,6 +94,9 @@ export function useGroupPaging<T>(config: GroupPagingConfig<T>): GroupPaging<T> 
 
   // A second load-more while one is under way waits for the same page instead of asking twice.
   const loadMore = useCallback((): Promise<void> => {
+    // The list asks again as soon as its footer settles; after a failure that would be a storm of
+    // requests, so the next page waits a little.
+    if (Date.now() - lastFailure.current < LOAD_MORE_BACKOFF_MS) return Promise.resolve();
     if (pending.current && pending.current.generation === generation.current)
       return pending.current.promise;
     const entry = {generation: generation.current, promise: load(false)};

@@ -424,3 +424,20 @@ describe('the administrators', () => {
     expect(toasts()).toContain('设置失败');
   });
 });
+
+describe('load-more after a failed page', () => {
+  it('waits before asking again, so a failing service is not flooded', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const {result} = await renderHook(() => useGroupMember('900001'));
+    await answer(GroupPath.memberList, {data: members(1, 20)});
+    await start(() => result.current.loadMore());
+    await act(async () => lastTo(GroupPath.memberList).fail());
+    const asked = requestsTo(GroupPath.memberList).length;
+    await start(() => result.current.loadMore());
+    expect(requestsTo(GroupPath.memberList)).toHaveLength(asked);
+    now.mockReturnValue(1_000_000 + 2001);
+    await start(() => result.current.loadMore());
+    expect(requestsTo(GroupPath.memberList)).toHaveLength(asked + 1);
+    expect(lastTo(GroupPath.memberList).param).toMatchObject({seqno: 20});
+  });
+});
