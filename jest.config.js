@@ -8,7 +8,11 @@ const passThrough = [
   'react-native-svg',
 ].join('|');
 
+// A cold transform cache on a fresh clone makes a suite's first test slow to load.
+const testTimeout = 30000;
+
 const nativeProject = {
+  testTimeout,
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest/setup_files.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
@@ -27,6 +31,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/dev/**/*.test.ts'],

@@ -27,6 +27,11 @@ jest.mock('@dr.pogodin/react-native-fs', () => {
     readFile: jest.fn(async path => files.get(path) ?? ''),
     exists: jest.fn(async path => files.has(path)),
     unlink: jest.fn(async path => void files.delete(path)),
+    moveFile: jest.fn(async (from, to) => {
+      files.set(to, files.get(from));
+      files.delete(from);
+    }),
+    readDir: jest.fn(async () => []),
     mkdir: jest.fn(async () => undefined),
     stat: jest.fn(async path => ({size: String(files.get(path) ?? '').length, mtime: new Date()})),
     downloadFile: jest.fn(() => ({jobId: 1, promise: Promise.resolve({statusCode: 200, bytesWritten: 1})})),
