@@ -2,7 +2,13 @@
 import assert from 'node:assert/strict';
 import type {Frame, Page} from 'playwright-core';
 import {eventually, hostCalls, openModule, pageViews, runAlone, shot, test} from './lib';
-import {clearServiceFaults, serviceLog, setServiceFault, type ServiceFault} from './lib/service';
+import {
+  clearServiceFaults,
+  clearServiceLog,
+  serviceLog,
+  setServiceFault,
+  type ServiceFault,
+} from './lib/service';
 
 // The fault tests switch the service's faults, and the thanks change the ranking.
 runAlone();
@@ -33,6 +39,13 @@ async function callsOf(page: Page, method: string): Promise<unknown[]> {
   return (await hostCalls(page)).filter(call => call.name === method).map(call => call.args);
 }
 
+/** Closes the personal page that the simulator shows over the module. */
+async function closeNativePage(page: Page): Promise<void> {
+  const nativePage = page.getByTestId('native-page');
+  await nativePage.getByRole('button', {name: '关闭'}).click();
+  await nativePage.waitFor({state: 'detached'});
+}
+
 async function assertNoOverlay(frame: Frame): Promise<void> {
   for (const id of ['loading-overlay', 'alert-dialog', 'bottom-sheet', 'toast']) {
     assert.equal(await frame.getByTestId(id).count(), 0, `${id} left on screen`);
@@ -57,6 +70,7 @@ async function pullToRefresh(page: Page, frame: Frame, listTestId: string): Prom
 test(
   'the people I follow: page views crossed, paging by seqno, teachers open with lecCode',
   async ({page}) => {
+    await clearServiceLog();
     const frame = await openModule(page, 'me_love_list');
     await frame.getByTestId('follow-row-L0001').waitFor();
     assert.deepEqual(await pageViews(page), ['page_follow_me_list']);
@@ -86,7 +100,11 @@ test(
     await eventually(async () =>
       assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode: 'L0001', userId: null}]),
     );
-    // Pull-to-refresh starts again from the empty cursor.
+    await closeNativePage(page);
+    // Pull-to-refresh starts again from the empty cursor. The click scrolled L0001 into view,
+    // and a pull starts only at the top.
+    await scrollList(frame, 'follow-list', -1e6);
+    await page.waitForTimeout(300);
     await pullToRefresh(page, frame, 'follow-list');
     await eventually(async () => {
       const after = await serviceLog('userRelation/api/followingList');
@@ -163,6 +181,7 @@ async function drawnTeachers(frame: Frame): Promise<Map<number, string>> {
 test(
   'the teacher ranking shows each of the 100 teachers exactly once',
   async ({page}) => {
+    await clearServiceLog();
     const frame = await openModule(page, 'popularityTeacherList');
     await frame.getByTestId('teacher-row-1').waitFor();
     assert.deepEqual(await pageViews(page), ['page_popular_teachers']);
@@ -242,6 +261,12 @@ test(
       assert.equal(shares[0].name, name);
     });
     await eventually(async () => assert.equal(await frame.getByTestId('alert-dialog').count(), 0));
+    // The host shows its share sheet over the module; the learner closes it.
+    const sheet = page.getByTestId('share-sheet');
+    await sheet.getByText(name!).waitFor();
+    await shot(page, 'social-teacher-share-sheet', {phoneOnly: true});
+    await sheet.getByRole('button', {name: '取消'}).click();
+    await sheet.waitFor({state: 'detached'});
     // The rule sheet.
     await frame.getByTestId('rule-action').click();
     await frame.getByText('2.第一名的老师可以获得榜单首页展示一周').waitFor();
@@ -255,6 +280,7 @@ test(
 test(
   'the learner ranking shows the own place and pages by the last ranking',
   async ({page}) => {
+    await clearServiceLog();
     const frame = await openModule(page, 'popularityUserList');
     await frame.getByTestId('learner-row-1').waitFor();
     await eventually(async () =>
@@ -283,6 +309,7 @@ test(
     await eventually(async () =>
       assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode: null, userId: '10001'}]),
     );
+    await closeNativePage(page);
     await frame.getByTestId('rule-action').click();
     await frame.getByText('2.每天0点更新截止"前一天"的上课时长数据').waitFor();
     await shot(page, 'social-learner-rules', {phoneOnly: true});

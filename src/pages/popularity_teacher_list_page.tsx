@@ -1,15 +1,16 @@
-import React, {useCallback, useEffect, useRef} from 'react';
-import {Animated, StyleSheet, View} from 'react-native';
+import React, {useCallback, useEffect} from 'react';
+import {StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {IconTextAction} from '../widgets/app_bar_action';
+import {RefreshList} from '../widgets/refresh_list';
 import {Icon} from '../widgets/icons';
 import {
-  CollapsingRankingList,
   PinnedToolbar,
   POPULARITY_RED,
   RuleLine,
   RuleSheet,
   TOOLBAR_HEIGHT,
+  useScrollOffset,
 } from '../widgets/popularity_page';
 import {DialogUtil, useDialogClose} from '../components/dialog';
 import {SensorsEvent} from '../constants/sensors_event';
@@ -81,7 +82,7 @@ export function PopularityTeacherListPage(
     SensorsUtil.onOpenPage(SensorsEvent.page_popular_teachers);
   }, []);
   const {items, firstPlace, thanked, refresh, loadMore, thank} = usePopularityTeacherList();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const {scrollY, onScroll} = useScrollOffset();
 
   const onThank = useCallback(
     (item: ListItem) => {
@@ -108,12 +109,14 @@ export function PopularityTeacherListPage(
 
   return (
     <View style={styles.page}>
-      <CollapsingRankingList<ListItem>
+      <RefreshList<ListItem>
         testID="teacher-ranking"
         data={items}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${index}-${item.code ?? ''}`}
         itemHeight={TEACHER_ROW_HEIGHT}
+        loading={false}
+        hasMore
         onRefresh={refresh}
         onLoadMore={loadMore}
         header={
@@ -122,7 +125,8 @@ export function PopularityTeacherListPage(
             <PopularityTeacherListHeader />
           </View>
         }
-        scrollY={scrollY}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
       />
       <PinnedToolbar
         title="人气榜单"

@@ -1,14 +1,15 @@
-import React, {useCallback, useEffect, useRef} from 'react';
-import {Animated, StyleSheet, View} from 'react-native';
+import React, {useCallback, useEffect} from 'react';
+import {StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {IconTextAction} from '../widgets/app_bar_action';
+import {RefreshList} from '../widgets/refresh_list';
 import {Icon} from '../widgets/icons';
 import {
-  CollapsingRankingList,
   PinnedToolbar,
   RuleLine,
   RuleSheet,
   TOOLBAR_HEIGHT,
+  useScrollOffset,
 } from '../widgets/popularity_page';
 import {DialogUtil, useDialogClose} from '../components/dialog';
 import {SensorsEvent} from '../constants/sensors_event';
@@ -52,7 +53,7 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
     SensorsUtil.onOpenPage(SensorsEvent.page_popular_users);
   }, []);
   const {header, items, refresh, loadMore} = usePopularityUserList();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const {scrollY, onScroll} = useScrollOffset();
 
   const renderItem = useCallback(
     (item: UserItem, index: number) => <PopularityUserListItem item={item} index={index} />,
@@ -61,12 +62,14 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
 
   return (
     <View style={styles.page}>
-      <CollapsingRankingList<UserItem>
+      <RefreshList<UserItem>
         testID="learner-ranking"
         data={items}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${index}-${item.userId ?? ''}`}
         itemHeight={USER_ROW_HEIGHT}
+        loading={false}
+        hasMore
         onRefresh={refresh}
         onLoadMore={loadMore}
         header={
@@ -75,7 +78,8 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
             <PopularityUserListHeader header={header} />
           </View>
         }
-        scrollY={scrollY}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
       />
       <PinnedToolbar
         title="学习榜单"

@@ -1,7 +1,6 @@
-import React, {useCallback, useRef, useState} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {
   Animated,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -23,8 +22,6 @@ import Svg, {
 } from 'react-native-svg';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Icon} from './icons';
-import {PulsingDots} from './pulsing_dots';
-import {PullToRefresh, refreshControlOf} from './refresh_list_pull';
 
 /** The pages' red. */
 export const POPULARITY_RED = '#F0483C';
@@ -231,104 +228,21 @@ export function RuleLine({
   return <Text style={section ? styles.ruleSection : styles.ruleLine}>{text}</Text>;
 }
 
-export interface CollapsingRankingListProps<T> {
-  data: readonly T[];
-  renderItem: (item: T, index: number) => React.ReactElement;
-  keyExtractor: (item: T, index: number) => string;
-  itemHeight: number;
-  /** The expanding header and what sits under it, scrolled with the rows. */
-  header: React.ReactElement;
-  /** Receives the scroll offset, for the pinned bar above. */
+/** The list's scroll offset as an animated value, for the pinned bar that lies over the list. */
+export function useScrollOffset(): {
   scrollY: Animated.Value;
-  onRefresh: () => Promise<void>;
-  onLoadMore: () => Promise<void>;
-  testID?: string;
-}
-
-// The rankings have no end marker: load-more is always on, one request at a time.
-function useOneAtATime(run: () => Promise<void>): [boolean, () => void] {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const start = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    run()
-      .catch(error => console.log(`ranking list request failed: ${String(error)}`))
-      .finally(() => {
-        running.current = false;
-        setBusy(false);
-      });
-  }, [run]);
-  return [busy, start];
-}
-
-/**
- * The pull-to-refresh scroll view of the rankings: the header scrolls away under a pinned bar,
- * which needs the scroll offset that the shared list keeps to itself.
- */
-export function CollapsingRankingList<T>({
-  data,
-  renderItem,
-  keyExtractor,
-  itemHeight,
-  header,
-  scrollY,
-  onRefresh,
-  onLoadMore,
-  testID,
-}: CollapsingRankingListProps<T>): React.JSX.Element {
-  const listRef = useRef<FlatList<T>>(null);
-  const headerHeight = useRef(0);
-  const [refreshing, refresh] = useOneAtATime(onRefresh);
-  const [loadingMore, loadMore] = useOneAtATime(onLoadMore);
-  const onEndReached = useCallback(() => {
-    if (data.length > 0 && !refreshing) loadMore();
-  }, [data.length, refreshing, loadMore]);
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+} {
+  const scrollY = useRef(new Animated.Value(0)).current;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       scrollY.setValue(event.nativeEvent.contentOffset.y),
     [scrollY],
   );
-  return (
-    <PullToRefresh
-      enabled
-      refreshing={refreshing}
-      onRefresh={refresh}
-      getScrollNode={() =>
-        (listRef.current as unknown as {getScrollableNode?: () => unknown})?.getScrollableNode?.()
-      }
-    >
-      <FlatList
-        ref={listRef}
-        style={styles.fill}
-        data={data}
-        renderItem={({item, index}) => renderItem(item, index)}
-        keyExtractor={keyExtractor}
-        getItemLayout={(_, index) => ({
-          length: itemHeight,
-          offset: headerHeight.current + itemHeight * index,
-          index,
-        })}
-        ListHeaderComponent={
-          <View onLayout={e => (headerHeight.current = e.nativeEvent.layout.height)}>{header}</View>
-        }
-        ListFooterComponent={loadingMore ? <PulsingDots testID="load-more-indicator" /> : null}
-        refreshControl={refreshControlOf(true, refreshing, refresh)}
-        onScroll={onScroll}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        windowSize={5}
-        maxToRenderPerBatch={20}
-        initialNumToRender={15}
-        testID={testID}
-      />
-    </PullToRefresh>
-  );
+  return {scrollY, onScroll};
 }
 
 const styles = StyleSheet.create({
-  fill: {flex: 1},
   badgeBox: {alignItems: 'center', justifyContent: 'center'},
   toolbarWrap: {position: 'absolute', left: 0, right: 0, top: 0},
   toolbar: {height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center'},

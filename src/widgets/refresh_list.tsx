@@ -135,6 +135,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
     separator,
     style,
     contentContainerStyle,
+    onScroll,
+    scrollEventThrottle,
     testID,
   } = props;
   const {refreshing, refresh, isRefreshing} = useRefreshing(onRefresh);
@@ -174,6 +176,9 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
       getScrollNode={() => scrollNodeOf(listRef.current)}
     >
       <FlatList
+        // A list mounted without rows keeps an empty render window; on the web it would only be
+        // widened by a deferred update that the looping indicator animations hold off for good.
+        key={data.length > 0 ? 'rows' : 'no-rows'}
         ref={listRef}
         style={[styles.fill, style]}
         contentContainerStyle={contentContainerStyle}
@@ -185,6 +190,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         ListFooterComponent={<Footer loadingMore={loadingMore} />}
         ItemSeparatorComponent={separator ? () => separator : undefined}
         refreshControl={refreshControlOf(!!onRefresh, refreshing, refresh)}
+        onScroll={onScroll}
+        scrollEventThrottle={scrollEventThrottle}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         windowSize={WINDOW_SIZE}
@@ -215,6 +222,8 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
     separator,
     style,
     contentContainerStyle,
+    onScroll,
+    scrollEventThrottle,
     testID,
   } = props;
   const count = sections.reduce((sum, section) => sum + section.data.length, 0);
@@ -257,6 +266,8 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
         ListFooterComponent={<Footer loadingMore={loadingMore} />}
         ItemSeparatorComponent={separator ? () => separator : undefined}
         refreshControl={refreshControlOf(!!onRefresh, refreshing, refresh)}
+        onScroll={onScroll}
+        scrollEventThrottle={scrollEventThrottle}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         windowSize={WINDOW_SIZE}

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type {StyleProp, ViewStyle} from 'react-native';
+import type {NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle} from 'react-native';
 
 /** The shared paged list: pull-to-refresh, load-more at the end, skeleton and empty view. */
 export interface RefreshListProps<T> {
@@ -27,6 +27,10 @@ export interface RefreshListProps<T> {
   separator?: React.ReactElement;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The list's own scroll events (for a header that follows the offset). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Least milliseconds between two `onScroll` calls; the list's default when absent. */
+  scrollEventThrottle?: number;
   testID?: string;
 }
 
