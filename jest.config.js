@@ -12,7 +12,6 @@ const passThrough = [
 const testTimeout = 30000;
 
 const nativeProject = {
-  testTimeout,
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest/setup_files.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
@@ -22,6 +21,7 @@ const nativeProject = {
 };
 
 module.exports = {
+  testTimeout,
   projects: [
     {...nativeProject, displayName: 'ios'},
     {
@@ -31,7 +31,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout,
       testEnvironment: 'node',
       transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/dev/**/*.test.ts'],
