@@ -150,7 +150,7 @@ test(
     await expectToast(frame, '设置成功');
     const appointed = (await serviceLog('im/group/api/updateUsersToAdmin'))[0];
     assert.equal(typeof appointed.params.userIdList, 'string');
-    assert.ok(!String(appointed.params.userIdList).includes(','));
+    assert.ok(!String(appointed.params.userIdList).includes(','), 'one account appointed');
 
     // Back on the tile row: three administrators and only the delete tile.
     await eventually(async () =>
@@ -189,7 +189,7 @@ test(
     for (let pageNo = 2; pageNo <= 6; pageNo++) {
       await eventually(async () => {
         await scrollToEnd(frame, 'group-member-list');
-        assert.ok((await askedPages()).length >= pageNo);
+        assert.ok((await askedPages()).length >= pageNo, `page ${pageNo} asked`);
       });
     }
     const seqnos = (await askedPages()).map(e => e.params.seqno ?? null);
@@ -240,7 +240,7 @@ test(
       const firstPages = (await serviceLog('im/group/api/memberList')).filter(
         e => e.params.limit === '20' && e.params.seqno === '',
       );
-      assert.ok(firstPages.length >= 1);
+      assert.ok(firstPages.length >= 1, 'the member list reloaded');
     });
     await toastGone(frame);
 
@@ -262,7 +262,7 @@ test(
       assert.equal((await rows.nth(1).innerText()).trim(), before[3].nickName.trim());
     });
     const after = (await membersOnService(BIG_GROUP, 100))!;
-    assert.ok(!after.some(member => removed.includes(member.account)));
+    assert.ok(!after.some(member => removed.includes(member.account)), 'removed members gone');
     await shot(page, 'group/member_list_after_removing', {phoneOnly: true});
   },
   SERVICE,
@@ -381,6 +381,7 @@ for (const [what, fault] of FAULTS) {
         await eventually(async () =>
           assert.ok(
             (await serviceLog('im/group/api/memberList')).some(e => e.params.seqno === '20'),
+            'the second page asked',
           ),
         );
         await page.waitForTimeout(500);
@@ -391,7 +392,10 @@ for (const [what, fault] of FAULTS) {
         await frame.getByText('添加群成员').click();
         await onTop(frame, 'member-picker-skeleton').waitFor();
         await eventually(async () =>
-          assert.ok((await serviceLog('userRelation/api/followingList')).length >= 1),
+          assert.ok(
+            (await serviceLog('userRelation/api/followingList')).length >= 1,
+            'followed people asked',
+          ),
         );
         await page.waitForTimeout(500);
         await assertNothingLeftOver(frame);
