@@ -324,7 +324,7 @@ export class SimHost {
       },
       invoke: (method, args) => host.invoke(method, args),
       systemPop: () => host.systemPop(),
-      packageInfo: {version: '3.8.0'},
+      packageInfo: {version: '3.8.0', buildNumber: '386'},
       get deviceInfo() {
         return {...DEVICES[host.platform]};
       },
