@@ -13,6 +13,9 @@ const WINDOW_SIZE = 5;
 const MAX_TO_RENDER_PER_BATCH = 20;
 const INITIAL_NUM_TO_RENDER = 15;
 const END_REACHED_THRESHOLD = 0.2;
+// A load-more that brought no rows (a failed page) is not asked again at once: the footer going
+// away fires the end again, which would otherwise retry in a tight loop against a failing service.
+export const STALLED_LOAD_MORE_PAUSE_MS = 2000;
 
 function logFailure(what: string) {
   return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
@@ -57,6 +60,7 @@ function useLoadMore(
   const mounted = useMounted();
   const [loadingMore, setLoadingMore] = useState(false);
   const running = useRef(false);
+  const stalled = useRef({count: -1, until: 0});
   const live = useRef(props);
   live.current = props;
   const onEndReached = useCallback(() => {
@@ -67,7 +71,8 @@ function useLoadMore(
       loading ||
       count === 0 ||
       running.current ||
-      isRefreshing.current
+      isRefreshing.current ||
+      (stalled.current.count === count && Date.now() < stalled.current.until)
     )
       return;
     running.current = true;
@@ -77,6 +82,9 @@ function useLoadMore(
       .catch(logFailure('load-more'))
       .finally(() => {
         running.current = false;
+        if (live.current.count === count) {
+          stalled.current = {count, until: Date.now() + STALLED_LOAD_MORE_PAUSE_MS};
+        }
         if (mounted.current) setLoadingMore(false);
       });
   }, [isRefreshing, mounted]);

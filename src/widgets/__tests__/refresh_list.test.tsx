@@ -1,7 +1,7 @@
 import React from 'react';
-import {Text, View} from 'react-native';
+import {InteractionManager, Text, View} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {RefreshList, SectionedRefreshList} from '../refresh_list';
+import {RefreshList, SectionedRefreshList, STALLED_LOAD_MORE_PAUSE_MS} from '../refresh_list';
 import {FollowListItemSkeleton} from '../skeletons';
 import {EmptyView} from '../empty_view';
 
@@ -59,6 +59,20 @@ describe('load-more', () => {
     await act(async () => pending.resolve());
     expect(screen.queryByTestId('load-more-indicator')).toBeNull();
     onLoadMore.mockImplementation(() => Promise.resolve());
+    await screen.rerender(list({onLoadMore, data: rows(0, 40)}));
+    await reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that brought no rows is not asked for again until a pause has passed', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const onLoadMore = jest.fn(() => Promise.resolve());
+    await render(list({onLoadMore}));
+    await reachEnd();
+    await reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    now += STALLED_LOAD_MORE_PAUSE_MS;
     await reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
@@ -83,6 +97,8 @@ describe('load-more', () => {
     expect(console.log).toHaveBeenCalledWith(
       expect.stringContaining('load-more failed: Error: offline'),
     );
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now + STALLED_LOAD_MORE_PAUSE_MS);
     await reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
@@ -163,6 +179,48 @@ describe('states', () => {
   });
 });
 
+describe('scrolling', () => {
+  test('scroll events reach onScroll, which a header over the list follows', async () => {
+    const onScroll = jest.fn();
+    await render(list({onScroll, scrollEventThrottle: 16}));
+    await fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: {x: 0, y: 240},
+        contentSize: {width: 375, height: 1280},
+        layoutMeasurement: {width: 375, height: 640},
+      },
+    });
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(240);
+    expect(flatList().props.scrollEventThrottle).toBe(16);
+  });
+
+  // A looping animation (the web's pulsing dots) holds an interaction for good, so only the list's
+  // immediate updates can widen its render window.
+  test('rows that arrive after an empty first draw are drawn as the list scrolls to them', async () => {
+    const held = InteractionManager.createInteractionHandle();
+    try {
+      await render(list({data: []}));
+      await screen.rerender(list({data: rows(0, 40)}));
+      const scrollView = screen.getByTestId('list');
+      await fireEvent(scrollView, 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 640}},
+      });
+      await fireEvent(scrollView, 'contentSizeChange', 375, 40 * 64);
+      await fireEvent.scroll(scrollView, {
+        nativeEvent: {
+          contentOffset: {x: 0, y: 40 * 64 - 640},
+          contentSize: {width: 375, height: 40 * 64},
+          layoutMeasurement: {width: 375, height: 640},
+        },
+      });
+      expect(screen.getByText('r39')).toBeTruthy();
+    } finally {
+      InteractionManager.clearInteractionHandle(held);
+    }
+  });
+});
+
 describe('SectionedRefreshList', () => {
   const sections = [
     {title: '今天', data: rows(0, 2)},
@@ -186,7 +244,8 @@ describe('SectionedRefreshList', () => {
       expect(screen.getByText(text)).toBeTruthy();
     const sectionList = scrollViews()[0];
     await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));
+    // The page brought no rows, so an immediate second reach waits out the pause.
     await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });
