@@ -67,51 +67,84 @@ async function pullToRefresh(page: Page, frame: Frame, listTestId: string): Prom
   await page.mouse.up();
 }
 
+const FOLLOW_LISTS = [
+  {route: 'me_love_list', path: 'userRelation/api/followingList', view: 'page_follow_me_list'},
+  {route: 'follow_me_list', path: 'userRelation/api/followedList', view: 'page_i_like_user_list'},
+];
+
+/** The test ids of the follow rows drawn now, in order. */
+async function drawnFollowRows(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="follow-row-"]')).map(row =>
+      row.getAttribute('data-testid')!,
+    ),
+  );
+}
+
+for (const {route, path, view} of FOLLOW_LISTS) {
+  test(
+    `${route}: page view crossed, paging by seqno, the pull starts again from the empty cursor`,
+    async ({page}) => {
+      await clearServiceLog();
+      const frame = await openModule(page, route);
+      await frame.locator('[data-testid^="follow-row-"]').first().waitFor();
+      assert.deepEqual(await pageViews(page), [view]);
+      await shot(page, `social-${route}`, {phoneOnly: true});
+      const firstPage = (await drawnFollowRows(frame)).slice(0, 5);
+      const first = await serviceLog(path);
+      assert.deepEqual(
+        {seqno: first[0].params.seqno, userId: first[0].params.userId},
+        {seqno: '', userId: '10001'},
+      );
+      // Load-more until the service has nothing more; each next request sends the last seqno.
+      // Leaving the end and coming back is a new reach of the end, also after the last page.
+      const sentCursors = async () =>
+        (await serviceLog(path)).map(entry => String(entry.params.seqno));
+      for (let i = 0; i < 10; i++) {
+        const sent = await sentCursors();
+        if (sent.length >= 3 && sent[sent.length - 1] === sent[sent.length - 2]) break;
+        await scrollList(frame, 'follow-list', -400);
+        await page.waitForTimeout(100);
+        await scrollList(frame, 'follow-list', 'end');
+        await page.waitForTimeout(700);
+      }
+      const log = await serviceLog(path);
+      assert.ok(log.length >= 3, `only ${log.length} list requests`);
+      const cursors = log.map(entry => String(entry.params.seqno));
+      assert.equal(cursors[0], '');
+      assert.ok(
+        cursors.slice(1).every(cursor => /^\d+$/.test(cursor)),
+        cursors.join(','),
+      );
+      // After the last page the same cursor is sent again.
+      assert.equal(cursors[cursors.length - 1], cursors[cursors.length - 2]);
+      // Pull-to-refresh starts again from the empty cursor and shows the first page again.
+      await scrollList(frame, 'follow-list', -1e6);
+      await page.waitForTimeout(300);
+      await pullToRefresh(page, frame, 'follow-list');
+      await eventually(async () => {
+        const after = await serviceLog(path);
+        assert.equal(after[after.length - 1].params.seqno, '');
+        assert.ok(after.length > log.length);
+      });
+      await eventually(async () =>
+        assert.deepEqual((await drawnFollowRows(frame)).slice(0, 5), firstPage),
+      );
+      await assertNoOverlay(frame);
+    },
+    SERVICE,
+  );
+}
+
 test(
-  'the people I follow: page views crossed, paging by seqno, teachers open with lecCode',
+  'a teacher in the people I follow opens the personal page with lecCode',
   async ({page}) => {
-    await clearServiceLog();
     const frame = await openModule(page, 'me_love_list');
-    await frame.getByTestId('follow-row-L0001').waitFor();
-    assert.deepEqual(await pageViews(page), ['page_follow_me_list']);
-    await shot(page, 'social-me-love-list', {phoneOnly: true});
-    const first = await serviceLog('userRelation/api/followingList');
-    assert.deepEqual(
-      {seqno: first[0].params.seqno, userId: first[0].params.userId},
-      {seqno: '', userId: '10001'},
-    );
-    // Load-more until the service has nothing more; each next request sends the last seqno.
-    for (let i = 0; i < 4; i++) {
-      await scrollList(frame, 'follow-list', 'end');
-      await page.waitForTimeout(700);
-    }
-    const log = await serviceLog('userRelation/api/followingList');
-    assert.ok(log.length >= 3, `only ${log.length} list requests`);
-    const cursors = log.map(entry => String(entry.params.seqno));
-    assert.equal(cursors[0], '');
-    assert.ok(
-      cursors.slice(1).every(cursor => /^\d+$/.test(cursor)),
-      cursors.join(','),
-    );
-    // After the last page the same cursor is sent again.
-    assert.equal(cursors[cursors.length - 1], cursors[cursors.length - 2]);
-    await scrollList(frame, 'follow-list', -1e6);
     await frame.getByTestId('follow-row-L0001').click({position: {x: 60, y: 30}});
     await eventually(async () =>
       assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode: 'L0001', userId: null}]),
     );
     await closeNativePage(page);
-    // Pull-to-refresh starts again from the empty cursor. The click scrolled L0001 into view,
-    // and a pull starts only at the top.
-    await scrollList(frame, 'follow-list', -1e6);
-    await page.waitForTimeout(300);
-    await pullToRefresh(page, frame, 'follow-list');
-    await eventually(async () => {
-      const after = await serviceLog('userRelation/api/followingList');
-      assert.equal(after[after.length - 1].params.seqno, '');
-      assert.ok(after.length > log.length);
-    });
-    await frame.getByTestId('follow-row-L0001').waitFor();
   },
   SERVICE,
 );
@@ -403,7 +436,8 @@ const SCREENS: Screen[] = [
     list: 'learner-ranking',
   },
   {
-    route: 'reward_teacher_list?userId=10003',
+    // 10003's five medals fit on the screen: the learner's own list scrolls.
+    route: 'reward_teacher_list?userId=10001',
     path: 'lecturer/api/rewardLecturerList',
     shown: '[data-testid^="medal-row-"]',
     list: 'medal-list',
@@ -424,14 +458,15 @@ for (const [what, fault] of FAULTS) {
         const frame = await openModule(page, screen.route);
         await frame.locator(screen.shown).first().waitFor();
         const before = await firstRows(frame, screen.shown);
-        const requests = (await serviceLog(screen.path)).length;
         await setServiceFault(screen.path, fault);
         try {
-          await scrollList(frame, screen.list!, 'end');
-          await eventually(
-            async () => assert.ok((await serviceLog(screen.path)).length > requests),
-            5000,
+          // Seen from the browser: the service logs a delayed request only when it answers.
+          const asked = page.waitForRequest(
+            request => request.method() === 'POST' && request.url().endsWith(screen.path),
+            {timeout: 5000},
           );
+          await scrollList(frame, screen.list!, 'end');
+          await asked;
           await page.waitForTimeout(fault.delayMs ? fault.delayMs + 800 : 1200);
           await scrollList(frame, screen.list!, -1e6);
           await page.waitForTimeout(300);
