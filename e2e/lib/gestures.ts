@@ -63,21 +63,37 @@ export async function swipe(
   await touch('touchEnd');
 }
 
-/** A quick mouse drag (the 2048 board reads mouse drags as swipes on the web). */
+/**
+ * A quick mouse drag (the 2048 board reads mouse drags as swipes on the web). The events carry
+ * their own timestamps, spaced over `durationMs`, so a busy machine cannot turn a flick into a
+ * slow drag; each is still sent after the previous one was handled, so no move is coalesced.
+ */
 export async function flick(
   page: Page,
   from: Point,
   to: Point,
   options: {durationMs?: number} = {},
 ): Promise<void> {
+  const session = await cdp(page);
   const steps = 5;
   const durationMs = options.durationMs ?? 80;
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
+  const startSeconds = Date.now() / 1000;
+  const at = (ms: number) => startSeconds + ms / 1000;
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', point: Point, ms: number) =>
+    session.send('Input.dispatchMouseEvent', {
+      type,
+      x: point.x,
+      y: point.y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: at(ms),
+    });
+  await mouse('mouseMoved', from, 0);
+  await mouse('mousePressed', from, 0);
   for (let step = 1; step <= steps; step++) {
-    await sleep(durationMs / steps);
     const t = step / steps;
-    await page.mouse.move(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
+    await mouse('mouseMoved', {x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t}, durationMs * t);
   }
-  await page.mouse.up();
+  await mouse('mouseReleased', to, durationMs + 4);
 }

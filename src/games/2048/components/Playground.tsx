@@ -36,7 +36,10 @@ function useSwipeResponder(props: React.RefObject<PlaygroundProps>) {
       tracker.addPosition(eventTime(event), event.nativeEvent.pageX, event.nativeEvent.pageY);
     const end = (event: GestureResponderEvent): void => {
       const current = props.current;
-      const elapsed = Date.now() - current.startTime;
+      // A drag that spans a store change is void.
+      if (current.startTime === 0) return;
+      // Both ends on the events' own clock: a busy page must not make a flick slow.
+      const elapsed = eventTime(event) - current.startTime;
       const {vx, vy} = tracker.velocity(eventTime(event));
       const direction = swipeDirection(axis, elapsed, axis === 'horizontal' ? vx : vy);
       if (direction) moveOf(current, direction)();
@@ -49,7 +52,7 @@ function useSwipeResponder(props: React.RefObject<PlaygroundProps>) {
         return true;
       },
       onPanResponderGrant: event => {
-        props.current.startTime = Date.now();
+        props.current.startTime = eventTime(event);
         tracker.reset();
         track(event);
       },
