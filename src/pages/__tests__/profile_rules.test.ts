@@ -1,14 +1,32 @@
-import {characterCount, counterText, draftProblem, limitText, NICKNAME_MAX} from '../use_modify_profile';
+import {
+  characterCount,
+  counterText,
+  draftProblem,
+  limitText,
+  NICKNAME_MAX,
+} from '../use_modify_profile';
 
 describe('field limits', () => {
   it.each([
-    ['a 13th character is refused when the field is full', '一二三四五六七八九十甲乙', '一二三四五六七八九十甲乙丙', '一二三四五六七八九十甲乙'],
+    [
+      'a 13th character is refused when the field is full',
+      '一二三四五六七八九十甲乙',
+      '一二三四五六七八九十甲乙丙',
+      '一二三四五六七八九十甲乙',
+    ],
     ['an edit within the limit is kept', '林小', '林小杉', '林小杉'],
     ['a paste over the limit is cut to the limit', '林', '林abcdefghijklmnop', '林abcdefghijk'],
-    ['an emoji counts once', '😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀😀😀'],
+    [
+      'an emoji counts once',
+      '😀😀😀😀😀😀😀😀😀😀😀',
+      '😀😀😀😀😀😀😀😀😀😀😀😀',
+      '😀😀😀😀😀😀😀😀😀😀😀😀',
+    ],
   ])('%s', (_what, previous, next, kept) => {
     expect(limitText(previous, next, NICKNAME_MAX)).toBe(kept);
-    expect(characterCount(limitText(previous, next, NICKNAME_MAX))).toBeLessThanOrEqual(NICKNAME_MAX);
+    expect(characterCount(limitText(previous, next, NICKNAME_MAX))).toBeLessThanOrEqual(
+      NICKNAME_MAX,
+    );
   });
 
   it.each([
