@@ -4,8 +4,9 @@
 // the blank share of the list's viewport per frame (not covered by rows, the header or the
 // load-more footer), mean and worst; rows loaded and rows mounted once the scroll has settled; and
 // the frames from a page reply's arrival (resource timing of the memberList request) to the first
-// frame with a row of that page mounted.
-// `npx tsx bench/member_list.ts [--rounds N] [--seconds S] [--delta PX]`
+// frame with a row of that page mounted. A round whose paging stops while the wheel still turns
+// (the list never asks for the next page) is counted as stalled and left out of the medians.
+// `npx tsx bench/member_list.ts [--rounds N] [--seconds S] [--up-seconds S] [--delta PX]`
 import {execFileSync, spawn, type ChildProcess} from 'node:child_process';
 import {createServer, type Server} from 'node:http';
 import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs';
@@ -29,6 +30,8 @@ const FRAME_MS = 1000 / 60;
 const ROW_HEIGHT = 65;
 const WHEEL_EVERY_MS = 16;
 const BIG_GROUP = '900001';
+/** Pages follow each other within about 0.7 s even under throttling: a longer pause is a stall. */
+const STALL_MS = 2000;
 
 /** A production build of its own that asks the service on `apiHost`; dist/web is left alone. */
 function buildWeb(outDir: string, apiHost: string): void {
@@ -185,6 +188,11 @@ interface PagingFigures {
   replyMs: number[];
   /** Per reply but the last: ms from its arrival to the next page being asked. */
   nextAskMs: number[];
+  /**
+   * The rows loaded when paging stopped for good while the wheel still turned down (no page
+   * arrived in the last STALL_MS of it), or null.
+   */
+  stalledAtRows: number | null;
 }
 
 interface RoundFigures {
@@ -318,7 +326,11 @@ function pagingFigures(probe: Probe): PagingFigures {
     replyFrames.push(shownAt + 1);
     replyMs.push(later[shownAt]![0] - arrived);
   });
-  return {rowsLoaded: probe.frames[probe.frames.length - 1]![4], replyFrames, replyMs, nextAskMs};
+  const rowsLoaded = probe.frames[probe.frames.length - 1]![4];
+  const down = probe.wheels.filter(([, sign]) => sign > 0).map(([t]) => t);
+  const lastArrival = Math.max(Math.min(...down), ...probe.replies.map(([, arrived]) => arrived));
+  const stalled = Math.max(...down) - lastArrival > STALL_MS;
+  return {rowsLoaded, replyFrames, replyMs, nextAskMs, stalledAtRows: stalled ? rowsLoaded : null};
 }
 
 /**
@@ -365,7 +377,7 @@ const percent = (share: number, digits = 0) => `${(100 * share).toFixed(digits)}
 function phaseCells(list: PhaseFigures[]): string[] {
   const pick = (read: (figures: PhaseFigures) => number) => median(list.map(read));
   return [
-    `${pick(f => f.framesDrawn)}/${pick(f => f.framesDue)} (${percent(pick(f => f.framesDrawn / Math.max(1, f.framesDue)))})`,
+    `${percent(pick(f => f.framesDrawn / Math.max(1, f.framesDue)))} of ${pick(f => f.framesDue)}`,
     percent(
       pick(f => f.blankMean),
       1,
@@ -389,20 +401,27 @@ function pagingCells(list: PagingFigures[]): string[] {
   ];
 }
 
+function stallCell(all: RoundFigures[]): string {
+  const at = all.flatMap(r => (r.paging.stalledAtRows === null ? [] : [r.paging.stalledAtRows]));
+  return at.length
+    ? `${at.length} of ${all.length} (at ${at.join(', ')} rows)`
+    : `0 of ${all.length}`;
+}
+
 function printTable(
   results: Map<number, RoundFigures[]>,
-  rounds: number,
   downMs: number,
   upMs: number,
   delta: number,
 ): void {
   console.log(
     `\ngroup member list (${BIG_GROUP}, 10,000 members, 20 a page), web build, host simulator; wheel ${delta} px every ` +
-      `${WHEEL_EVERY_MS} ms, ${downMs / 1000} s down then up to ${upMs / 1000} s back; medians of ${rounds} rounds:`,
+      `${WHEEL_EVERY_MS} ms, ${downMs / 1000} s down then up to ${upMs / 1000} s back through the rows loaded.\n` +
+      'Medians over the rounds whose paging did not stall (all rounds if every one did):',
   );
   const header = [
     '',
-    'frames drawn/due',
+    'frames drawn (of due)',
     'blank mean',
     'blank worst',
     'frames >10% blank',
@@ -411,15 +430,19 @@ function printTable(
     'rows loaded',
     'reply → its rows mounted, frames',
     'reply → next ask',
+    'paging stalled',
   ];
   const lines = [header];
-  for (const [throttle, list] of results) {
+  for (const [throttle, all] of results) {
+    const flowing = all.filter(r => r.paging.stalledAtRows === null);
+    const list = flowing.length ? flowing : all;
     lines.push([
       `CPU ×${throttle} down`,
       ...phaseCells(list.map(r => r.down)),
       ...pagingCells(list.map(r => r.paging)),
+      stallCell(all),
     ]);
-    lines.push([`CPU ×${throttle} up`, ...phaseCells(list.map(r => r.up)), '', '', '']);
+    lines.push([`CPU ×${throttle} up`, ...phaseCells(list.map(r => r.up)), '', '', '', '']);
   }
   const widths = header.map((_, column) => Math.max(...lines.map(line => line[column]!.length)));
   for (const line of lines)
@@ -433,7 +456,7 @@ function printTable(
 }
 
 async function main(): Promise<void> {
-  const rounds = argument('--rounds', 4);
+  const rounds = argument('--rounds', 5);
   const downMs = 1000 * argument('--seconds', 7);
   const upMs = 1000 * argument('--up-seconds', 3);
   const delta = argument('--delta', 200);
@@ -464,7 +487,8 @@ async function main(): Promise<void> {
         const {down, up, paging} = figures;
         console.log(
           `  round ${round + 1}, CPU ×${throttle}: down ${down.framesDrawn}/${down.framesDue} frames, blank ` +
-            `${percent(down.blankMean, 1)} (worst ${percent(down.blankWorst)}), ${paging.rowsLoaded} rows loaded; ` +
+            `${percent(down.blankMean, 1)} (worst ${percent(down.blankWorst)}), ${paging.rowsLoaded} rows loaded` +
+            `${paging.stalledAtRows === null ? '' : ' (paging stalled)'}; ` +
             `up ${up.framesDrawn}/${up.framesDue} frames, blank ${percent(up.blankMean, 1)} (worst ${percent(up.blankWorst)})`,
         );
       }
@@ -475,7 +499,7 @@ async function main(): Promise<void> {
     service.kill();
     rmSync(outDir, {recursive: true, force: true});
   }
-  printTable(results, rounds, downMs, upMs, delta);
+  printTable(results, downMs, upMs, delta);
 }
 
 main().catch(error => {
