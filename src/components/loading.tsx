@@ -65,12 +65,30 @@ export function ChasingDots({size, color}: {size: number; color: string}): React
   const pulse = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const rotation = Animated.loop(
-      Animated.timing(turn, {toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: true}),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 2000,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
     );
     const bounce = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, {toValue: 1, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: true}),
-        Animated.timing(pulse, {toValue: 0, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: true}),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 1000,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+          isInteraction: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 1000,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+          isInteraction: false,
+        }),
       ]),
     );
     rotation.start();
@@ -84,11 +102,21 @@ export function ChasingDots({size, color}: {size: number; color: string}): React
   const rotate = turn.interpolate({inputRange: [0, 1], outputRange: ['0deg', '360deg']});
   const scaleA = pulse.interpolate({inputRange: [0, 1], outputRange: [1, 0.2]});
   const scaleB = pulse.interpolate({inputRange: [0, 1], outputRange: [0.2, 1]});
-  const dotStyle = {width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, position: 'absolute' as const};
+  const dotStyle = {
+    width: dot,
+    height: dot,
+    borderRadius: dot / 2,
+    backgroundColor: color,
+    position: 'absolute' as const,
+  };
   return (
     <Animated.View style={{width: size, height: size, transform: [{rotate}]}}>
-      <Animated.View style={[dotStyle, {top: 0, left: (size - dot) / 2, transform: [{scale: scaleA}]}]} />
-      <Animated.View style={[dotStyle, {bottom: 0, left: (size - dot) / 2, transform: [{scale: scaleB}]}]} />
+      <Animated.View
+        style={[dotStyle, {top: 0, left: (size - dot) / 2, transform: [{scale: scaleA}]}]}
+      />
+      <Animated.View
+        style={[dotStyle, {bottom: 0, left: (size - dot) / 2, transform: [{scale: scaleB}]}]}
+      />
     </Animated.View>
   );
 }

@@ -16,22 +16,22 @@ function PulsingDot({
   const scale = useRef(new Animated.Value(0.3)).current;
   useEffect(() => {
     const half = PULSE_PERIOD_MS / 2;
+    // No Animated.delay: it counts as an interaction, and a looping interaction would hold back
+    // every deferred update of the lists on the web. Waits are timings that keep the value.
+    const step = (toValue: number, duration: number, wait = 0) =>
+      Animated.timing(scale, {
+        toValue,
+        duration,
+        delay: wait,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+        isInteraction: false,
+      });
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.delay(delay),
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: half,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
-        }),
-        Animated.timing(scale, {
-          toValue: 0.3,
-          duration: half,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
-        }),
-        Animated.delay(Math.max(0, 240 - delay)),
+        step(1, half, delay),
+        step(0.3, half),
+        step(0.3, Math.max(0, 240 - delay)),
       ]),
     );
     loop.start();

@@ -27,6 +27,7 @@ export function Shimmer({
         duration: SHIMMER_PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: true,
+        isInteraction: false,
       }),
     );
     loop.start();
