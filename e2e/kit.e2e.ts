@@ -199,3 +199,28 @@ test('the kit page: default button size, pictures, a bottom sheet closed by a ta
   await page.getByText('已退出', {exact: true}).waitFor();
   assert.equal(await page.getByTestId('alert-dialog').count(), 0);
 });
+
+test('a jump to the end before the last rows are drawn still loads the next page', async ({
+  page,
+  stack,
+}) => {
+  await openGallery(page, stack.hostUrl, 'list');
+  await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
+  // One scroll event, straight to the bottom: the list sees the end before it has drawn its last
+  // rows, and only a check after drawing them can ask for the next page.
+  const jumped = await page.evaluate(() => {
+    const root = document.querySelector('[data-testid="pull-to-refresh"]');
+    const scroller = [...(root?.querySelectorAll('*') ?? [])].find(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 10,
+    );
+    if (!scroller) return false;
+    scroller.scrollTop = scroller.scrollHeight;
+    return true;
+  });
+  assert.ok(jumped, 'no scrolling element in the list');
+  await eventually(
+    async () => assert.equal((await report(page)).loadMores, 1, 'the next page was not asked for'),
+    4000,
+  );
+});

@@ -1,5 +1,13 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {FlatList, SectionList, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
+import {
+  FlatList,
+  SectionList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import {EmptyView} from './empty_view';
 import {PulsingDots} from './pulsing_dots';
 import {PullToRefresh, refreshControlOf} from './refresh_list_pull';
@@ -91,6 +99,38 @@ function useLoadMore(
   return {loadingMore, onEndReached};
 }
 
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * Asks for the end again once the last row has been drawn. With fixed row heights the content
+ * never changes size as rows mount, and react-native-web's list checks the end only on a scroll
+ * or a size change: a fast scroll that reached the end before the last row was drawn would
+ * otherwise never load the next page.
+ */
+function useEndRecheck(onEndReached: () => void, onScroll?: (event: ScrollEvent) => void) {
+  const metrics = useRef<{offset: number; visible: number; content: number} | null>(null);
+  const handleScroll = useCallback(
+    (event: ScrollEvent) => {
+      const {contentOffset, layoutMeasurement, contentSize} = event.nativeEvent;
+      metrics.current = {
+        offset: contentOffset.y,
+        visible: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
+  const onLastRowDrawn = useCallback(() => {
+    setTimeout(() => {
+      const m = metrics.current;
+      if (m && m.content - (m.offset + m.visible) <= END_REACHED_THRESHOLD * m.visible)
+        onEndReached();
+    }, 0);
+  }, [onEndReached]);
+  return {handleScroll, onLastRowDrawn};
+}
+
 function SkeletonList({
   skeleton,
   count,
@@ -152,6 +192,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
     {hasMore, loading, count: data.length, onLoadMore},
     isRefreshing,
   );
+  const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, onScroll);
   const listRef = useRef<FlatList<T>>(null);
   const headerHeight = useRef(0);
   const onHeaderLayout = (event: LayoutChangeEvent) => {
@@ -191,14 +232,17 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         style={[styles.fill, style]}
         contentContainerStyle={contentContainerStyle}
         data={data}
-        renderItem={({item, index}) => renderItem(item, index)}
+        renderItem={({item, index}) => {
+          if (index === data.length - 1) onLastRowDrawn();
+          return renderItem(item, index);
+        }}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
         ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
         ListFooterComponent={<Footer loadingMore={loadingMore} />}
         ItemSeparatorComponent={separator ? () => separator : undefined}
         refreshControl={refreshControlOf(!!onRefresh, refreshing, refresh)}
-        onScroll={onScroll}
+        onScroll={handleScroll}
         scrollEventThrottle={scrollEventThrottle}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -240,7 +284,9 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
     {hasMore, loading, count, onLoadMore},
     isRefreshing,
   );
+  const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, onScroll);
   const listRef = useRef<SectionList<T, ListSection<T>>>(null);
+  const lastSection = sections[sections.length - 1];
 
   if (loading)
     return (
@@ -266,7 +312,10 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
         style={[styles.fill, style]}
         contentContainerStyle={contentContainerStyle}
         sections={sections as ListSection<T>[]}
-        renderItem={({item, index}) => renderItem(item, index)}
+        renderItem={({item, index, section}) => {
+          if (section === lastSection && index === section.data.length - 1) onLastRowDrawn();
+          return renderItem(item, index);
+        }}
         renderSectionHeader={({section}) => renderSectionHeader(section)}
         keyExtractor={keyExtractor}
         stickySectionHeadersEnabled={false}
@@ -274,7 +323,7 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
         ListFooterComponent={<Footer loadingMore={loadingMore} />}
         ItemSeparatorComponent={separator ? () => separator : undefined}
         refreshControl={refreshControlOf(!!onRefresh, refreshing, refresh)}
-        onScroll={onScroll}
+        onScroll={handleScroll}
         scrollEventThrottle={scrollEventThrottle}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}

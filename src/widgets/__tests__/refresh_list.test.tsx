@@ -103,6 +103,27 @@ describe('load-more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  test('asks when the last row is drawn after a scroll that already reached the end', async () => {
+    // The end was reached (onEndReached fired) while the last row was not drawn yet: nothing to
+    // do then; once the row is drawn, the end is checked again without another scroll.
+    const onLoadMore = jest.fn(() => Promise.resolve());
+    await render(list({onLoadMore, data: rows(0, 40)}));
+    const scrollView = screen.getByTestId('list');
+    await fireEvent(scrollView, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 640}}});
+    await fireEvent(scrollView, 'contentSizeChange', 375, 40 * 64);
+    expect(screen.queryByText('r39')).toBeNull();
+    await fireEvent.scroll(scrollView, {
+      nativeEvent: {
+        contentOffset: {x: 0, y: 40 * 64 - 640},
+        contentSize: {width: 375, height: 40 * 64},
+        layoutMeasurement: {width: 375, height: 640},
+      },
+    });
+    expect(screen.getByText('r39')).toBeTruthy();
+    await act(async () => void (await new Promise(resolve => setTimeout(resolve, 10))));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   test('is held back while a refresh runs', async () => {
     const refresh = deferred();
     const onLoadMore = jest.fn(() => Promise.resolve());
