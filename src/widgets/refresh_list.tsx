@@ -131,6 +131,43 @@ function useEndRecheck(onEndReached: () => void, onScroll?: (event: ScrollEvent)
   return {handleScroll, onLastRowDrawn};
 }
 
+/** Everything both lists share: refresh, load-more and the end re-check. */
+function useListPaging(
+  props: Pick<
+    RefreshListProps<unknown>,
+    'hasMore' | 'loading' | 'onRefresh' | 'onLoadMore' | 'onScroll'
+  >,
+  count: number,
+) {
+  const {refreshing, refresh, isRefreshing} = useRefreshing(props.onRefresh);
+  const {loadingMore, onEndReached} = useLoadMore(
+    {hasMore: props.hasMore, loading: props.loading, count, onLoadMore: props.onLoadMore},
+    isRefreshing,
+  );
+  const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, props.onScroll);
+  return {refreshing, refresh, loadingMore, onEndReached, handleScroll, onLastRowDrawn};
+}
+
+/** The skeleton while loading, the empty view when empty, or nothing: the list itself. */
+function placeholderOf(
+  props: Pick<
+    RefreshListProps<unknown>,
+    'loading' | 'skeleton' | 'skeletonCount' | 'empty' | 'emptyView' | 'separator' | 'testID'
+  >,
+): React.JSX.Element | null {
+  if (props.loading)
+    return (
+      <SkeletonList
+        skeleton={props.skeleton}
+        count={props.skeletonCount ?? DEFAULT_SKELETON_COUNT}
+        separator={props.separator}
+        testID={props.testID}
+      />
+    );
+  if (props.empty) return props.emptyView ?? <EmptyView text="暂无数据" />;
+  return null;
+}
+
 function SkeletonList({
   skeleton,
   count,
@@ -166,33 +203,10 @@ function scrollNodeOf(list: {getScrollableNode?: () => unknown} | null): unknown
 
 /** The shared paged list: skeleton while loading, empty view, pull-to-refresh, load-more at the end. */
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
-  const {
-    data,
-    renderItem,
-    keyExtractor,
-    itemHeight,
-    loading,
-    skeleton,
-    skeletonCount = DEFAULT_SKELETON_COUNT,
-    empty,
-    emptyView,
-    hasMore,
-    onRefresh,
-    onLoadMore,
-    header,
-    separator,
-    style,
-    contentContainerStyle,
-    onScroll,
-    scrollEventThrottle,
-    testID,
-  } = props;
-  const {refreshing, refresh, isRefreshing} = useRefreshing(onRefresh);
-  const {loadingMore, onEndReached} = useLoadMore(
-    {hasMore, loading, count: data.length, onLoadMore},
-    isRefreshing,
-  );
-  const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, onScroll);
+  const {data, renderItem, keyExtractor, itemHeight, onRefresh, header, separator, style} = props;
+  const {contentContainerStyle, scrollEventThrottle, testID} = props;
+  const {refreshing, refresh, loadingMore, onEndReached, handleScroll, onLastRowDrawn} =
+    useListPaging(props, data.length);
   const listRef = useRef<FlatList<T>>(null);
   const headerHeight = useRef(0);
   const onHeaderLayout = (event: LayoutChangeEvent) => {
@@ -207,16 +221,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
       })
     : undefined;
 
-  if (loading)
-    return (
-      <SkeletonList
-        skeleton={skeleton}
-        count={skeletonCount}
-        separator={separator}
-        testID={testID}
-      />
-    );
-  if (empty) return emptyView ?? <EmptyView text="暂无数据" />;
+  const placeholder = placeholderOf(props);
+  if (placeholder) return placeholder;
   return (
     <PullToRefresh
       enabled={!!onRefresh}
@@ -257,47 +263,17 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
 
 /** The same list in sections, each opened by its header (the study history). */
 export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): React.JSX.Element {
-  const {
-    sections,
-    renderItem,
-    keyExtractor,
-    renderSectionHeader,
-    loading,
-    skeleton,
-    skeletonCount = DEFAULT_SKELETON_COUNT,
-    empty,
-    emptyView,
-    hasMore,
-    onRefresh,
-    onLoadMore,
-    header,
-    separator,
-    style,
-    contentContainerStyle,
-    onScroll,
-    scrollEventThrottle,
-    testID,
-  } = props;
+  const {sections, renderItem, keyExtractor, renderSectionHeader, onRefresh, header, separator} =
+    props;
+  const {style, contentContainerStyle, scrollEventThrottle, testID} = props;
   const count = sections.reduce((sum, section) => sum + section.data.length, 0);
-  const {refreshing, refresh, isRefreshing} = useRefreshing(onRefresh);
-  const {loadingMore, onEndReached} = useLoadMore(
-    {hasMore, loading, count, onLoadMore},
-    isRefreshing,
-  );
-  const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, onScroll);
+  const {refreshing, refresh, loadingMore, onEndReached, handleScroll, onLastRowDrawn} =
+    useListPaging(props, count);
   const listRef = useRef<SectionList<T, ListSection<T>>>(null);
   const lastSection = sections[sections.length - 1];
 
-  if (loading)
-    return (
-      <SkeletonList
-        skeleton={skeleton}
-        count={skeletonCount}
-        separator={separator}
-        testID={testID}
-      />
-    );
-  if (empty) return emptyView ?? <EmptyView text="暂无数据" />;
+  const placeholder = placeholderOf(props);
+  if (placeholder) return placeholder;
   return (
     <PullToRefresh
       enabled={!!onRefresh}
