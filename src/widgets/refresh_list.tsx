@@ -107,8 +107,18 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
  * or a size change: a fast scroll that reached the end before the last row was drawn would
  * otherwise never load the next page.
  */
-function useEndRecheck(onEndReached: () => void, onScroll?: (event: ScrollEvent) => void) {
-  const metrics = useRef<{offset: number; visible: number; content: number} | null>(null);
+function useEndRecheck(
+  onEndReached: () => void,
+  count: number,
+  onScroll?: (event: ScrollEvent) => void,
+) {
+  // Where the last scroll left the view, and how many rows there were: once more rows have come,
+  // those figures describe a shorter list and say nothing about the end.
+  const metrics = useRef<{offset: number; visible: number; content: number; count: number} | null>(
+    null,
+  );
+  const liveCount = useRef(count);
+  liveCount.current = count;
   const handleScroll = useCallback(
     (event: ScrollEvent) => {
       const {contentOffset, layoutMeasurement, contentSize} = event.nativeEvent;
@@ -116,6 +126,7 @@ function useEndRecheck(onEndReached: () => void, onScroll?: (event: ScrollEvent)
         offset: contentOffset.y,
         visible: layoutMeasurement.height,
         content: contentSize.height,
+        count: liveCount.current,
       };
       onScroll?.(event);
     },
@@ -124,8 +135,8 @@ function useEndRecheck(onEndReached: () => void, onScroll?: (event: ScrollEvent)
   const onLastRowDrawn = useCallback(() => {
     setTimeout(() => {
       const m = metrics.current;
-      if (m && m.content - (m.offset + m.visible) <= END_REACHED_THRESHOLD * m.visible)
-        onEndReached();
+      if (!m || m.count !== liveCount.current) return;
+      if (m.content - (m.offset + m.visible) <= END_REACHED_THRESHOLD * m.visible) onEndReached();
     }, 0);
   }, [onEndReached]);
   return {handleScroll, onLastRowDrawn};
@@ -144,7 +155,7 @@ function useListPaging(
     {hasMore: props.hasMore, loading: props.loading, count, onLoadMore: props.onLoadMore},
     isRefreshing,
   );
-  const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, props.onScroll);
+  const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, count, props.onScroll);
   return {refreshing, refresh, loadingMore, onEndReached, handleScroll, onLastRowDrawn};
 }
 
