@@ -2,13 +2,11 @@
 // bundles when dist/native holds them. `npx tsx bench/bundle_sizes.ts [--build]`
 // (--build runs `vite build` first, with BENCH_VITE_CONFIG as its config when set; without it an
 // existing dist/web is measured).
-import {execFileSync} from 'node:child_process';
 import {existsSync, readFileSync, readdirSync, statSync} from 'node:fs';
-import {join, relative, resolve} from 'node:path';
+import {join, relative} from 'node:path';
 import {gzipSync} from 'node:zlib';
+import {PROJECT_DIR, WEB_DIR, benchViteConfig, buildWeb} from './lib';
 
-const PROJECT_DIR = resolve(__dirname, '..');
-const WEB_DIR = join(PROJECT_DIR, 'dist/web');
 const NATIVE_DIR = join(PROJECT_DIR, 'dist/native');
 
 export interface FileSize {
@@ -57,21 +55,9 @@ export function pageTotals(web: FileSize[]): {page: string; bytes: number; gzipB
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-export function buildWeb(): void {
-  const config = process.env.BENCH_VITE_CONFIG ? ['--config', process.env.BENCH_VITE_CONFIG] : [];
-  execFileSync(
-    'node',
-    [join(PROJECT_DIR, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...config],
-    {
-      cwd: PROJECT_DIR,
-      stdio: 'inherit',
-      env: {...process.env, NODE_ENV: 'production'},
-    },
-  );
-}
-
 function main(): void {
-  if (process.argv.includes('--build') || !existsSync(WEB_DIR)) buildWeb();
+  if (process.argv.includes('--build') || !existsSync(WEB_DIR))
+    buildWeb({config: benchViteConfig()});
   const web = filesUnder(WEB_DIR, name => name.endsWith('.js'))
     .map(sizeOf)
     .sort((a, b) => b.bytes - a.bytes);

@@ -2,60 +2,28 @@
 // that shows the move, and the frames dropped during the 215 ms of the slide, pop and grow phases.
 // `npx tsx bench/game_2048.ts [--rounds N] [--moves N]`; figures are medians over every move that
 // changed the board, with and without 4× CPU throttling, rounds in alternating order.
-import {execFileSync} from 'node:child_process';
-import {createServer, type Server} from 'node:http';
-import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs';
+import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
-import {extname, join, normalize, resolve} from 'node:path';
-import type {AddressInfo} from 'node:net';
-import {chromium, type CDPSession, type Frame, type Page} from 'playwright-core';
+import {join} from 'node:path';
+import type {CDPSession, Frame, Page} from 'playwright-core';
+import {
+  SIMULATOR_VIEWPORT,
+  alternatingRounds,
+  benchViteConfig,
+  buildWeb,
+  launchBrowser,
+  median,
+  numberArgument,
+  serveStatic,
+  serverOrigin,
+  setCpuThrottling,
+} from './lib';
 
-const PROJECT_DIR = resolve(__dirname, '..');
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-};
 /** Slide 95 ms, then pop 60 + 60 ms (new tiles grow in the first 80 of those). */
 const ANIMATION_MS = 215;
 const FRAME_MS = 1000 / 60;
 /** Frames due in (first frame, first frame + 215 ms] at 60 a second. */
 const FRAMES_DUE = Math.floor(ANIMATION_MS / FRAME_MS);
-
-/** A production build of its own, so the shared dist/web of other benches is left alone. */
-function buildWeb(outDir: string): void {
-  const config = process.env.BENCH_VITE_CONFIG ? ['--config', process.env.BENCH_VITE_CONFIG] : [];
-  execFileSync(
-    'node',
-    [join(PROJECT_DIR, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', ...config],
-    {cwd: PROJECT_DIR, stdio: 'inherit', env: {...process.env, NODE_ENV: 'production'}},
-  );
-}
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {'content-type': TYPES[extname(file)] ?? 'application/octet-stream'});
-    response.end(readFileSync(file));
-  });
-  return new Promise(done => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 // Page-side probe, as a script text (the bundler of this file would wrap functions in helpers
 // the page does not have). Every animation frame it notes its time and a signature of the tile
@@ -192,36 +160,28 @@ async function playRound(page: Page, cdp: CDPSession, frame: Frame, moves: numbe
   return samples;
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)]! : NaN;
-};
-
 async function main(): Promise<void> {
-  const argument = (name: string, fallback: number): number => {
-    const index = process.argv.indexOf(name);
-    return index >= 0 ? Number(process.argv[index + 1]) || fallback : fallback;
-  };
-  const rounds = argument('--rounds', 6);
-  const moves = argument('--moves', 16);
+  const rounds = numberArgument('--rounds', 6);
+  const moves = numberArgument('--moves', 16);
+  // A build of its own, so the shared dist/web of other benches is left alone.
   const outDir = mkdtempSync(join(tmpdir(), 'bench-2048-'));
-  buildWeb(outDir);
-  const server = await serve(outDir);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html?route=game_2048&platform=ios`;
-  const browser = await chromium.launch({executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: FLAGS});
+  buildWeb({outDir, config: benchViteConfig()});
+  const server = await serveStatic(outDir);
+  const url = `${serverOrigin(server)}index.html?route=game_2048&platform=ios`;
+  const browser = await launchBrowser();
   const samples = new Map<number, MoveSample[]>([
     [1, []],
     [4, []],
   ]);
   try {
-    const page = await browser.newPage({viewport: {width: 1280, height: 840}});
+    const page = await browser.newPage({viewport: SIMULATOR_VIEWPORT});
     const cdp = await page.context().newCDPSession(page);
-    for (let round = 0; round < rounds; round++) {
-      for (const throttle of round % 2 ? [4, 1] : [1, 4]) {
-        await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1});
+    for (const throttles of alternatingRounds(rounds, [1, 4])) {
+      for (const throttle of throttles) {
+        await setCpuThrottling(cdp, 1);
         const frame = await openGame(page, url);
         await page.waitForTimeout(300);
-        await cdp.send('Emulation.setCPUThrottlingRate', {rate: throttle});
+        await setCpuThrottling(cdp, throttle);
         samples.get(throttle)!.push(...(await playRound(page, cdp, frame, moves)));
       }
     }

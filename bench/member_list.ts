@@ -7,94 +7,31 @@
 // frame with a row of that page mounted. A round whose paging stops while the wheel still turns
 // (the list never asks for the next page) is counted as stalled and left out of the medians.
 // `npx tsx bench/member_list.ts [--rounds N] [--seconds S] [--up-seconds S] [--delta PX]`
-import {execFileSync, spawn, type ChildProcess} from 'node:child_process';
-import {createServer, type Server} from 'node:http';
-import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs';
+import type {Server} from 'node:http';
+import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
-import {extname, join, normalize, resolve} from 'node:path';
-import type {AddressInfo} from 'node:net';
+import {join} from 'node:path';
 import type {CDPSession, Frame, Page} from 'playwright-core';
-import {freePort} from '../e2e/lib/stack';
-import {launchBrowser, newSimulatorPage} from '../e2e/lib/browser';
+import {
+  alternatingRounds,
+  buildWeb,
+  freePort,
+  launchBrowser,
+  median,
+  newSimulatorPage,
+  numberArgument,
+  serveStatic,
+  serverOrigin,
+  setCpuThrottling,
+  startService,
+} from './lib';
 
-const PROJECT_DIR = resolve(__dirname, '..');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-};
 const FRAME_MS = 1000 / 60;
 const ROW_HEIGHT = 65;
 const WHEEL_EVERY_MS = 16;
 const BIG_GROUP = '900001';
 /** Pages follow each other within about 0.7 s even under throttling: a longer pause is a stall. */
 const STALL_MS = 2000;
-
-/** A production build of its own that asks the service on `apiHost`; dist/web is left alone. */
-function buildWeb(outDir: string, apiHost: string): void {
-  execFileSync(
-    'node',
-    [
-      join(PROJECT_DIR, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    {
-      cwd: PROJECT_DIR,
-      stdio: 'inherit',
-      env: {...process.env, NODE_ENV: 'production', LS_API_HOST: apiHost},
-    },
-  );
-}
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(
-      decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname),
-    ).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {'content-type': TYPES[extname(file)] ?? 'application/octet-stream'});
-    response.end(readFileSync(file));
-  });
-  return new Promise(done => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-/** The demo service on its own port and an in-memory database, so no developer's data is touched. */
-async function startService(port: number): Promise<ChildProcess> {
-  const child = spawn(
-    'node',
-    [join(PROJECT_DIR, 'node_modules/tsx/dist/cli.mjs'), join(PROJECT_DIR, 'dev/service/main.ts')],
-    {
-      cwd: PROJECT_DIR,
-      env: {...process.env, SERVICE_PORT: String(port), SERVICE_DB: ':memory:'},
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null)
-      throw new Error(`the demo service exited with code ${child.exitCode}`);
-    try {
-      await fetch(`http://127.0.0.1:${port}/`, {signal: AbortSignal.timeout(2000)});
-      return child;
-    } catch {
-      await new Promise(done => setTimeout(done, 150));
-    }
-  }
-  child.kill();
-  throw new Error('the demo service did not answer within 60 s');
-}
 
 // Page-side probe, as a script text (the bundler of this file would wrap functions in helpers the
 // page does not have). Each animation frame: the blank share of the list's viewport, the rows
@@ -362,16 +299,6 @@ async function scrollRound(
   };
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)]! : NaN;
-};
-
-function argument(name: string, fallback: number): number {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? Number(process.argv[index + 1]) || fallback : fallback;
-}
-
 const percent = (share: number, digits = 0) => `${(100 * share).toFixed(digits)}%`;
 
 function phaseCells(list: PhaseFigures[]): string[] {
@@ -456,10 +383,10 @@ function printTable(
 }
 
 async function main(): Promise<void> {
-  const rounds = argument('--rounds', 5);
-  const downMs = 1000 * argument('--seconds', 7);
-  const upMs = 1000 * argument('--up-seconds', 3);
-  const delta = argument('--delta', 200);
+  const rounds = numberArgument('--rounds', 5);
+  const downMs = 1000 * numberArgument('--seconds', 7);
+  const upMs = 1000 * numberArgument('--up-seconds', 3);
+  const delta = numberArgument('--delta', 200);
   const servicePort = await freePort();
   const service = await startService(servicePort);
   const outDir = mkdtempSync(join(tmpdir(), 'bench-members-'));
@@ -470,17 +397,18 @@ async function main(): Promise<void> {
   let server: Server | undefined;
   const browser = await launchBrowser();
   try {
-    buildWeb(outDir, `http://127.0.0.1:${servicePort}/`);
-    server = await serve(outDir);
+    // A build of its own that asks this service; dist/web is left alone.
+    buildWeb({outDir, env: {LS_API_HOST: `http://127.0.0.1:${servicePort}/`}});
+    server = await serveStatic(outDir);
     const route = encodeURIComponent(`group_detail_info?groupId=${BIG_GROUP}`);
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html?route=${route}&platform=ios`;
+    const url = `${serverOrigin(server)}index.html?route=${route}&platform=ios`;
     const {page} = await newSimulatorPage(browser);
     const cdp = await page.context().newCDPSession(page);
-    for (let round = 0; round < rounds; round++) {
-      for (const throttle of round % 2 ? [4, 1] : [1, 4]) {
-        await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1});
+    for (const [round, throttles] of alternatingRounds(rounds, [1, 4]).entries()) {
+      for (const throttle of throttles) {
+        await setCpuThrottling(cdp, 1);
         const frame = await openMemberList(page, url);
-        await cdp.send('Emulation.setCPUThrottlingRate', {rate: throttle});
+        await setCpuThrottling(cdp, throttle);
         await page.waitForTimeout(200);
         const figures = await scrollRound(page, cdp, frame, downMs, upMs, delta);
         results.get(throttle)!.push(figures);

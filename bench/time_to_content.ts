@@ -1,47 +1,21 @@
 // Time to content in the web build: from a reply's arrival (a `performance` mark where the list is
 // handed its rows) to the first frame that shows them, on the gallery's bench view.
 // `npx tsx bench/time_to_content.ts [--build] [--rounds N]`; figures are medians, in ms and in frames.
-import {createServer, type Server} from 'node:http';
-import {existsSync, readFileSync} from 'node:fs';
-import {extname, join, normalize, resolve} from 'node:path';
-import type {AddressInfo} from 'node:net';
-import {chromium, type Page} from 'playwright-core';
-import {buildWeb} from './bundle_sizes';
-
-const PROJECT_DIR = resolve(__dirname, '..');
-const WEB_DIR = join(PROJECT_DIR, 'dist/web');
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-};
-
-function serveBuild(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(
-      decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname),
-    ).replace(/^(\.\.[/\\])+/, '');
-    const file = join(WEB_DIR, path);
-    if (!file.startsWith(WEB_DIR) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {'content-type': TYPES[extname(file)] ?? 'application/octet-stream'});
-    response.end(readFileSync(file));
-  });
-  return new Promise(done => server.listen(0, '127.0.0.1', () => done(server)));
-}
+import {existsSync} from 'node:fs';
+import {join} from 'node:path';
+import type {Page} from 'playwright-core';
+import {
+  WEB_DIR,
+  alternatingRounds,
+  benchViteConfig,
+  buildWeb,
+  launchBrowser,
+  median,
+  numberArgument,
+  serveStatic,
+  serverOrigin,
+  setCpuThrottling,
+} from './lib';
 
 interface Sample {
   ms: number;
@@ -65,28 +39,22 @@ async function timeOneReply(page: Page, count: number): Promise<Sample> {
   })`) as Promise<Sample>;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main(): Promise<void> {
-  const rounds = Number(process.argv[process.argv.indexOf('--rounds') + 1]) || 9;
-  if (process.argv.includes('--build') || !existsSync(join(WEB_DIR, 'gallery.html'))) buildWeb();
-  const server = await serveBuild();
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/gallery.html?view=bench`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: FLAGS,
-  });
+  const rounds = numberArgument('--rounds', 9);
+  if (process.argv.includes('--build') || !existsSync(join(WEB_DIR, 'gallery.html')))
+    buildWeb({config: benchViteConfig()});
+  const server = await serveStatic(WEB_DIR);
+  const url = `${serverOrigin(server)}gallery.html?view=bench`;
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage({viewport: {width: 375, height: 812}});
     const cdp = await page.context().newCDPSession(page);
     const results: string[] = [];
-    // Alternate the cases round by round, so that drift of the machine spreads over all of them.
     const cases = [1, 4].flatMap(throttle => [20, 200].map(rows => ({throttle, rows})));
     const samples = new Map<string, Sample[]>();
-    for (let round = 0; round < rounds; round++) {
-      for (const {throttle, rows} of round % 2 ? [...cases].reverse() : cases) {
-        await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1});
+    for (const round of alternatingRounds(rounds, cases)) {
+      for (const {throttle, rows} of round) {
+        await setCpuThrottling(cdp, 1);
         await page.goto(url);
         await page.waitForFunction(
           () =>
@@ -94,7 +62,7 @@ async function main(): Promise<void> {
             'function',
         );
         await page.waitForTimeout(200);
-        await cdp.send('Emulation.setCPUThrottlingRate', {rate: throttle});
+        await setCpuThrottling(cdp, throttle);
         const key = `${rows} rows, CPU ×${throttle}`;
         samples.set(key, [...(samples.get(key) ?? []), await timeOneReply(page, rows)]);
       }
