@@ -1,25 +1,12 @@
+import type {Fault} from '../../dev/service/faults';
+import type {LogEntry} from '../../dev/service/request_log';
 import {currentStack} from './harness';
 
-/** A fault of the demo service for one path (see dev/service/faults.ts). */
-export interface ServiceFault {
-  delayMs?: number;
-  status?: number;
-  reset?: boolean;
-  nonJson?: boolean;
-  wrongJsonType?: boolean | 'code' | 'data';
-  code?: string;
-  msg?: string;
-}
+/** A fault of the demo service for one path (POST /__faults). */
+export type ServiceFault = Fault;
 
-export interface ServiceLogEntry {
-  at: string;
-  method: string;
-  path: string;
-  params: Record<string, unknown>;
-  status: number;
-  code: string | null;
-  ms: number;
-}
+/** One request in the service's log (GET /__log). */
+export type ServiceLogEntry = LogEntry;
 
 // Node's fetch may take "localhost" as ::1, where the service does not listen.
 function serviceAddress(path: string): string {
