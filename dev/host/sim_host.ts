@@ -1,3 +1,4 @@
+import {FIRE_AND_FORGET_METHODS, type HostMethodName} from '../../src/platform/host_channel.types';
 import type {WebHostBridge} from '../../src/platform/web_host_bridge';
 
 /** One call the module made: a host method, or an analytics operation. */
@@ -56,25 +57,14 @@ export function demoUserInfo(apiHost = 'http://localhost:3100/'): string {
   });
 }
 
-/** Every method the host app answers, as the module's contract lists them. */
-export const HOST_METHODS = [
+/** Every method the host app answers: the ones the module awaits and those it fires and forgets. */
+export const HOST_METHODS: readonly HostMethodName[] = [
   'get_user_info',
   'get_channel',
-  'wechat_share_tool',
-  'study_card_share',
-  'personal_page',
-  'jump_play_room',
-  'course_table',
-  'report_problem',
-  'jump_sku_course',
-  'jump_homePage',
-  'gotoBack',
-  'avoidDisturb',
-  'update_profile_background',
-  'on_follow_changed',
+  ...FIRE_AND_FORGET_METHODS,
   'upload_image_file',
   'on_userInfo_changed',
-] as const;
+];
 
 const DEVICES = {
   ios: {
