@@ -1,4 +1,3 @@
-import {isAxiosError} from 'axios';
 import {httpClient} from './http_client';
 import {userInfo} from '../../data_init';
 import {APP_SIGN} from '../../constants/urls';
@@ -126,9 +125,8 @@ async function send(path: string, method: 'POST' | 'GET', params: Record<string,
     }
     return response.data;
   } catch (error) {
-    if (error instanceof HttpError) throw error;
-    if (isAxiosError(error) || error instanceof Error) throw HttpError.of(error);
-    throw HttpError.of(error);
+    // Transport failures (time-outs, statuses the client rejects, resets) carry their description.
+    throw error instanceof HttpError ? error : HttpError.of(error);
   }
 }
 
