@@ -158,8 +158,15 @@ test('the sectioned list draws its headers and loads more at the end', async ({p
   await phoneShot(page, 'kit-sections');
   const top = await listTop(page);
   await page.mouse.move(top.x, top.y + 200);
-  for (let turn = 0; turn < 12; turn++) await page.mouse.wheel(0, 600);
-  await eventually(async () => assert.equal((await report(page)).rows, 40));
+  // Wheel only until the end asks for a page: wheeling on past the new end may ask for the next.
+  for (let turn = 0; turn < 24 && (await report(page)).loadMores === 0; turn++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  await eventually(async () =>
+    assert.equal((await report(page)).rows, 40, 'the second page did not arrive'),
+  );
+  assert.equal((await report(page)).maxInFlight, 1, 'two pages were asked for at once');
   await page.getByText('本周', {exact: true}).waitFor();
 });
 
