@@ -5,12 +5,10 @@ import {MyColors} from '../../constants/my_colors';
 import type {MemberItem} from '../../models/member_list_model';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import {useModuleNavigation} from '../../utils/page_stack';
-import {EmptyView} from '../../widgets/empty_view';
 import {Icon} from '../../widgets/icons';
 import {APP_BAR_HEIGHT} from '../../widgets/my_app_bar';
-import {RefreshList} from '../../widgets/refresh_list';
-import {ItemAdminGroup, MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './items/member_rows';
-import {DoneButton, ORANGE_DONE} from './items/picker_parts';
+import {ItemAdminGroup} from './items/member_rows';
+import {DoneButton, ORANGE_DONE, PickerList} from './items/picker_parts';
 import {useAddDeleteAdministrator} from './use_add_delete_administrator';
 
 export interface AddDeleteAdministratorProps {
@@ -54,9 +52,9 @@ export function AddDeleteAdministrator({
           </View>
         </View>
       </View>
-      <RefreshList
+      <PickerList
         testID="admin-picker"
-        data={picker.items}
+        paging={picker}
         renderItem={item => (
           <ItemAdminGroup
             item={item}
@@ -65,15 +63,6 @@ export function AddDeleteAdministrator({
           />
         )}
         keyExtractor={(item, index) => `${item.account ?? ''}-${index}`}
-        itemHeight={MEMBER_ROW_HEIGHT}
-        loading={picker.loading}
-        skeleton={<MemberSkeletonRow />}
-        skeletonCount={10}
-        empty={picker.items.length === 0}
-        emptyView={<EmptyView text="暂无成员" />}
-        hasMore={picker.hasMore}
-        onRefresh={picker.refresh}
-        onLoadMore={picker.loadMore}
       />
     </View>
   );

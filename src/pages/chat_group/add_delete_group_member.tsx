@@ -4,16 +4,9 @@ import {MyColors} from '../../constants/my_colors';
 import type {FollowItem} from '../../models/follow_list_model';
 import type {MemberItem} from '../../models/member_list_model';
 import {useModuleNavigation} from '../../utils/page_stack';
-import {EmptyView} from '../../widgets/empty_view';
 import {MyAppBar} from '../../widgets/my_app_bar';
-import {RefreshList} from '../../widgets/refresh_list';
-import {
-  ItemAdminGroup,
-  ItemFollowGroup,
-  MEMBER_ROW_HEIGHT,
-  MemberSkeletonRow,
-} from './items/member_rows';
-import {DoneButton, GREY_DONE, ORANGE_DONE} from './items/picker_parts';
+import {ItemAdminGroup, ItemFollowGroup} from './items/member_rows';
+import {DoneButton, GREY_DONE, ORANGE_DONE, PickerList} from './items/picker_parts';
 import {
   useAddGroupMember,
   useDeleteGroupMember,
@@ -87,20 +80,11 @@ function PickerPage<T>({title, picker, keyOf, renderRow}: PickerPageProps<T>): R
         titleString={title}
         actions={[<DoneButton key="done" colors={colors} onPressed={picker.done} />]}
       />
-      <RefreshList
+      <PickerList
         testID="member-picker"
-        data={picker.items}
+        paging={picker}
         renderItem={renderRow}
         keyExtractor={keyOf}
-        itemHeight={MEMBER_ROW_HEIGHT}
-        loading={picker.loading}
-        skeleton={<MemberSkeletonRow />}
-        skeletonCount={10}
-        empty={picker.items.length === 0}
-        emptyView={<EmptyView text="暂无成员" />}
-        hasMore={picker.hasMore}
-        onRefresh={picker.refresh}
-        onLoadMore={picker.loadMore}
       />
     </View>
   );

@@ -1,6 +1,10 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {GradientButton} from '../../../widgets/buttons';
+import {EmptyView} from '../../../widgets/empty_view';
+import {RefreshList} from '../../../widgets/refresh_list';
+import type {GroupPaging} from '../use_group_paging';
+import {MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './member_rows';
 
 export const GREY_DONE = ['#D5D5D5', '#BDBDBD'] as const;
 export const ORANGE_DONE = ['#FF8981', '#FF5A45'] as const;
@@ -26,6 +30,37 @@ export function DoneButton({
         testID="picker-done"
       />
     </View>
+  );
+}
+
+/** The pickers' paged list of people, with the member skeleton and empty view. */
+export function PickerList<T>({
+  testID,
+  paging,
+  renderItem,
+  keyExtractor,
+}: {
+  testID: string;
+  paging: GroupPaging<T>;
+  renderItem: (item: T) => React.ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+}): React.JSX.Element {
+  return (
+    <RefreshList<T>
+      testID={testID}
+      data={paging.items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      itemHeight={MEMBER_ROW_HEIGHT}
+      loading={paging.loading}
+      skeleton={<MemberSkeletonRow />}
+      skeletonCount={10}
+      empty={paging.items.length === 0}
+      emptyView={<EmptyView text="暂无成员" />}
+      hasMore={paging.hasMore}
+      onRefresh={paging.refresh}
+      onLoadMore={paging.loadMore}
+    />
   );
 }
 
