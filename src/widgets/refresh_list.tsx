@@ -142,12 +142,9 @@ function useEndRecheck(
   return {handleScroll, onLastRowDrawn};
 }
 
-/** Everything both lists share: refresh, load-more and the end re-check. */
+/** Everything both lists share: refresh, load-more, the end re-check and their list props. */
 function useListPaging(
-  props: Pick<
-    RefreshListProps<unknown>,
-    'hasMore' | 'loading' | 'onRefresh' | 'onLoadMore' | 'onScroll'
-  >,
+  props: Omit<RefreshListProps<unknown>, 'data' | 'renderItem' | 'keyExtractor'>,
   count: number,
 ) {
   const {refreshing, refresh, isRefreshing} = useRefreshing(props.onRefresh);
@@ -156,7 +153,23 @@ function useListPaging(
     isRefreshing,
   );
   const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, count, props.onScroll);
-  return {refreshing, refresh, loadingMore, onEndReached, handleScroll, onLastRowDrawn};
+  // What the flat and the sectioned list are given alike.
+  const listProps = {
+    style: [styles.fill, props.style],
+    contentContainerStyle: props.contentContainerStyle,
+    ListFooterComponent: <Footer loadingMore={loadingMore} />,
+    ItemSeparatorComponent: props.separator ? () => props.separator : undefined,
+    refreshControl: refreshControlOf(!!props.onRefresh, refreshing, refresh),
+    onScroll: handleScroll,
+    scrollEventThrottle: props.scrollEventThrottle,
+    onEndReached,
+    onEndReachedThreshold: END_REACHED_THRESHOLD,
+    windowSize: WINDOW_SIZE,
+    maxToRenderPerBatch: MAX_TO_RENDER_PER_BATCH,
+    initialNumToRender: INITIAL_NUM_TO_RENDER,
+    testID: props.testID,
+  };
+  return {refreshing, refresh, onLastRowDrawn, listProps};
 }
 
 /** The skeleton while loading, the empty view when empty, or nothing: the list itself. */
@@ -214,10 +227,8 @@ function scrollNodeOf(list: {getScrollableNode?: () => unknown} | null): unknown
 
 /** The shared paged list: skeleton while loading, empty view, pull-to-refresh, load-more at the end. */
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
-  const {data, renderItem, keyExtractor, itemHeight, onRefresh, header, separator, style} = props;
-  const {contentContainerStyle, scrollEventThrottle, testID} = props;
-  const {refreshing, refresh, loadingMore, onEndReached, handleScroll, onLastRowDrawn} =
-    useListPaging(props, data.length);
+  const {data, renderItem, keyExtractor, itemHeight, onRefresh, header} = props;
+  const {refreshing, refresh, onLastRowDrawn, listProps} = useListPaging(props, data.length);
   const listRef = useRef<FlatList<T>>(null);
   const headerHeight = useRef(0);
   const onHeaderLayout = (event: LayoutChangeEvent) => {
@@ -246,8 +257,6 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         // widened by a deferred update that the looping indicator animations hold off for good.
         key={data.length > 0 ? 'rows' : 'no-rows'}
         ref={listRef}
-        style={[styles.fill, style]}
-        contentContainerStyle={contentContainerStyle}
         data={data}
         renderItem={({item, index}) => {
           if (index === data.length - 1) onLastRowDrawn();
@@ -256,17 +265,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
         ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
-        ListFooterComponent={<Footer loadingMore={loadingMore} />}
-        ItemSeparatorComponent={separator ? () => separator : undefined}
-        refreshControl={refreshControlOf(!!onRefresh, refreshing, refresh)}
-        onScroll={handleScroll}
-        scrollEventThrottle={scrollEventThrottle}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        windowSize={WINDOW_SIZE}
-        maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
-        initialNumToRender={INITIAL_NUM_TO_RENDER}
-        testID={testID}
+        {...listProps}
       />
     </PullToRefresh>
   );
@@ -274,12 +273,9 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
 
 /** The same list in sections, each opened by its header (the study history). */
 export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): React.JSX.Element {
-  const {sections, renderItem, keyExtractor, renderSectionHeader, onRefresh, header, separator} =
-    props;
-  const {style, contentContainerStyle, scrollEventThrottle, testID} = props;
+  const {sections, renderItem, keyExtractor, renderSectionHeader, onRefresh, header} = props;
   const count = sections.reduce((sum, section) => sum + section.data.length, 0);
-  const {refreshing, refresh, loadingMore, onEndReached, handleScroll, onLastRowDrawn} =
-    useListPaging(props, count);
+  const {refreshing, refresh, onLastRowDrawn, listProps} = useListPaging(props, count);
   const listRef = useRef<SectionList<T, ListSection<T>>>(null);
   const lastSection = sections[sections.length - 1];
 
@@ -296,8 +292,6 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
     >
       <SectionList<T, ListSection<T>>
         ref={listRef}
-        style={[styles.fill, style]}
-        contentContainerStyle={contentContainerStyle}
         sections={sections as ListSection<T>[]}
         renderItem={({item, index, section}) => {
           if (section === lastSection && index === section.data.length - 1) onLastRowDrawn();
@@ -307,17 +301,7 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
         keyExtractor={keyExtractor}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header ?? null}
-        ListFooterComponent={<Footer loadingMore={loadingMore} />}
-        ItemSeparatorComponent={separator ? () => separator : undefined}
-        refreshControl={refreshControlOf(!!onRefresh, refreshing, refresh)}
-        onScroll={handleScroll}
-        scrollEventThrottle={scrollEventThrottle}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        windowSize={WINDOW_SIZE}
-        maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
-        initialNumToRender={INITIAL_NUM_TO_RENDER}
-        testID={testID}
+        {...listProps}
       />
     </PullToRefresh>
   );
