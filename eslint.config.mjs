@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  {ignores: ['node_modules/**', 'dist/**', 'dev/dist/**', 'coverage/**', '**/*.config.js', 'jest/setup_files.js', 'index.js']},
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dev/dist/**',
+      'coverage/**',
+      '**/*.config.js',
+      'jest/setup_files.js',
+      'index.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -18,7 +28,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', {argsIgnorePattern: '^_', varsIgnorePattern: '^_'}],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {argsIgnorePattern: '^_', varsIgnorePattern: '^_'},
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-empty-object-type': ['error', {allowInterfaces: 'always'}],
     },

@@ -6,7 +6,17 @@ import {fileURLToPath} from 'node:url';
 
 const projectDir = dirname(fileURLToPath(import.meta.url));
 
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
 
 // Every page of the simulator (the simulator, the module's own page, the kit gallery).
 const pages = Object.fromEntries(
@@ -41,12 +51,21 @@ export default defineConfig({
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-    'process.env.LS_API_HOST': JSON.stringify(process.env.LS_API_HOST ?? `http://localhost:${servicePort}/`),
-    'process.env.LS_H5_HOST': JSON.stringify(process.env.LS_H5_HOST ?? `http://localhost:${hostPort}/h5/`),
+    'process.env.LS_API_HOST': JSON.stringify(
+      process.env.LS_API_HOST ?? `http://localhost:${servicePort}/`,
+    ),
+    'process.env.LS_H5_HOST': JSON.stringify(
+      process.env.LS_H5_HOST ?? `http://localhost:${hostPort}/h5/`,
+    ),
     'process.env.LS_APP_SIGN': JSON.stringify(process.env.LS_APP_SIGN ?? 'lanshanxuetang'),
   },
   // One module bundle is expected here: the host simulator loads it once.
-  build: {outDir: '../../dist/web', emptyOutDir: true, chunkSizeWarningLimit: 2048, rollupOptions: {input: pages}},
+  build: {
+    outDir: '../../dist/web',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2048,
+    rollupOptions: {input: pages},
+  },
   server: {port: Number(hostPort), strictPort: true, host: '127.0.0.1'},
   preview: {port: Number(hostPort), strictPort: true, host: '127.0.0.1'},
 });

@@ -101,13 +101,25 @@ const OFFSETS: Record<Direction, {x: number; y: number}> = {
  * on a fixed schedule, not each after the previous answer, so the input rate does not follow
  * the page's speed.
  */
-async function flick(cdp: CDPSession, from: {x: number; y: number}, direction: Direction): Promise<void> {
+async function flick(
+  cdp: CDPSession,
+  from: {x: number; y: number},
+  direction: Direction,
+): Promise<void> {
   const offset = OFFSETS[direction];
-  const events: {at: number; type: 'mousePressed' | 'mouseMoved' | 'mouseReleased'; x: number; y: number}[] = [
-    {at: 0, type: 'mousePressed', ...from},
-  ];
+  const events: {
+    at: number;
+    type: 'mousePressed' | 'mouseMoved' | 'mouseReleased';
+    x: number;
+    y: number;
+  }[] = [{at: 0, type: 'mousePressed', ...from}];
   for (let step = 1; step <= 5; step++) {
-    events.push({at: step * 16, type: 'mouseMoved', x: from.x + (offset.x * step) / 5, y: from.y + (offset.y * step) / 5});
+    events.push({
+      at: step * 16,
+      type: 'mouseMoved',
+      x: from.x + (offset.x * step) / 5,
+      y: from.y + (offset.y * step) / 5,
+    });
   }
   events.push({at: 96, type: 'mouseReleased', x: from.x + offset.x, y: from.y + offset.y});
   const sent = events.map(
@@ -140,7 +152,12 @@ async function openGame(page: Page, url: string): Promise<Frame> {
   return frame;
 }
 
-async function playRound(page: Page, cdp: CDPSession, frame: Frame, moves: number): Promise<MoveSample[]> {
+async function playRound(
+  page: Page,
+  cdp: CDPSession,
+  frame: Frame,
+  moves: number,
+): Promise<MoveSample[]> {
   const box = await frame.locator('[data-testid="game-bg"]').boundingBox();
   if (!box) throw new Error('no board');
   const from = {x: box.x + box.width / 2, y: box.y + box.height / 2};
@@ -190,7 +207,9 @@ async function main(): Promise<void> {
     server.close();
     rmSync(outDir, {recursive: true, force: true});
   }
-  console.log(`2048, web build, mouse flicks in the host simulator (${rounds} rounds of ${moves} flicks per setting):`);
+  console.log(
+    `2048, web build, mouse flicks in the host simulator (${rounds} rounds of ${moves} flicks per setting):`,
+  );
   for (const [throttle, list] of samples) {
     const dropped = list.map(sample => sample.dropped);
     console.log(

@@ -1,14 +1,27 @@
 // The 2048 game in the host simulator: flicks, arrow keys, the record, game over, shares, exit.
 import assert from 'node:assert/strict';
 import type {Frame, Page} from 'playwright-core';
-import {analyticsEvents, center, closedBy, eventually, flick, hostCalls, openModule, shot, swipe, test, type Point} from './lib';
+import {
+  analyticsEvents,
+  center,
+  closedBy,
+  eventually,
+  flick,
+  hostCalls,
+  openModule,
+  shot,
+  swipe,
+  test,
+  type Point,
+} from './lib';
 
 const ROUTE = 'game_2048';
 
 /** The board as the dev hook sees it (rows of values). */
 function board(frame: Frame): Promise<number[][]> {
   return frame.evaluate(() => {
-    const hook = (globalThis as {__game2048?: {store: {getState(): {values(): number[][]}}}}).__game2048;
+    const hook = (globalThis as {__game2048?: {store: {getState(): {values(): number[][]}}}})
+      .__game2048;
     if (!hook) throw new Error('no 2048 dev hook: is this a dev build?');
     return hook.store.getState().values();
   });
@@ -16,7 +29,10 @@ function board(frame: Frame): Promise<number[][]> {
 
 function seed(frame: Frame, rows: number[][], scores = 0): Promise<void> {
   return frame.evaluate(
-    ([values, score]) => (globalThis as {__game2048?: {seedBoard(r: number[][], s: number): void}}).__game2048!.seedBoard(values, score),
+    ([values, score]) =>
+      (
+        globalThis as {__game2048?: {seedBoard(r: number[][], s: number): void}}
+      ).__game2048!.seedBoard(values, score),
     [rows, scores] as const,
   );
 }
@@ -38,9 +54,18 @@ async function boardCentre(frame: Frame): Promise<Point> {
 }
 
 /** A quick mouse flick of 150 px from the board's centre. */
-async function flickBoard(page: Page, frame: Frame, direction: 'left' | 'right' | 'up' | 'down'): Promise<void> {
+async function flickBoard(
+  page: Page,
+  frame: Frame,
+  direction: 'left' | 'right' | 'up' | 'down',
+): Promise<void> {
   const from = await boardCentre(frame);
-  const offset = {left: {x: -150, y: 0}, right: {x: 150, y: 0}, up: {x: 0, y: -150}, down: {x: 0, y: 150}}[direction];
+  const offset = {
+    left: {x: -150, y: 0},
+    right: {x: 150, y: 0},
+    up: {x: 0, y: -150},
+    down: {x: 0, y: 150},
+  }[direction];
   await flick(page, from, {x: from.x + offset.x, y: from.y + offset.y});
 }
 
@@ -69,10 +94,19 @@ test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => 
 
   await flickBoard(page, frame, 'down');
   await eventually(async () => assert.equal((await board(frame))[3]![3] !== 0, true));
-  await eventually(async () => assert.equal(await tileCount(frame) >= 2, true));
+  await eventually(async () => assert.equal((await tileCount(frame)) >= 2, true));
 
   // A fuller board for the picture.
-  await seed(frame, [[2, 4, 8, 16], [0, 2, 0, 32], [4, 0, 128, 64], [2, 2, 0, 1024]], 1288);
+  await seed(
+    frame,
+    [
+      [2, 4, 8, 16],
+      [0, 2, 0, 32],
+      [4, 0, 128, 64],
+      [2, 2, 0, 1024],
+    ],
+    1288,
+  );
   await flickBoard(page, frame, 'left');
   await eventually(async () => assert.equal(await text(frame, 'score-value'), '1292'));
   await page.waitForTimeout(400);
@@ -115,7 +149,11 @@ test('arrow keys move the tiles, one move per key press', async ({page}) => {
   await page.keyboard.down('ArrowUp');
   await page.keyboard.up('ArrowUp');
   await eventually(async () => assert.equal((await board(frame))[0]![1], 2));
-  assert.equal((await board(frame)).flat().filter(value => value !== 0).length, 2, 'a held key moved more than once');
+  assert.equal(
+    (await board(frame)).flat().filter(value => value !== 0).length,
+    2,
+    'a held key moved more than once',
+  );
 });
 
 test('the score and the record across a restart and a reload', async ({page}) => {
@@ -139,7 +177,12 @@ test('the score and the record across a restart and a reload', async ({page}) =>
   assert.equal((await board(frame)).flat().filter(value => value !== 0).length, 2);
 
   // A lower score does not touch the record.
-  await seed(frame, [[2, 2, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0]]);
+  await seed(frame, [
+    [2, 2, 0, 0],
+    [0, 0, 0, 0],
+    [0, 0, 0, 0],
+    [0, 0, 0, 0],
+  ]);
   await flickBoard(page, frame, 'left');
   await eventually(async () => assert.equal(await text(frame, 'score-value'), '4'));
   assert.equal(await storedRecord(frame), '12');
@@ -158,7 +201,9 @@ const ONE_MOVE_FROM_THE_END = [
   [64, 32, 64, 32],
 ];
 
-test('a blocked board shows the game-over panel, whose share sends the stored record', async ({page}) => {
+test('a blocked board shows the game-over panel, whose share sends the stored record', async ({
+  page,
+}) => {
   const frame = await openGame(page);
   await seed(frame, ONE_MOVE_FROM_THE_END, 300);
   await eventually(async () => assert.equal(await storedRecord(frame), '300'));
@@ -190,7 +235,9 @@ test('a blocked board shows the game-over panel, whose share sends the stored re
     );
     assert.match((shares[0]!.args as {imgUrl: string}).imgUrl, /avatar\/10001/);
   });
-  const clicks = (await analyticsEvents(page)).filter(event => event.name === 'AppClick').map(event => event.args);
+  const clicks = (await analyticsEvents(page))
+    .filter(event => event.name === 'AppClick')
+    .map(event => event.args);
   assert.deepEqual(clicks, [{view_name: 'game_over', buttonName: 'click_share_2048'}]);
 
   // The simulator shows the host's share sheet over the module; close it, then restart.
@@ -207,11 +254,16 @@ test('first run: the app-bar share sends the first-run title', async ({page}) =>
     const share = (await hostCalls(page)).find(call => call.name === 'wechat_share_tool');
     assert.ok(share, 'no share');
     assert.equal((share.args as {title: string}).title, '【小·乐】岚杉App群超有意思');
-    assert.equal((share.args as {desc: string}).desc, '来岚杉App的群里，一起来玩这个超有意思的小游戏');
+    assert.equal(
+      (share.args as {desc: string}).desc,
+      '来岚杉App的群里，一起来玩这个超有意思的小游戏',
+    );
   });
 });
 
-test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出" leaves and ends the timer', async ({page}) => {
+test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出" leaves and ends the timer', async ({
+  page,
+}) => {
   const frame = await openGame(page);
   const events = (await analyticsEvents(page)).map(event => event.name);
   assert.ok(events.includes('timerStart:page_game_2048'), `no timer start in ${events.join(', ')}`);
@@ -230,6 +282,8 @@ test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出"
   await frame.getByTestId('app-bar-back').click();
   await frame.getByText('确认退出').click();
   await eventually(async () => assert.equal(await closedBy(page), 'gotoBack'));
-  const ends = (await analyticsEvents(page)).filter(event => event.name === 'timerEnd:page_game_2048');
+  const ends = (await analyticsEvents(page)).filter(
+    event => event.name === 'timerEnd:page_game_2048',
+  );
   assert.ok(ends.length >= 1, 'the page timer did not end');
 });

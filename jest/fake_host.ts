@@ -22,7 +22,9 @@ export const fakeHost = {
     fakeHost.calls.push({method, args});
     if (fakeHost.failing.has(method)) return Promise.reject(new Error(`${method} not implemented`));
     const answer = fakeHost.answers.get(method);
-    return Promise.resolve(typeof answer === 'function' ? (answer as (a: unknown) => unknown)(args) : answer ?? null);
+    return Promise.resolve(
+      typeof answer === 'function' ? (answer as (a: unknown) => unknown)(args) : (answer ?? null),
+    );
   },
 };
 

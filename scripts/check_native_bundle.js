@@ -3,11 +3,16 @@ const fs = require('fs');
 
 const mapPath = process.argv[2];
 const {sources} = JSON.parse(fs.readFileSync(mapPath, 'utf8'));
-const webOnly = /(\.web\.[jt]sx?$)|(\/node_modules\/(react-native-web|react-dom|html2canvas-pro|vite)\/)|(\/dev\/host\/)/;
+const webOnly =
+  /(\.web\.[jt]sx?$)|(\/node_modules\/(react-native-web|react-dom|html2canvas-pro|vite)\/)|(\/dev\/host\/)/;
 const offending = sources.filter(source => webOnly.test(source));
 if (offending.length > 0) {
-  console.error(`${mapPath}: web-only modules in a native bundle:\n  ${offending.slice(0, 20).join('\n  ')}`);
+  console.error(
+    `${mapPath}: web-only modules in a native bundle:\n  ${offending.slice(0, 20).join('\n  ')}`,
+  );
   process.exit(1);
 }
 const bytes = fs.statSync(mapPath.replace(/\.map$/, '')).size;
-console.log(`${mapPath.replace(/\.map$/, '')}: ${sources.length} modules, ${bytes} bytes, no web-only code`);
+console.log(
+  `${mapPath.replace(/\.map$/, '')}: ${sources.length} modules, ${bytes} bytes, no web-only code`,
+);

@@ -1,13 +1,26 @@
 import React, {useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {NavigationContainer, type NavigationState, type PartialState} from '@react-navigation/native';
-import {createNativeStackNavigator, type NativeStackScreenProps} from '@react-navigation/native-stack';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {ToastHost} from './components/toast';
 import {LoadingHost} from './components/loading';
 import {DialogHost} from './components/dialog';
 import {initialPages, onGenerateRoute} from './router';
-import {pageElement, registerPage, releasePage, setRouteFactory, type PageStackParams} from './utils/page_stack';
+import {
+  pageElement,
+  registerPage,
+  releasePage,
+  setRouteFactory,
+  type PageStackParams,
+} from './utils/page_stack';
 import {reportRenderError} from './data_init';
 
 setRouteFactory(onGenerateRoute);
@@ -30,7 +43,9 @@ class RenderErrorBoundary extends React.Component<{children: React.ReactNode}, {
   }
 }
 
-function PageHost({route}: NativeStackScreenProps<PageStackParams, 'page'>): React.JSX.Element | null {
+function PageHost({
+  route,
+}: NativeStackScreenProps<PageStackParams, 'page'>): React.JSX.Element | null {
   const {pageId} = route.params;
   useEffect(() => () => releasePage(pageId), [pageId]);
   const element = pageElement(pageId);

@@ -35,7 +35,14 @@ function deferred<T>() {
 // Each test loads the whole module afresh, which takes a while on a busy machine.
 jest.setTimeout(30000);
 
-const USER = {sessionId: 's-1', userId: '10001', nickname: '林小杉', sno: 'LS1', avatar: 'http://a/1.png', extra: 1};
+const USER = {
+  sessionId: 's-1',
+  userId: '10001',
+  nickname: '林小杉',
+  sno: 'LS1',
+  avatar: 'http://a/1.png',
+  extra: 1,
+};
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -54,7 +61,8 @@ describe('start-up', () => {
     expect(fakeHost.calls.map(c => c.method)).toEqual(['get_user_info']);
     answer.resolve(JSON.stringify(USER));
     expect(await screen.findByText('引用名称不正确')).toBeTruthy();
-    const expected = Platform.OS === 'android' ? ['get_user_info', 'get_channel'] : ['get_user_info'];
+    const expected =
+      Platform.OS === 'android' ? ['get_user_info', 'get_channel'] : ['get_user_info'];
     expect(fakeHost.calls.map(c => c.method)).toEqual(expected);
   });
 
@@ -75,7 +83,9 @@ describe('start-up', () => {
     fakeHost.answers.set('get_user_info', answer);
     const {main} = freshModule();
     await render(<main.LsModule route="aboutme" />);
-    await waitFor(() => expect(error).toHaveBeenCalledWith('module start failed:', expect.any(Error)));
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('module start failed:', expect.any(Error)),
+    );
     expect(screen.toJSON()).toBeNull();
   });
 
@@ -102,10 +112,20 @@ describe('common headers', () => {
     await main.startModule();
     const common = {appSign: 'lanshanxuetang', miniAppId: 'com.lanshan.live', terminalType: 'APP'};
     if (Platform.OS === 'ios') {
-      expect(http.header).toMatchObject({...common, channel: 'appStore', osType: 'iOS', manufacturer: 'apple'});
+      expect(http.header).toMatchObject({
+        ...common,
+        channel: 'appStore',
+        osType: 'iOS',
+        manufacturer: 'apple',
+      });
       expect(fakeHost.callsOf('get_channel')).toEqual([]);
     } else {
-      expect(http.header).toMatchObject({...common, osType: 'android', channel: 'huawei', deviceId: 'dev-9'});
+      expect(http.header).toMatchObject({
+        ...common,
+        osType: 'android',
+        channel: 'huawei',
+        deviceId: 'dev-9',
+      });
       expect(typeof http.header.systemVersion).toBe('number');
     }
     expect(http.header.appVersion).toEqual(expect.any(String));

@@ -30,9 +30,15 @@ describe('onGenerateRoute', () => {
   });
 
   it.each([
-    ['modify_profile_page?avatar=null&nikeName=%E6%9E%97%E5%B0%8F%E6%9D%89', {avatar: '', nikeName: '林小杉', userDesc: null}],
+    [
+      'modify_profile_page?avatar=null&nikeName=%E6%9E%97%E5%B0%8F%E6%9D%89',
+      {avatar: '', nikeName: '林小杉', userDesc: null},
+    ],
     ['modify_profile_page', {avatar: '', nikeName: null, userDesc: null}],
-    ['modify_profile_page?avatar=http%3A%2F%2Fa%2Fb.png&userDesc=hi', {avatar: 'http://a/b.png', nikeName: null, userDesc: 'hi'}],
+    [
+      'modify_profile_page?avatar=http%3A%2F%2Fa%2Fb.png&userDesc=hi',
+      {avatar: 'http://a/b.png', nikeName: null, userDesc: 'hi'},
+    ],
   ])('applies the avatar rule for %s', (name, props) => {
     const element = onGenerateRoute(name);
     expect(element.type).toBe(ModifyProfilePage);
@@ -41,7 +47,9 @@ describe('onGenerateRoute', () => {
 
   it('decodes an encoded web-view address with its own query', () => {
     const url = 'https://h5.example/page?a=1&b=2#/x';
-    const element = onGenerateRoute(`webview_page?url=${encodeURIComponent(url)}&title=%E5%85%B3%E4%BA%8E`);
+    const element = onGenerateRoute(
+      `webview_page?url=${encodeURIComponent(url)}&title=%E5%85%B3%E4%BA%8E`,
+    );
     expect(element.type).toBe(WebViewPage);
     expect(element.props).toEqual({url, title: '关于'});
   });
@@ -57,9 +65,12 @@ describe('onGenerateRoute', () => {
     expect(onGenerateRoute('reward_teacher_list').type).toBe(RewardTeacherListPage);
   });
 
-  it.each(['aboutme', 'AboutMe', 'nothing', '', '/aboutMe'])('opens the error page for %p', name => {
-    expect(onGenerateRoute(name).type).toBe(ErrorPage);
-  });
+  it.each(['aboutme', 'AboutMe', 'nothing', '', '/aboutMe'])(
+    'opens the error page for %p',
+    name => {
+      expect(onGenerateRoute(name).type).toBe(ErrorPage);
+    },
+  );
 });
 
 describe('initial pages', () => {
@@ -76,8 +87,16 @@ describe('initial pages', () => {
     expect(await screen.findAllByText('引用名称不正确')).toBeTruthy();
     const views = fakeAnalytics.events.filter(e => e.name === 'AppViewScreen');
     expect(views).toEqual([
-      {kind: 'track', name: 'AppViewScreen', properties: {screen_name: 'page_default_error', title: 'page_default_error'}},
-      {kind: 'track', name: 'AppViewScreen', properties: {screen_name: 'page_default_error', title: 'page_default_error'}},
+      {
+        kind: 'track',
+        name: 'AppViewScreen',
+        properties: {screen_name: 'page_default_error', title: 'page_default_error'},
+      },
+      {
+        kind: 'track',
+        name: 'AppViewScreen',
+        properties: {screen_name: 'page_default_error', title: 'page_default_error'},
+      },
     ]);
   });
 

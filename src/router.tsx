@@ -66,13 +66,25 @@ export const ROUTES: readonly [string, Builder][] = [
   ['popularityUserList', () => <PopularityUserListPage />],
   ['studyCard', () => <StudyCardPage />],
   ['lsHelps', () => <LSHelper />],
-  ['me_love_list', a => <FollowListPage whichPage={WhichFollowPage.ME_LOVE} userId={arg(a, 'userId')} />],
-  ['follow_me_list', a => <FollowListPage whichPage={WhichFollowPage.FOLLOW_ME} userId={arg(a, 'userId')} />],
+  [
+    'me_love_list',
+    a => <FollowListPage whichPage={WhichFollowPage.ME_LOVE} userId={arg(a, 'userId')} />,
+  ],
+  [
+    'follow_me_list',
+    a => <FollowListPage whichPage={WhichFollowPage.FOLLOW_ME} userId={arg(a, 'userId')} />,
+  ],
   ['reward_teacher_list', a => <RewardTeacherListPage userId={arg(a, 'userId')} />],
   ['background_image_list', () => <BackgroundImageListPage />],
   [
     'modify_profile_page',
-    a => <ModifyProfilePage avatar={profileAvatar(a)} nikeName={arg(a, 'nikeName')} userDesc={arg(a, 'userDesc')} />,
+    a => (
+      <ModifyProfilePage
+        avatar={profileAvatar(a)}
+        nikeName={arg(a, 'nikeName')}
+        userDesc={arg(a, 'userDesc')}
+      />
+    ),
   ],
   ['image_corp_page', a => <ImageCropPage imagePath={arg(a, 'imagePath')} />],
   ['user_guide_sku_page', () => <UserGuideSkuPage />],

@@ -13,7 +13,8 @@ function picture(file: string, width: number, height: number, body: string): Pic
 const rays = Array.from({length: 18}, (_, i) => {
   const a = (i * 20 * Math.PI) / 180;
   const b = ((i * 20 + 8) * Math.PI) / 180;
-  const p = (t: number) => `${(187.5 + 260 * Math.cos(t)).toFixed(1)} ${(187.5 + 260 * Math.sin(t)).toFixed(1)}`;
+  const p = (t: number) =>
+    `${(187.5 + 260 * Math.cos(t)).toFixed(1)} ${(187.5 + 260 * Math.sin(t)).toFixed(1)}`;
   return `<path d="M187.5 187.5 L${p(a)} L${p(b)} Z"/>`;
 }).join('');
 const glare = picture(
@@ -102,4 +103,12 @@ const sideShadow = picture(
    <rect width="16" height="90" fill="url(#s)"/>`,
 );
 
-export const LEARNER_PICTURES: Picture[] = [glare, studyCard, wechat, logo, choice, helper, sideShadow];
+export const LEARNER_PICTURES: Picture[] = [
+  glare,
+  studyCard,
+  wechat,
+  logo,
+  choice,
+  helper,
+  sideShadow,
+];

@@ -40,12 +40,15 @@ declare module 'fastify' {
 function requestParams(request: FastifyRequest): Params {
   const query = (request.query ?? {}) as Params;
   const body = request.body;
-  const fromBody = typeof body === 'object' && body !== null && !Buffer.isBuffer(body) ? (body as Params) : {};
+  const fromBody =
+    typeof body === 'object' && body !== null && !Buffer.isBuffer(body) ? (body as Params) : {};
   return {...query, ...fromBody};
 }
 
 export function origin(request: FastifyRequest): string {
-  return process.env.SERVICE_PUBLIC_URL?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`;
+  return (
+    process.env.SERVICE_PUBLIC_URL?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`
+  );
 }
 
 function pictureUrl(base: string, stored: string | null | undefined): string {
@@ -57,23 +60,28 @@ function pictureUrl(base: string, stored: string | null | undefined): string {
 function signedInUser(db: Db, endpoint: Endpoint, params: Params): UserRow {
   const sessionId = optionalText(params, 'sessionId');
   if (!sessionId) throw new ServiceError(Codes.SESSION_EXPIRED, SESSION_EXPIRED_MSG);
-  const user = db.prepare('SELECT * FROM users WHERE session = ?').get(sessionId) as UserRow | undefined;
+  const user = db.prepare('SELECT * FROM users WHERE session = ?').get(sessionId) as
+    UserRow | undefined;
   if (!user) throw new ServiceError(Codes.SESSION_EXPIRED, SESSION_EXPIRED_MSG);
   if (!endpoint.userIdIsSubject && optionalText(params, 'userId') !== user.id) {
     throw new ServiceError(Codes.SESSION_EXPIRED, SESSION_EXPIRED_MSG);
   }
   const appSign = optionalText(params, 'appSign');
-  if (appSign === undefined || !APP_SIGN_FORM.test(appSign)) throw new ServiceError(Codes.BAD_APP_SIGN, '应用标识无效');
+  if (appSign === undefined || !APP_SIGN_FORM.test(appSign))
+    throw new ServiceError(Codes.BAD_APP_SIGN, '应用标识无效');
   return user;
 }
 
-const NON_JSON_BODY = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+const NON_JSON_BODY =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
 /** Answers a fault that replaces the endpoint's answer; returns true when it did. */
 async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
   if (fault.delayMs) await new Promise(resolve => setTimeout(resolve, fault.delayMs));
   if (fault.status !== undefined) {
-    reply.code(fault.status).send(failure(String(fault.status), fault.msg ?? `HTTP ${fault.status}`));
+    reply
+      .code(fault.status)
+      .send(failure(String(fault.status), fault.msg ?? `HTTP ${fault.status}`));
     return true;
   }
   if (fault.nonJson) {
@@ -120,16 +128,21 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   app.decorateRequest('demoStarted', 0);
 
   await app.register(cors, {
-    origin: (requestOrigin, callback) => callback(null, !requestOrigin || LOCAL_ORIGIN.test(requestOrigin)),
+    origin: (requestOrigin, callback) =>
+      callback(null, !requestOrigin || LOCAL_ORIGIN.test(requestOrigin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: {fileSize: 10 * 1024 * 1024, fields: 200, files: 2},
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', {parseAs: 'string'}, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    {parseAs: 'string'},
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
 
   // Faults apply after the body is read (so that the log shows the parameters) and before the session check.
   app.addHook('preHandler', async (request, reply) => {
@@ -213,7 +226,11 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
 
   for (const endpoint of [...groupEndpoints, ...socialEndpoints, ...learnerEndpoints]) {
     // Every endpoint answers POST and GET, so that a wrong method is still a readable answer.
-    app.route({method: ['POST', 'GET'], url: `/${normalizePath(endpoint.path)}`, handler: serve(endpoint)});
+    app.route({
+      method: ['POST', 'GET'],
+      url: `/${normalizePath(endpoint.path)}`,
+      handler: serve(endpoint),
+    });
   }
 
   registerDevRoutes(app, {

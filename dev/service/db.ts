@@ -125,7 +125,10 @@ export function reseed(db: Db, now = Date.now()): void {
     db.transaction(() => {
       dropEverything(db);
       db.exec(SCHEMA);
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+        'schema_version',
+        SCHEMA_VERSION,
+      );
       seed(db, now);
     })();
   } finally {
@@ -135,7 +138,8 @@ export function reseed(db: Db, now = Date.now()): void {
 
 function storedVersion(db: Db): string | undefined {
   try {
-    const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as {value: string} | undefined;
+    const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+      {value: string} | undefined;
     return row?.value;
   } catch {
     return undefined;

@@ -29,7 +29,9 @@ export const Codes = {
 } as const;
 
 export function ok(data?: unknown): Envelope {
-  return data === undefined ? {state: {code: Codes.OK, msg: ''}} : {state: {code: Codes.OK, msg: ''}, data};
+  return data === undefined
+    ? {state: {code: Codes.OK, msg: ''}}
+    : {state: {code: Codes.OK, msg: ''}, data};
 }
 
 export function failure(code: string, msg: string): Envelope {

@@ -24,22 +24,33 @@ interface Armed {
 
 /** Paths are compared without leading slashes, so "im/group/api/info" and "/im/group/api/info" are one. */
 export function normalizePath(path: string): string {
-  return path.split('?')[0].replace(/^\/+/, '').replace(/\/+$/, '').replace(/\/{2,}/g, '/');
+  return path
+    .split('?')[0]
+    .replace(/^\/+/, '')
+    .replace(/\/+$/, '')
+    .replace(/\/{2,}/g, '/');
 }
 
 export function parseFault(input: unknown): {path: string; fault: Fault; times: number} | string {
   if (typeof input !== 'object' || input === null) return 'the body must be a JSON object';
   const body = input as Record<string, unknown>;
-  if (typeof body.path !== 'string' || normalizePath(body.path) === '') return '"path" must be a non-empty text';
+  if (typeof body.path !== 'string' || normalizePath(body.path) === '')
+    return '"path" must be a non-empty text';
   if (typeof body.fault !== 'object' || body.fault === null) return '"fault" must be an object';
   const raw = body.fault as Record<string, unknown>;
   const fault: Fault = {};
   if (raw.delayMs !== undefined) {
-    if (typeof raw.delayMs !== 'number' || raw.delayMs < 0 || raw.delayMs > 120000) return '"delayMs" must be 0..120000';
+    if (typeof raw.delayMs !== 'number' || raw.delayMs < 0 || raw.delayMs > 120000)
+      return '"delayMs" must be 0..120000';
     fault.delayMs = raw.delayMs;
   }
   if (raw.status !== undefined) {
-    if (typeof raw.status !== 'number' || !Number.isInteger(raw.status) || raw.status < 100 || raw.status > 599) {
+    if (
+      typeof raw.status !== 'number' ||
+      !Number.isInteger(raw.status) ||
+      raw.status < 100 ||
+      raw.status > 599
+    ) {
       return '"status" must be an HTTP status';
     }
     fault.status = raw.status;
@@ -51,11 +62,13 @@ export function parseFault(input: unknown): {path: string; fault: Fault; times: 
     }
   }
   if (raw.wrongJsonType !== undefined) {
-    if (![true, false, 'code', 'data'].includes(raw.wrongJsonType as never)) return '"wrongJsonType" must be true, "code" or "data"';
+    if (![true, false, 'code', 'data'].includes(raw.wrongJsonType as never))
+      return '"wrongJsonType" must be true, "code" or "data"';
     fault.wrongJsonType = raw.wrongJsonType as Fault['wrongJsonType'];
   }
   if (raw.code !== undefined) {
-    if (typeof raw.code !== 'string' || !/^-?\d+$/.test(raw.code)) return '"code" must be a text of digits';
+    if (typeof raw.code !== 'string' || !/^-?\d+$/.test(raw.code))
+      return '"code" must be a text of digits';
     fault.code = raw.code;
   }
   if (raw.msg !== undefined) {
@@ -64,7 +77,8 @@ export function parseFault(input: unknown): {path: string; fault: Fault; times: 
   }
   let times = Infinity;
   if (body.times !== undefined) {
-    if (typeof body.times !== 'number' || !Number.isInteger(body.times) || body.times < 1) return '"times" must be a positive integer';
+    if (typeof body.times !== 'number' || !Number.isInteger(body.times) || body.times < 1)
+      return '"times" must be a positive integer';
     times = body.times;
   }
   return {path: normalizePath(body.path), fault, times};
@@ -110,7 +124,8 @@ export function flipTypes(value: unknown): unknown {
       return String(v);
     }
     if (Array.isArray(v)) return v.map(walk);
-    if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    if (typeof v === 'object' && v !== null)
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
     return v;
   };
   const result = walk(value);
@@ -118,7 +133,8 @@ export function flipTypes(value: unknown): unknown {
   const toNumbers = (v: unknown): unknown => {
     if (typeof v === 'string') return v.length;
     if (Array.isArray(v)) return v.map(toNumbers);
-    if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toNumbers(x)]));
+    if (typeof v === 'object' && v !== null)
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toNumbers(x)]));
     return v;
   };
   return toNumbers(value);

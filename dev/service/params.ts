@@ -40,7 +40,13 @@ export function requiredInt(params: Params, key: string, min: number, max: numbe
 }
 
 /** An integer parameter with a default when it is absent or empty. */
-export function optionalInt(params: Params, key: string, fallback: number, min: number, max: number): number {
+export function optionalInt(
+  params: Params,
+  key: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const text = optionalText(params, key);
   if (text === undefined || text.trim() === '') return fallback;
   return parseInteger(key, text, min, max);

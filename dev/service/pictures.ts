@@ -34,7 +34,10 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (width * 3 + 1)] = 0; // filter: none
-    Buffer.from(rgb.buffer, rgb.byteOffset + y * width * 3, width * 3).copy(raw, y * (width * 3 + 1) + 1);
+    Buffer.from(rgb.buffer, rgb.byteOffset + y * width * 3, width * 3).copy(
+      raw,
+      y * (width * 3 + 1) + 1,
+    );
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -108,9 +111,24 @@ function scene(id: string, width: number, height: number): Buffer {
   const h = hash(id);
   const hue = h % 360;
   return draw(width, height, hsl(hue, 0.6, 0.7), hsl((hue + 40) % 360, 0.55, 0.45), [
-    {cx: width * (0.2 + ((h >> 8) % 60) / 100), cy: height * 0.3, r: height * 0.15, colour: hsl((hue + 180) % 360, 0.7, 0.85)},
-    {cx: width * 0.25, cy: height * 1.25, r: height * 0.7, colour: hsl((hue + 90) % 360, 0.4, 0.35)},
-    {cx: width * 0.8, cy: height * 1.35, r: height * 0.75, colour: hsl((hue + 120) % 360, 0.4, 0.3)},
+    {
+      cx: width * (0.2 + ((h >> 8) % 60) / 100),
+      cy: height * 0.3,
+      r: height * 0.15,
+      colour: hsl((hue + 180) % 360, 0.7, 0.85),
+    },
+    {
+      cx: width * 0.25,
+      cy: height * 1.25,
+      r: height * 0.7,
+      colour: hsl((hue + 90) % 360, 0.4, 0.35),
+    },
+    {
+      cx: width * 0.8,
+      cy: height * 1.35,
+      r: height * 0.75,
+      colour: hsl((hue + 120) % 360, 0.4, 0.3),
+    },
   ]);
 }
 
@@ -158,8 +176,14 @@ export class PictureStore {
 /** The picture type of some bytes by their signature, or undefined when they are no picture. */
 export function pictureMime(bytes: Buffer): string | undefined {
   if (bytes.length > 8 && bytes.readUInt32BE(0) === 0x89504e47) return 'image/png';
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length > 12 && bytes.toString('ascii', 0, 4) === 'RIFF' && bytes.toString('ascii', 8, 12) === 'WEBP') return 'image/webp';
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'image/jpeg';
+  if (
+    bytes.length > 12 &&
+    bytes.toString('ascii', 0, 4) === 'RIFF' &&
+    bytes.toString('ascii', 8, 12) === 'WEBP'
+  )
+    return 'image/webp';
   if (bytes.length > 6 && bytes.toString('ascii', 0, 3) === 'GIF') return 'image/gif';
   return undefined;
 }

@@ -5,8 +5,18 @@ import type Database from 'better-sqlite3';
 type Db = Database.Database;
 
 export const SEED = {
-  learner: {userId: '10001', sessionId: 'demo-session-10001', nickname: '林小杉', sno: 'LS20260001'},
-  secondLearner: {userId: '10002', sessionId: 'demo-session-10002', nickname: '周望舒', sno: 'LS20260002'},
+  learner: {
+    userId: '10001',
+    sessionId: 'demo-session-10001',
+    nickname: '林小杉',
+    sno: 'LS20260001',
+  },
+  secondLearner: {
+    userId: '10002',
+    sessionId: 'demo-session-10002',
+    nickname: '周望舒',
+    sno: 'LS20260002',
+  },
   thanksUsedUp: {userId: '10003', sessionId: 'demo-session-10003'},
   bigGroup: '900001',
   adminGroup: '900002',
@@ -28,8 +38,10 @@ function generator(seedValue: number): () => number {
   };
 }
 
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
-const GIVEN = '子涵浩然一诺欣怡梓萱宇轩思远雨桐若曦明哲嘉怡俊杰诗琪博文佳琪晨阳沐辰语桐清扬知夏听澜书瑶景行星河望舒云舟青禾';
+const SURNAMES =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
+const GIVEN =
+  '子涵浩然一诺欣怡梓萱宇轩思远雨桐若曦明哲嘉怡俊杰诗琪博文佳琪晨阳沐辰语桐清扬知夏听澜书瑶景行星河望舒云舟青禾';
 const LONG_NAMES = [
   '每天都要认真学习的小明同学',
   '一只想考研上岸的快乐小企鹅呀',
@@ -43,7 +55,14 @@ const SIGNATURES = [
   '愿你出走半生，归来仍是少年',
   '学习是一辈子的事情，今天也要加油鸭！学习是一辈子的事情，今天也要加油鸭！',
 ];
-const TEACHER_TITLES = ['资深讲师', '金牌讲师', '特级教师', '首席讲师', '书法家协会会员', '国家二级心理咨询师'];
+const TEACHER_TITLES = [
+  '资深讲师',
+  '金牌讲师',
+  '特级教师',
+  '首席讲师',
+  '书法家协会会员',
+  '国家二级心理咨询师',
+];
 const COURSE_TITLES = [
   '考研政治马原精讲（第一讲）',
   '英语四级听力技巧全解析',
@@ -137,7 +156,8 @@ function seedUsers(db: Db, random: () => number): void {
 function thanksCounts(random: () => number): number[] {
   const fixed = [100000, 56789, 20000, 15000, 12345, 10000, 9999];
   const rest: number[] = [];
-  for (let i = fixed.length; i < SEED.teacherCount; i++) rest.push(50 + Math.floor(random() * 9900));
+  for (let i = fixed.length; i < SEED.teacherCount; i++)
+    rest.push(50 + Math.floor(random() * 9900));
   rest.sort((a, b) => b - a);
   return [...fixed, ...rest];
 }
@@ -148,7 +168,7 @@ export function teacherCode(n: number): string {
 
 function seedTeachers(db: Db, random: () => number): void {
   const user = db.prepare(
-    "INSERT INTO users (id, session, nickname, avatar, signature, sno, user_type) VALUES (?, NULL, ?, ?, ?, NULL, 1)",
+    'INSERT INTO users (id, session, nickname, avatar, signature, sno, user_type) VALUES (?, NULL, ?, ?, ?, NULL, 1)',
   );
   const teacher = db.prepare(
     'INSERT INTO teachers (code, name, titles, description, post_code, thanks_count) VALUES (?, ?, ?, ?, ?, ?)',
@@ -160,7 +180,14 @@ function seedTeachers(db: Db, random: () => number): void {
     const titles = pick(TEACHER_TITLES, random);
     const avatar = n % 17 === 0 ? '' : `/pictures/avatar/${code}.png`;
     user.run(code, name, avatar, `${titles}，岚杉学堂签约讲师`);
-    teacher.run(code, name, titles, `${titles}，从教${5 + (n % 20)}年`, `P${String(n).padStart(6, '0')}`, counts[n - 1]);
+    teacher.run(
+      code,
+      name,
+      titles,
+      `${titles}，从教${5 + (n % 20)}年`,
+      `P${String(n).padStart(6, '0')}`,
+      counts[n - 1],
+    );
   }
 }
 
@@ -195,13 +222,29 @@ function seedGroup(
 ): void {
   db.prepare(
     'INSERT INTO groups (id, name, face_url, introduction, notification, max_mem_cnt, biz_max_mem_cnt) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(group.id, group.name, `/pictures/group/${group.id}.png`, group.introduction, group.notification, group.max, group.max);
+  ).run(
+    group.id,
+    group.name,
+    `/pictures/group/${group.id}.png`,
+    group.introduction,
+    group.notification,
+    group.max,
+    group.max,
+  );
   const insert = db.prepare(
     'INSERT INTO group_members (group_id, user_id, role, msg_seq, join_time, last_send_msg_time, msg_flag, name_card) VALUES (?, ?, ?, ?, ?, ?, 0, ?)',
   );
   members.forEach((member, index) => {
     const joined = GROUP_EPOCH_SECONDS + index * 60;
-    insert.run(group.id, member.userId, member.role, index + 1, joined, joined + (index % 50) * 3600, index % 10 === 0 ? '班委' : '');
+    insert.run(
+      group.id,
+      member.userId,
+      member.role,
+      index + 1,
+      joined,
+      joined + (index % 50) * 3600,
+      index % 10 === 0 ? '班委' : '',
+    );
   });
 }
 
@@ -249,7 +292,13 @@ function seedGroups(db: Db): void {
   );
   seedGroup(
     db,
-    {id: SEED.memberGroup, name: '书法入门打卡群', introduction: '书法打卡', notification: '', max: 200},
+    {
+      id: SEED.memberGroup,
+      name: '书法入门打卡群',
+      introduction: '书法打卡',
+      notification: '',
+      max: 200,
+    },
     [
       {userId: '10006', role: 2},
       {userId: '10007', role: 1},
@@ -262,7 +311,8 @@ function seedGroups(db: Db): void {
 function seedThanks(db: Db, now: number): void {
   // 10003 has used up today's free thanks.
   const insert = db.prepare('INSERT INTO thanks (user_id, lec_code, day, at) VALUES (?, ?, ?, ?)');
-  for (let i = 0; i < SEED.freeThanksPerDay; i++) insert.run(SEED.thanksUsedUp.userId, teacherCode(1 + i), dayKey(now), now);
+  for (let i = 0; i < SEED.freeThanksPerDay; i++)
+    insert.run(SEED.thanksUsedUp.userId, teacherCode(1 + i), dayKey(now), now);
 }
 
 /** The local calendar day of a time, "YYYY-MM-DD"; free thanks are counted per such day. */
@@ -282,7 +332,8 @@ function seedStudyRanking(db: Db, random: () => number): void {
 function seedRewards(db: Db): void {
   const insert = db.prepare('INSERT INTO rewards (user_id, lec_code, fans_tag) VALUES (?, ?, ?)');
   const tags = ['铁粉', '真爱粉', '资深粉丝', '新粉'];
-  for (let n = 10; n <= 32; n++) insert.run(SEED.learner.userId, teacherCode(n), tags[n % tags.length]);
+  for (let n = 10; n <= 32; n++)
+    insert.run(SEED.learner.userId, teacherCode(n), tags[n % tags.length]);
   for (let n = 1; n <= 5; n++) insert.run('10003', teacherCode(n), tags[n % tags.length]);
   // 10002 holds no medal.
 }
@@ -337,7 +388,10 @@ function seedCourseRecords(db: Db, random: () => number, now: number): void {
       const dayStart = startOfDay(today - day * DAY_MS + 12 * 3600 * 1000);
       // Today's records lie between midnight and now; older ones during the day.
       const span = day === 0 ? Math.max(now - dayStart - 1000, count) : 14 * 3600 * 1000;
-      const offset = day === 0 ? Math.floor((span * (count - i)) / (count + 1)) : 8 * 3600 * 1000 + Math.floor(random() * span);
+      const offset =
+        day === 0
+          ? Math.floor((span * (count - i)) / (count + 1))
+          : 8 * 3600 * 1000 + Math.floor(random() * span);
       addRecord(SEED.learner.userId, dayStart + offset);
     }
   }
@@ -347,7 +401,10 @@ function seedCourseRecords(db: Db, random: () => number, now: number): void {
 function seedBackgrounds(db: Db): void {
   const insert = db.prepare('INSERT INTO backgrounds (idx, biz_key, url) VALUES (?, 0, ?)');
   for (let n = 1; n <= 6; n++) insert.run(n, `/pictures/background/${n}.png`);
-  db.prepare('UPDATE users SET background = ? WHERE id = ?').run('/pictures/background/1.png', SEED.learner.userId);
+  db.prepare('UPDATE users SET background = ? WHERE id = ?').run(
+    '/pictures/background/1.png',
+    SEED.learner.userId,
+  );
 }
 
 const SKUS: {id: number; name: string; weight: number}[] = [
@@ -363,7 +420,9 @@ const SKUS: {id: number; name: string; weight: number}[] = [
 ];
 
 function seedCatalogue(db: Db): void {
-  const sku = db.prepare('INSERT INTO skus (id, parent_id, name, logo, weight, has_sub) VALUES (?, 0, ?, ?, ?, ?)');
+  const sku = db.prepare(
+    'INSERT INTO skus (id, parent_id, name, logo, weight, has_sub) VALUES (?, 0, ?, ?, ?, ?)',
+  );
   const subject = db.prepare(
     'INSERT INTO subjects (code, sku_id, name, level_desc, lec_code, sign_up_num, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -375,11 +434,22 @@ function seedCatalogue(db: Db): void {
     for (let k = 1; k <= 2 + (index % 3); k++) {
       const code = `S${id}-${k}`;
       const lecturer = id === 9 && k === 2 ? null : teacherCode(1 + ((index * 3 + k) % 40));
-      subject.run(code, id, `${name}${['精品课', '训练营', '名师班', '冲刺班'][k - 1]}`, levels[(index + k) % 4], lecturer, counts[position % counts.length], position);
+      subject.run(
+        code,
+        id,
+        `${name}${['精品课', '训练营', '名师班', '冲刺班'][k - 1]}`,
+        levels[(index + k) % 4],
+        lecturer,
+        counts[position % counts.length],
+        position,
+      );
       position++;
     }
   });
-  db.prepare('INSERT INTO sign_ups (user_id, subject_code) VALUES (?, ?)').run(SEED.learner.userId, 'S3-1');
+  db.prepare('INSERT INTO sign_ups (user_id, subject_code) VALUES (?, ?)').run(
+    SEED.learner.userId,
+    'S3-1',
+  );
 }
 
 export function seed(db: Db, now: number): void {

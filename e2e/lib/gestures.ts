@@ -93,7 +93,11 @@ export async function flick(
   await mouse('mousePressed', from, 0);
   for (let step = 1; step <= steps; step++) {
     const t = step / steps;
-    await mouse('mouseMoved', {x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t}, durationMs * t);
+    await mouse(
+      'mouseMoved',
+      {x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t},
+      durationMs * t,
+    );
   }
   await mouse('mouseReleased', to, durationMs + 4);
 }

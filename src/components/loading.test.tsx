@@ -4,7 +4,8 @@ import {hideLoading, isLoadingShown, LoadingHost, loading} from './loading';
 import {ToastHost, ToastUtil, TOAST_DURATION_MS} from './toast';
 
 const frames = async (n: number) => {
-  for (let i = 0; i < n; i++) await act(async () => void (await new Promise(r => setTimeout(r, 20))));
+  for (let i = 0; i < n; i++)
+    await act(async () => void (await new Promise(r => setTimeout(r, 20))));
 };
 
 describe('loading overlay', () => {

@@ -22,19 +22,22 @@ describe('readJson', () => {
     expect(readJson[reader]({k: null}, 'k')).toBeUndefined();
   });
 
-  it.each(Object.keys(accepts) as Reader[])('%s: every other JSON type is a parse error, nothing else', reader => {
-    fc.assert(
-      fc.property(anyJson, value => {
-        const json = {k: value};
-        if (accepts[reader](value)) {
-          expect(readJson[reader](json, 'k')).toEqual(value);
-        } else {
-          expect(() => readJson[reader](json, 'k')).toThrow(JsonParseError);
-        }
-      }),
-      {numRuns: 2000},
-    );
-  });
+  it.each(Object.keys(accepts) as Reader[])(
+    '%s: every other JSON type is a parse error, nothing else',
+    reader => {
+      fc.assert(
+        fc.property(anyJson, value => {
+          const json = {k: value};
+          if (accepts[reader](value)) {
+            expect(readJson[reader](json, 'k')).toEqual(value);
+          } else {
+            expect(() => readJson[reader](json, 'k')).toThrow(JsonParseError);
+          }
+        }),
+        {numRuns: 2000},
+      );
+    },
+  );
 
   it('fails a whole list when one item fails its parse', () => {
     const parse = (item: unknown) => readJson.int(asObject(item), 'id');
@@ -44,7 +47,9 @@ describe('readJson', () => {
   });
 
   it('names the key and both types in the error', () => {
-    expect(() => readJson.int({count: 1.5}, 'count')).toThrow('"count" is number, expected integer');
+    expect(() => readJson.int({count: 1.5}, 'count')).toThrow(
+      '"count" is number, expected integer',
+    );
     expect(() => asObject([], 'data')).toThrow('"data" is list, expected object');
   });
 });

@@ -46,7 +46,10 @@ export class SkuItem {
   static fromJson(value: unknown): SkuItem {
     const json = asObject(value, 'data[]');
     const sku = readJson.object(json, 'sku');
-    return new SkuItem(readJson.bool(json, 'selected'), sku === undefined ? undefined : Sku.fromJson(sku));
+    return new SkuItem(
+      readJson.bool(json, 'selected'),
+      sku === undefined ? undefined : Sku.fromJson(sku),
+    );
   }
 
   toJson(): JsonObject {

@@ -59,7 +59,9 @@ export class StudyHistoryListModel extends BaseModel {
   }
 
   static fromJson(value: unknown): StudyHistoryListModel {
-    return new StudyHistoryListModel(readJson.listOf(asObject(value, 'body'), 'data', HistoryItem.fromJson));
+    return new StudyHistoryListModel(
+      readJson.listOf(asObject(value, 'body'), 'data', HistoryItem.fromJson),
+    );
   }
 
   toJson(): JsonObject {

@@ -23,7 +23,13 @@ export class LecturerItem {
   }
 
   toJson(): JsonObject {
-    return compactJson({avatar: this.avatar, code: this.code, name: this.name, offState: this.offState, titles: this.titles});
+    return compactJson({
+      avatar: this.avatar,
+      code: this.code,
+      name: this.name,
+      offState: this.offState,
+      titles: this.titles,
+    });
   }
 }
 

@@ -30,7 +30,13 @@ async function readVersionLine(): Promise<string> {
 function BottomText({text, url}: {text: string; url: string}): React.JSX.Element {
   const navigation = useModuleNavigation();
   return (
-    <Pressable onPress={() => NavigatorHelper.jump2FlutterPage(navigation, <WebViewPage title={text} url={url} />)} hitSlop={6} accessibilityRole="link">
+    <Pressable
+      onPress={() =>
+        NavigatorHelper.jump2FlutterPage(navigation, <WebViewPage title={text} url={url} />)
+      }
+      hitSlop={6}
+      accessibilityRole="link"
+    >
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
@@ -47,7 +53,11 @@ export function AboutMePage(_props: AboutMePageProps): React.JSX.Element {
     let alive = true;
     readVersionLine().then(
       line => alive && setVersion(line),
-      error => console.warn('package information unreadable:', error instanceof Error ? error.message : error),
+      error =>
+        console.warn(
+          'package information unreadable:',
+          error instanceof Error ? error.message : error,
+        ),
     );
     return () => {
       alive = false;

@@ -38,18 +38,34 @@ export function BackgroundImageListPage(_props: BackgroundImageListPageProps): R
               onPress={() => choose(url)}
               accessibilityRole="button"
               accessibilityState={{selected: url === chosen}}
-              testID={`background-${index}`}>
-              <NetCachedImage url={url} fit="cover" width={pictureWidth} height={pictureHeight} placeholder={Constant.PLACE_HOLDER} />
+              testID={`background-${index}`}
+            >
+              <NetCachedImage
+                url={url}
+                fit="cover"
+                width={pictureWidth}
+                height={pictureHeight}
+                placeholder={Constant.PLACE_HOLDER}
+              />
               {url === chosen ? (
                 <View style={styles.tick} pointerEvents="none" testID="background-chosen">
-                  <Image source={learnerAsset('assets/images/icon_choice.png')} style={styles.tickImage} />
+                  <Image
+                    source={learnerAsset('assets/images/icon_choice.png')}
+                    style={styles.tickImage}
+                  />
                 </View>
               ) : null}
             </Pressable>
           )}
         />
         <View style={styles.button} pointerEvents="box-none">
-          <GradientButton text="确定更换" colors={MAIN_RED} radius={29} onPressed={() => void confirm()} testID="background-confirm" />
+          <GradientButton
+            text="确定更换"
+            colors={MAIN_RED}
+            radius={29}
+            onPressed={() => void confirm()}
+            testID="background-confirm"
+          />
         </View>
       </SafeAreaView>
     </View>
@@ -73,7 +89,15 @@ const styles = StyleSheet.create({
     shadowOffset: {width: 0, height: 1},
   },
   pressed: {opacity: 0.85},
-  tick: {position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center'},
+  tick: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tickImage: {width: 44, height: 44},
   button: {position: 'absolute', left: 0, right: 0, bottom: 0},
 });

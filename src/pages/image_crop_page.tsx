@@ -1,5 +1,14 @@
 import React, {useEffect, useMemo, useRef, useState} from 'react';
-import {Image, PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent} from 'react-native';
+import {
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, {Circle, Path} from 'react-native-svg';
 import {MyAppBar} from '../widgets/my_app_bar';
 import {ToastUtil} from '../components/toast';
@@ -36,7 +45,10 @@ function distance(touches: readonly Touch[]): number {
 }
 
 /** Moves and zooms the picture under the window: one finger (or the mouse) drags, two pinch. */
-function useCropGestures(geometry: React.RefObject<CropGeometry | null>, apply: (g: CropGeometry) => void) {
+function useCropGestures(
+  geometry: React.RefObject<CropGeometry | null>,
+  apply: (g: CropGeometry) => void,
+) {
   return useMemo(() => {
     let start: CropGeometry | null = null;
     let startDx = 0;
@@ -62,7 +74,13 @@ function useCropGestures(geometry: React.RefObject<CropGeometry | null>, apply: 
         if (fingers >= 2 && pinchFrom > 0) {
           apply(clampGeometry({...start, zoom: (start.zoom * distance(touches)) / pinchFrom}));
         } else {
-          apply(clampGeometry({...start, offsetX: start.offsetX + gesture.dx - startDx, offsetY: start.offsetY + gesture.dy - startDy}));
+          apply(
+            clampGeometry({
+              ...start,
+              offsetX: start.offsetX + gesture.dx - startDx,
+              offsetY: start.offsetY + gesture.dy - startDy,
+            }),
+          );
         }
       },
       onPanResponderTerminationRequest: () => false,
@@ -70,10 +88,17 @@ function useCropGestures(geometry: React.RefObject<CropGeometry | null>, apply: 
   }, [geometry, apply]);
 }
 
-function ZoomSlider({zoom, onZoom}: {zoom: number; onZoom: (zoom: number) => void}): React.JSX.Element {
+function ZoomSlider({
+  zoom,
+  onZoom,
+}: {
+  zoom: number;
+  onZoom: (zoom: number) => void;
+}): React.JSX.Element {
   const responder = useMemo(() => {
     let fromX = 0;
-    const zoomAt = (x: number) => clampZoom(1 + (Math.min(SLIDER_WIDTH, Math.max(0, x)) / SLIDER_WIDTH) * (MAX_ZOOM - 1));
+    const zoomAt = (x: number) =>
+      clampZoom(1 + (Math.min(SLIDER_WIDTH, Math.max(0, x)) / SLIDER_WIDTH) * (MAX_ZOOM - 1));
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -87,7 +112,12 @@ function ZoomSlider({zoom, onZoom}: {zoom: number; onZoom: (zoom: number) => voi
   }, [onZoom]);
   const thumbLeft = ((zoom - 1) / (MAX_ZOOM - 1)) * SLIDER_WIDTH;
   return (
-    <View style={styles.slider} {...responder.panHandlers} testID="crop-zoom-slider" accessibilityLabel="缩放">
+    <View
+      style={styles.slider}
+      {...responder.panHandlers}
+      testID="crop-zoom-slider"
+      accessibilityLabel="缩放"
+    >
       <View style={styles.sliderTrack} pointerEvents="none" />
       <View style={[styles.sliderFill, {width: thumbLeft}]} pointerEvents="none" />
       <View style={[styles.sliderThumb, {left: thumbLeft - 9}]} pointerEvents="none" />
@@ -164,7 +194,12 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
     try {
       let cropped: string;
       try {
-        cropped = await imageCropper.crop({imagePath: path, crop: cropRect(g), outputSize: CROP_OUTPUT_SIZE, window: cropWindow});
+        cropped = await imageCropper.crop({
+          imagePath: path,
+          crop: cropRect(g),
+          outputSize: CROP_OUTPUT_SIZE,
+          window: cropWindow,
+        });
       } catch (error) {
         console.warn('crop failed:', error instanceof Error ? error.message : error);
         return;
@@ -176,7 +211,11 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
     }
   };
 
-  const onWheel = (event: {deltaY?: number; nativeEvent?: {deltaY?: number}; preventDefault?: () => void}) => {
+  const onWheel = (event: {
+    deltaY?: number;
+    nativeEvent?: {deltaY?: number};
+    preventDefault?: () => void;
+  }) => {
     const g = geometryRef.current;
     const deltaY = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
     if (!g || deltaY === 0) return;
@@ -202,11 +241,28 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
         <View
           ref={cropWindow}
           collapsable={false}
-          style={[styles.window, {left: area.width / 2 - CROP_RADIUS, top: area.height / 2 - CROP_RADIUS}]}
-          pointerEvents="none">
-          <Image source={{uri}} style={{position: 'absolute', width, height, left: left - (area.width / 2 - CROP_RADIUS), top: top - (area.height / 2 - CROP_RADIUS)}} />
+          style={[
+            styles.window,
+            {left: area.width / 2 - CROP_RADIUS, top: area.height / 2 - CROP_RADIUS},
+          ]}
+          pointerEvents="none"
+        >
+          <Image
+            source={{uri}}
+            style={{
+              position: 'absolute',
+              width,
+              height,
+              left: left - (area.width / 2 - CROP_RADIUS),
+              top: top - (area.height / 2 - CROP_RADIUS),
+            }}
+          />
         </View>
-        <Image source={{uri}} style={{position: 'absolute', width, height, left, top}} testID="crop-picture" />
+        <Image
+          source={{uri}}
+          style={{position: 'absolute', width, height, left, top}}
+          testID="crop-picture"
+        />
         <CropMask width={area.width} height={area.height} />
       </>
     );
@@ -216,17 +272,33 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
     <View style={styles.page}>
       <MyAppBar titleString="头像裁剪" />
       {path ? (
-        <View style={styles.area} onLayout={onLayout} {...gestures.panHandlers} {...wheelProps} testID="crop-area">
+        <View
+          style={styles.area}
+          onLayout={onLayout}
+          {...gestures.panHandlers}
+          {...wheelProps}
+          testID="crop-area"
+        >
           {picture}
         </View>
       ) : null}
       {path && geometry ? (
         <View style={styles.controls} pointerEvents="box-none">
-          <ZoomSlider zoom={geometry.zoom} onZoom={zoom => geometryRef.current && apply(clampGeometry({...geometryRef.current, zoom}))} />
+          <ZoomSlider
+            zoom={geometry.zoom}
+            onZoom={zoom =>
+              geometryRef.current && apply(clampGeometry({...geometryRef.current, zoom}))
+            }
+          />
         </View>
       ) : null}
       {path ? (
-        <Pressable style={({pressed}) => [styles.submit, pressed && styles.submitPressed]} onPress={() => void submit()} accessibilityRole="button" testID="crop-submit">
+        <Pressable
+          style={({pressed}) => [styles.submit, pressed && styles.submitPressed]}
+          onPress={() => void submit()}
+          accessibilityRole="button"
+          testID="crop-submit"
+        >
           <Text style={styles.submitText}>提交</Text>
         </Pressable>
       ) : null}
@@ -241,9 +313,28 @@ const styles = StyleSheet.create({
   mask: {position: 'absolute', left: 0, top: 0},
   controls: {position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center'},
   slider: {width: SLIDER_WIDTH, height: 36, justifyContent: 'center'},
-  sliderTrack: {position: 'absolute', left: 0, right: 0, height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)'},
-  sliderFill: {position: 'absolute', left: 0, height: 3, borderRadius: 2, backgroundColor: MyColors.white},
-  sliderThumb: {position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: MyColors.white},
+  sliderTrack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.35)',
+  },
+  sliderFill: {
+    position: 'absolute',
+    left: 0,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: MyColors.white,
+  },
+  sliderThumb: {
+    position: 'absolute',
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: MyColors.white,
+  },
   submit: {
     position: 'absolute',
     right: 20,

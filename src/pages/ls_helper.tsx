@@ -10,7 +10,13 @@ import {NavigatorHelper} from '../utils/navigator_helper';
 import {useModuleNavigation, type ModuleNavigation} from '../utils/page_stack';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {learnerAsset} from './learner_assets';
-import {chatAfterChoice, helpEntries, HelpModel, initialChat, type HelpItemModel} from './ls_helper_model';
+import {
+  chatAfterChoice,
+  helpEntries,
+  HelpModel,
+  initialChat,
+  type HelpItemModel,
+} from './ls_helper_model';
 import {StudyHistory} from './study_history';
 
 export interface LSHelperProps {}
@@ -24,7 +30,15 @@ function openHistory(navigation: ModuleNavigation): void {
   NavigatorHelper.jump2FlutterPage(navigation, <StudyHistory />);
 }
 
-function TeacherRow({children, onPress, testID}: {children: React.ReactNode; onPress?: () => void; testID?: string}): React.JSX.Element {
+function TeacherRow({
+  children,
+  onPress,
+  testID,
+}: {
+  children: React.ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}): React.JSX.Element {
   const row = (
     <View style={styles.teacherRow}>
       <Image source={learnerAsset('assets/images/icon_ls_helps.png')} style={styles.avatar} />
@@ -58,7 +72,9 @@ export function LSHelper(_props: LSHelperProps): React.JSX.Element {
 
   const choose = (entry: HelpModel) => {
     setChat(previous => chatAfterChoice(previous, entry));
-    timers.current.push(setTimeout(() => list.current?.scrollToEnd({animated: false}), SCROLL_DELAY_MS));
+    timers.current.push(
+      setTimeout(() => list.current?.scrollToEnd({animated: false}), SCROLL_DELAY_MS),
+    );
   };
 
   const renderRow = ({item, index}: {item: HelpItemModel; index: number}): React.JSX.Element => {
@@ -75,7 +91,8 @@ export function LSHelper(_props: LSHelperProps): React.JSX.Element {
                   style={({pressed}) => [styles.card, pressed && styles.cardPressed]}
                   android_ripple={{color: MyColors.grey_dddddd}}
                   accessibilityRole="button"
-                  testID={`help-card-${entry.type}`}>
+                  testID={`help-card-${entry.type}`}
+                >
                   <Text style={styles.cardText}>{entry.title}</Text>
                 </Pressable>
               ))}
@@ -86,7 +103,10 @@ export function LSHelper(_props: LSHelperProps): React.JSX.Element {
         const content = item.content;
         if (content instanceof HelpModel) {
           return (
-            <TeacherRow onPress={() => content.toPage(navigation, openHistory)} testID={`chat-${index}`}>
+            <TeacherRow
+              onPress={() => content.toPage(navigation, openHistory)}
+              testID={`chat-${index}`}
+            >
               <Text style={styles.link}>{content.link}</Text>
             </TeacherRow>
           );
@@ -129,13 +149,33 @@ export function LSHelper(_props: LSHelperProps): React.JSX.Element {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: MyColors.grey_F7F7F7},
   chat: {paddingVertical: 12},
-  teacherRow: {flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 12, paddingRight: 60, marginVertical: 8},
-  learnerRow: {flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end', paddingRight: 12, paddingLeft: 60, marginVertical: 8},
+  teacherRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingLeft: 12,
+    paddingRight: 60,
+    marginVertical: 8,
+  },
+  learnerRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-end',
+    paddingRight: 12,
+    paddingLeft: 60,
+    marginVertical: 8,
+  },
   avatar: {width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, marginRight: 4},
   learnerAvatar: {marginLeft: 4},
   guess: {fontSize: 15, color: MyColors.black_333333, marginBottom: 8},
   cards: {flexDirection: 'row', flexWrap: 'wrap', marginRight: -8},
-  card: {backgroundColor: MyColors.white_f2f2f2, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8, marginBottom: 8},
+  card: {
+    backgroundColor: MyColors.white_f2f2f2,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    marginRight: 8,
+    marginBottom: 8,
+  },
   cardPressed: {backgroundColor: MyColors.grey_dddddd},
   cardText: {fontSize: 14, color: MyColors.black_333333},
   text: {fontSize: 15, color: MyColors.black_333333, lineHeight: 22},

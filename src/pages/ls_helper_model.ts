@@ -54,7 +54,8 @@ export function helpEntries(): HelpModel[] {
 export const GREETING = '您好！我是岚杉学堂小禾班主任，请问有什么可以帮您？';
 
 /** A chat row: 1 the help cards, 2 a teacher bubble (text or entry), 3 a learner bubble. */
-export type HelpItemModel = {type: 1} | {type: 2; content: string | HelpModel} | {type: 3; content: string};
+export type HelpItemModel =
+  {type: 1} | {type: 2; content: string | HelpModel} | {type: 3; content: string};
 
 export function initialChat(): HelpItemModel[] {
   return [{type: 2, content: GREETING}, {type: 1}];

@@ -66,7 +66,15 @@ export function StudyCardPage(_props: StudyCardPageProps): React.JSX.Element {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: PAGE_RED},
   body: {flex: 1, backgroundColor: PAGE_RED, overflow: 'hidden'},
-  glare: {position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center'},
+  glare: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   glareImage: {width: 375, height: 375},
   card: {position: 'absolute', top: 75, left: 0, right: 0, alignItems: 'center'},
   cardArtwork: {width: CARD_WIDTH, height: CARD_HEIGHT},

@@ -66,8 +66,11 @@ export function useStudyHistory() {
   const _requestApi = useCallback((firstPage: boolean): void => {
     const current = state.current;
     if (!firstPage && !current.more) return;
-    state.current = firstPage ? {...current, loading: true, more: true} : {...current, loading: true};
-    const param = firstPage || state.current.seqno === -1 ? undefined : {seqno: state.current.seqno};
+    state.current = firstPage
+      ? {...current, loading: true, more: true}
+      : {...current, loading: true};
+    const param =
+      firstPage || state.current.seqno === -1 ? undefined : {seqno: state.current.seqno};
     requestPost(STUDY_HISTORY_PATH, {param, showLoading: false}).then(
       result => {
         let model: StudyHistoryListModel;

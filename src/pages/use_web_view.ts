@@ -20,8 +20,10 @@ const H5_ORIGIN = originOf(Urls.h5Host);
 /** Why a message of the "Flutter" channel is dropped, or null when the host may be called. */
 export function channelRefusal({message, source}: ChannelMessage): string | null {
   const origin = source === null ? null : originOf(source);
-  if (origin === null || origin !== H5_ORIGIN) return `page ${source ?? '(unknown)'} is not of ${Urls.h5Host}`;
-  if (!(FIRE_AND_FORGET_METHODS as readonly string[]).includes(message)) return `"${message}" is not a host method a page may call`;
+  if (origin === null || origin !== H5_ORIGIN)
+    return `page ${source ?? '(unknown)'} is not of ${Urls.h5Host}`;
+  if (!(FIRE_AND_FORGET_METHODS as readonly string[]).includes(message))
+    return `"${message}" is not a host method a page may call`;
   return null;
 }
 
@@ -36,6 +38,9 @@ export function onChannelMessage(channelMessage: ChannelMessage): void {
 }
 
 /** The page name of the web view: "webView_" + the title, or the address without one. */
-export function webViewPageName(title: string | null | undefined, url: string | null | undefined): string {
+export function webViewPageName(
+  title: string | null | undefined,
+  url: string | null | undefined,
+): string {
   return `webView_${title ?? url ?? ''}`;
 }

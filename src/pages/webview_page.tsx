@@ -20,7 +20,9 @@ export function WebViewPage({url, title}: WebViewPageProps): React.JSX.Element {
   return (
     <View style={styles.page}>
       <MyAppBar titleString={title ?? ''} />
-      <View style={styles.fill}>{url ? <HostWebView url={url} onChannelMessage={onChannelMessage} /> : null}</View>
+      <View style={styles.fill}>
+        {url ? <HostWebView url={url} onChannelMessage={onChannelMessage} /> : null}
+      </View>
     </View>
   );
 }

@@ -4,7 +4,11 @@ import {webHostBridge} from './web_host_bridge';
 export const deviceInfo: DeviceInfoSeam = {
   ios: async () => {
     const info = webHostBridge().deviceInfo;
-    return {identifierForVendor: info.identifierForVendor, model: info.model, systemVersion: info.systemVersion};
+    return {
+      identifierForVendor: info.identifierForVendor,
+      model: info.model,
+      systemVersion: info.systemVersion,
+    };
   },
   android: async () => {
     const info = webHostBridge().deviceInfo;

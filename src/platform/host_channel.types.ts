@@ -14,7 +14,13 @@ export interface HostMethods {
   wechat_share_tool: {
     args:
       | {shareType: 'share_app'; title: string; desc: string; imgUrl: string}
-      | {shareType: 'share_teacher'; postCode: string; lecCode: string; name: string; avatar: string};
+      | {
+          shareType: 'share_teacher';
+          postCode: string;
+          lecCode: string;
+          name: string;
+          avatar: string;
+        };
     answer: unknown;
   };
   study_card_share: {args: {imagePath: string}; answer: unknown};

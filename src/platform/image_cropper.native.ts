@@ -12,7 +12,12 @@ export const imageCropper: ImageCropperSeam = {
     if (!view) throw new Error('the crop window is not laid out');
     // iOS sizes in points, Android in pixels.
     const size = Platform.OS === 'ios' ? outputSize / PixelRatio.get() : outputSize;
-    const uri = await captureRef(view, {format: 'png', result: 'tmpfile', width: size, height: size});
+    const uri = await captureRef(view, {
+      format: 'png',
+      result: 'tmpfile',
+      width: size,
+      height: size,
+    });
     return uri.replace(/^file:\/\//, '');
   },
 };

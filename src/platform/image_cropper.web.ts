@@ -15,7 +15,10 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 function toPngBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob(blob => (blob ? resolve(blob) : reject(new Error('the crop cannot be encoded'))), 'image/png'),
+    canvas.toBlob(
+      blob => (blob ? resolve(blob) : reject(new Error('the crop cannot be encoded'))),
+      'image/png',
+    ),
   );
 }
 

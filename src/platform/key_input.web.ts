@@ -9,14 +9,18 @@ const ARROWS: Readonly<Record<string, ArrowKey>> = {
 
 function isTextField(target: EventTarget | null): boolean {
   const element = target as HTMLElement | null;
-  return !!element && (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable);
+  return (
+    !!element &&
+    (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable)
+  );
 }
 
 export const keyInput: KeyInputSeam = {
   onArrowKey(listener) {
     const onKeyDown = (event: KeyboardEvent): void => {
       const key = ARROWS[event.key];
-      if (!key || isTextField(event.target) || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!key || isTextField(event.target) || event.altKey || event.ctrlKey || event.metaKey)
+        return;
       // Arrows would also scroll the page.
       event.preventDefault();
       if (event.repeat) return;

@@ -10,7 +10,9 @@ export function parseStoredInt(key: string, text: string | null): number | null 
   if (text === null) return null;
   const value = Number(text);
   if (text.trim() === '' || !Number.isSafeInteger(value)) {
-    console.warn(`preferences: "${key}" holds ${JSON.stringify(text)}, not a whole number; ignored`);
+    console.warn(
+      `preferences: "${key}" holds ${JSON.stringify(text)}, not a whole number; ignored`,
+    );
     return null;
   }
   return value;

@@ -13,7 +13,8 @@ export function simFiles(): SimFiles {
   const own = (window as WithSimFiles).__simFiles;
   if (own) return own;
   try {
-    const parentFiles = window.parent !== window ? (window.parent as WithSimFiles).__simFiles : undefined;
+    const parentFiles =
+      window.parent !== window ? (window.parent as WithSimFiles).__simFiles : undefined;
     if (parentFiles) return parentFiles;
   } catch {
     // A parent of another origin is not our simulator.

@@ -7,10 +7,17 @@ export const viewCapture: ViewCaptureSeam = {
   async capturePngBase64(target, pixelRatio) {
     // On the web a View's ref is its DOM element.
     const element = target.current as unknown as HTMLElement | null;
-    if (!element || !(element instanceof HTMLElement)) throw new Error('the view to capture is not laid out');
-    const canvas = await html2canvas(element, {scale: pixelRatio, useCORS: true, backgroundColor: null, logging: false});
+    if (!element || !(element instanceof HTMLElement))
+      throw new Error('the view to capture is not laid out');
+    const canvas = await html2canvas(element, {
+      scale: pixelRatio,
+      useCORS: true,
+      backgroundColor: null,
+      logging: false,
+    });
     const dataUrl = canvas.toDataURL('image/png');
-    if (!dataUrl.startsWith(DATA_URL_PREFIX)) throw new Error('the picture could not be encoded as PNG');
+    if (!dataUrl.startsWith(DATA_URL_PREFIX))
+      throw new Error('the picture could not be encoded as PNG');
     return dataUrl.slice(DATA_URL_PREFIX.length);
   },
 };

@@ -19,7 +19,10 @@ class EventBus {
     }, 0);
   }
 
-  on<T extends object>(eventClass: EventClass<T> | undefined, listener: (event: T) => void): Subscription {
+  on<T extends object>(
+    eventClass: EventClass<T> | undefined,
+    listener: (event: T) => void,
+  ): Subscription {
     const wrapped: Listener = event => {
       if (!eventClass || event instanceof eventClass) listener(event as T);
     };

@@ -13,7 +13,9 @@ function Screen({name, pushes}: {name: string; pushes?: React.ReactElement}) {
     <View>
       <MyAppBar titleString={name} />
       <Text>{`at ${name}`}</Text>
-      {pushes ? <Text onPress={() => NavigatorHelper.jump2FlutterPage(navigation, pushes)}>push</Text> : null}
+      {pushes ? (
+        <Text onPress={() => NavigatorHelper.jump2FlutterPage(navigation, pushes)}>push</Text>
+      ) : null}
     </View>
   );
 }
@@ -59,7 +61,9 @@ describe('MyAppBar', () => {
 
   it('calls only the callback when one is given', async () => {
     const callback = jest.fn();
-    await renderScreen(<MyAppBar titleString="t" callback={callback} actions={[<Text key="a">act</Text>]} />);
+    await renderScreen(
+      <MyAppBar titleString="t" callback={callback} actions={[<Text key="a">act</Text>]} />,
+    );
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     await flush();
     expect(callback).toHaveBeenCalledTimes(1);
@@ -70,16 +74,36 @@ describe('MyAppBar', () => {
 
 describe('host operations', () => {
   it.each<[string, () => void, string, unknown]>([
-    ['personal page of a teacher', () => NavigatorHelper.jump2PersonalPage({lecCode: 'T1'}), 'personal_page', {lecCode: 'T1', userId: null}],
-    ['personal page of a learner', () => NavigatorHelper.jump2PersonalPage({userId: '9'}), 'personal_page', {lecCode: null, userId: '9'}],
-    ['app share', () => NavigatorHelper.share('t', 'd', 'i'), 'wechat_share_tool', {shareType: 'share_app', title: 't', desc: 'd', imgUrl: 'i'}],
+    [
+      'personal page of a teacher',
+      () => NavigatorHelper.jump2PersonalPage({lecCode: 'T1'}),
+      'personal_page',
+      {lecCode: 'T1', userId: null},
+    ],
+    [
+      'personal page of a learner',
+      () => NavigatorHelper.jump2PersonalPage({userId: '9'}),
+      'personal_page',
+      {lecCode: null, userId: '9'},
+    ],
+    [
+      'app share',
+      () => NavigatorHelper.share('t', 'd', 'i'),
+      'wechat_share_tool',
+      {shareType: 'share_app', title: 't', desc: 'd', imgUrl: 'i'},
+    ],
     [
       'teacher share',
       () => NavigatorHelper.shareTeacher('p', 'l', 'n', 'a'),
       'wechat_share_tool',
       {shareType: 'share_teacher', postCode: 'p', lecCode: 'l', name: 'n', avatar: 'a'},
     ],
-    ['study card', () => NavigatorHelper.shareStudyCard('/tmp/x.png'), 'study_card_share', {imagePath: '/tmp/x.png'}],
+    [
+      'study card',
+      () => NavigatorHelper.shareStudyCard('/tmp/x.png'),
+      'study_card_share',
+      {imagePath: '/tmp/x.png'},
+    ],
     [
       'famous teacher room',
       () => NavigatorHelper.jump2VideoPage('famousTeacherList', 'T1', undefined, undefined),
@@ -90,7 +114,12 @@ describe('host operations', () => {
     ['report', () => NavigatorHelper.jump2ReportProblem(), 'report_problem', null],
     ['sku', () => NavigatorHelper.jump2CourseSkuPage(), 'jump_sku_course', null],
     ['home', () => NavigatorHelper.jump2MainPage(), 'jump_homePage', null],
-    ['do not disturb', () => NavigatorHelper.avoidDisturbStatus({groupId: 'g', notifyType: 2}), 'avoidDisturb', {groupId: 'g', notifyType: 2}],
+    [
+      'do not disturb',
+      () => NavigatorHelper.avoidDisturbStatus({groupId: 'g', notifyType: 2}),
+      'avoidDisturb',
+      {groupId: 'g', notifyType: 2},
+    ],
   ])('%s', (_name, call, method, args) => {
     call();
     expect(fakeHost.calls).toEqual([{method, args}]);
@@ -101,7 +130,10 @@ describe('host operations', () => {
     fakeHost.failing.add('course_table');
     expect(() => NavigatorHelper.jump2CourseTable()).not.toThrow();
     await flush();
-    expect(warn).toHaveBeenCalledWith('host method "course_table" failed:', 'course_table not implemented');
+    expect(warn).toHaveBeenCalledWith(
+      'host method "course_table" failed:',
+      'course_table not implemented',
+    );
     warn.mockRestore();
   });
 });

@@ -25,7 +25,12 @@ export class NavigatorHelper {
   }
 
   static share(title: string, desc: string, imgUrl: string): void {
-    NavigatorHelper._openNativePage('wechat_share_tool', {shareType: 'share_app', title, desc, imgUrl});
+    NavigatorHelper._openNativePage('wechat_share_tool', {
+      shareType: 'share_app',
+      title,
+      desc,
+      imgUrl,
+    });
   }
 
   static shareTeacher(postCode: string, lecCode: string, name: string, avatar: string): void {
@@ -42,11 +47,25 @@ export class NavigatorHelper {
     NavigatorHelper._openNativePage('study_card_share', {imagePath});
   }
 
-  static jump2PersonalPage({lecCode, userId}: {lecCode?: string | null; userId?: string | null}): void {
-    NavigatorHelper._openNativePage('personal_page', {lecCode: lecCode ?? null, userId: userId ?? null});
+  static jump2PersonalPage({
+    lecCode,
+    userId,
+  }: {
+    lecCode?: string | null;
+    userId?: string | null;
+  }): void {
+    NavigatorHelper._openNativePage('personal_page', {
+      lecCode: lecCode ?? null,
+      userId: userId ?? null,
+    });
   }
 
-  static jump2VideoPage(from: string, teacherCode: unknown, roomId: unknown, roomStatus: unknown): void {
+  static jump2VideoPage(
+    from: string,
+    teacherCode: unknown,
+    roomId: unknown,
+    roomStatus: unknown,
+  ): void {
     NavigatorHelper._openNativePage('jump_play_room', {
       teacherCode: teacherCode ?? null,
       roomId: roomId ?? null,

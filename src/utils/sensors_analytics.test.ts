@@ -6,7 +6,11 @@ describe('SensorsUtil', () => {
   it('reports a page view with screen_name and title', () => {
     SensorsUtil.onOpenPage(SensorsEvent.page_follow_me_list);
     expect(fakeAnalytics.events).toEqual([
-      {kind: 'track', name: 'AppViewScreen', properties: {screen_name: 'page_follow_me_list', title: 'page_follow_me_list'}},
+      {
+        kind: 'track',
+        name: 'AppViewScreen',
+        properties: {screen_name: 'page_follow_me_list', title: 'page_follow_me_list'},
+      },
     ]);
   });
 
@@ -15,7 +19,10 @@ describe('SensorsUtil', () => {
     SensorsUtil.onClick(SensorsEvent.message_avoid_disturb, {properties});
     expect(properties).toEqual({switch: true, buttonName: 'message_avoid_disturb'});
     SensorsUtil.onClick('plain');
-    expect(fakeAnalytics.events.map(e => e.properties)).toEqual([properties, {buttonName: 'plain'}]);
+    expect(fakeAnalytics.events.map(e => e.properties)).toEqual([
+      properties,
+      {buttonName: 'plain'},
+    ]);
   });
 
   it('ends a timer with empty properties', () => {

@@ -1,5 +1,12 @@
 import React, {useState} from 'react';
-import {StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle} from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 export interface FitTextProps {
   text: string;
@@ -17,19 +24,34 @@ export function estimatedEms(text: string): number {
 }
 
 /** The size at which the text fits the width on one line, never under `minFontSize`. */
-export function fittedFontSize(text: string, width: number, fontSize: number, minFontSize: number): number {
+export function fittedFontSize(
+  text: string,
+  width: number,
+  fontSize: number,
+  minFontSize: number,
+): number {
   const ems = estimatedEms(text);
   if (ems === 0 || width <= 0) return fontSize;
   return Math.max(minFontSize, Math.min(fontSize, Math.floor((width / ems) * 10) / 10));
 }
 
 /** One line of text whose font shrinks (down to `minFontSize`) when the text is too long. */
-export function FitText({text, fontSize, minFontSize, style, testID}: FitTextProps): React.JSX.Element {
+export function FitText({
+  text,
+  fontSize,
+  minFontSize,
+  style,
+  testID,
+}: FitTextProps): React.JSX.Element {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.box} onLayout={onLayout}>
-      <Text style={[style, {fontSize: fittedFontSize(text, width, fontSize, minFontSize)}]} numberOfLines={1} testID={testID}>
+      <Text
+        style={[style, {fontSize: fittedFontSize(text, width, fontSize, minFontSize)}]}
+        numberOfLines={1}
+        testID={testID}
+      >
         {text}
       </Text>
     </View>

@@ -28,7 +28,13 @@ export function Icon({name, size = 24, color = '#000000'}: IconProps): React.JSX
 }
 
 function glyph(name: IconName, color: string): React.ReactNode {
-  const stroke = {stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none'};
+  const stroke = {
+    stroke: color,
+    strokeWidth: 2,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+    fill: 'none',
+  };
   switch (name) {
     case 'back':
       return <Path d="M15 4 L7 12 L15 20" {...stroke} />;
@@ -45,7 +51,11 @@ function glyph(name: IconName, color: string): React.ReactNode {
       return (
         <>
           <Circle cx={12} cy={12} r={9.5} {...stroke} strokeWidth={1.6} />
-          <Path d="M9.3 9.3 A2.8 2.8 0 1 1 13 11.9 C12.3 12.3 12 12.8 12 13.6 V14.2" {...stroke} strokeWidth={1.6} />
+          <Path
+            d="M9.3 9.3 A2.8 2.8 0 1 1 13 11.9 C12.3 12.3 12 12.8 12 13.6 V14.2"
+            {...stroke}
+            strokeWidth={1.6}
+          />
           <Circle cx={12} cy={17.2} r={1.1} fill={color} />
         </>
       );

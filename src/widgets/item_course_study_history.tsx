@@ -19,11 +19,30 @@ const COVER_WIDTH = 128;
 const COVER_HEIGHT = (COVER_WIDTH * 3) / 4;
 
 /** A studied course: the cover with the time studied on it, the title and the study date. */
-export function StudyHistoryCourseItem({leadingUrl, title, subTitle, timeLength, onTap, testID}: StudyHistoryCourseItemProps): React.JSX.Element {
+export function StudyHistoryCourseItem({
+  leadingUrl,
+  title,
+  subTitle,
+  timeLength,
+  onTap,
+  testID,
+}: StudyHistoryCourseItemProps): React.JSX.Element {
   return (
-    <Pressable onPress={onTap} style={({pressed}) => [styles.row, pressed && styles.pressed]} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onTap}
+      style={({pressed}) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <View style={styles.cover}>
-        <NetCachedImage url={leadingUrl} fit="cover" width={COVER_WIDTH} height={COVER_HEIGHT} borderRadius={4} placeholder={Constant.PLACE_HOLDER} />
+        <NetCachedImage
+          url={leadingUrl}
+          fit="cover"
+          width={COVER_WIDTH}
+          height={COVER_HEIGHT}
+          borderRadius={4}
+          placeholder={Constant.PLACE_HOLDER}
+        />
         <View style={styles.timeLabel}>
           <Text style={styles.timeText} numberOfLines={1}>
             {timeLength}
@@ -43,7 +62,12 @@ export function StudyHistoryCourseItem({leadingUrl, title, subTitle, timeLength,
 }
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: MyColors.white},
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: MyColors.white,
+  },
   pressed: {backgroundColor: MyColors.grey_F7F7F7},
   cover: {width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: 4, overflow: 'hidden'},
   timeLabel: {

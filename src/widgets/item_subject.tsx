@@ -20,7 +20,10 @@ const PICTURE_WIDTH = 96;
 const PICTURE_HEIGHT = 112;
 
 /** A recommended subject: the teacher's picture, the subject, its teacher and its sign-up button. */
-export function SubjectItemWidget({subjectItem, testID}: SubjectItemWidgetProps): React.JSX.Element {
+export function SubjectItemWidget({
+  subjectItem,
+  testID,
+}: SubjectItemWidgetProps): React.JSX.Element {
   const [signedUp, setSignedUp] = useState(subjectItem.signUp === true);
   const busy = React.useRef(false);
   const lecturer = subjectItem.lecturer;
@@ -39,8 +42,17 @@ export function SubjectItemWidget({subjectItem, testID}: SubjectItemWidgetProps)
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.picture}>
-        <NetCachedImage url={lecturer?.avatar ?? ''} fit="cover" width={PICTURE_WIDTH} height={PICTURE_HEIGHT} placeholder={Constant.PLACE_HOLDER} />
-        <Image source={learnerAsset('assets/images/side_shadow_subject.png')} style={styles.shadow} />
+        <NetCachedImage
+          url={lecturer?.avatar ?? ''}
+          fit="cover"
+          width={PICTURE_WIDTH}
+          height={PICTURE_HEIGHT}
+          placeholder={Constant.PLACE_HOLDER}
+        />
+        <Image
+          source={learnerAsset('assets/images/side_shadow_subject.png')}
+          style={styles.shadow}
+        />
       </View>
       <View style={styles.column}>
         <Text style={styles.subjectName} numberOfLines={1}>
@@ -57,9 +69,24 @@ export function SubjectItemWidget({subjectItem, testID}: SubjectItemWidgetProps)
           <Text style={styles.count}>{signUpCountText(subjectItem.signUpNum)}</Text>
           <View style={styles.button}>
             {signedUp ? (
-              <GradientButton text="已报名" colors={SIGNED_UP_PINK} radius={14} height={28} fontSize={13} margin={0} />
+              <GradientButton
+                text="已报名"
+                colors={SIGNED_UP_PINK}
+                radius={14}
+                height={28}
+                fontSize={13}
+                margin={0}
+              />
             ) : (
-              <GradientButton text="报名" colors={SIGN_UP_RED} radius={14} height={28} fontSize={13} margin={0} onPressed={() => void onSignUp()} />
+              <GradientButton
+                text="报名"
+                colors={SIGN_UP_RED}
+                radius={14}
+                height={28}
+                fontSize={13}
+                margin={0}
+                onPressed={() => void onSignUp()}
+              />
             )}
           </View>
         </View>
@@ -69,7 +96,12 @@ export function SubjectItemWidget({subjectItem, testID}: SubjectItemWidgetProps)
 }
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', backgroundColor: MyColors.white, paddingVertical: 12, paddingHorizontal: 16},
+  row: {
+    flexDirection: 'row',
+    backgroundColor: MyColors.white,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
   picture: {width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 6, overflow: 'hidden'},
   shadow: {position: 'absolute', right: 0, top: 0, width: 16, height: PICTURE_HEIGHT},
   column: {flex: 1, marginLeft: 12, justifyContent: 'space-between'},
@@ -77,7 +109,12 @@ const styles = StyleSheet.create({
   teacher: {fontSize: 13, color: MyColors.black_666666},
   teacherName: {fontWeight: 'bold', color: MyColors.black_333333},
   bottom: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
-  level: {backgroundColor: MyColors.white_f2f2f2, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2},
+  level: {
+    backgroundColor: MyColors.white_f2f2f2,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   levelText: {fontSize: 11, color: MyColors.black_999999},
   count: {fontSize: 12, color: MyColors.black_999999},
   button: {width: 72},

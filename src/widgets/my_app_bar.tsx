@@ -31,8 +31,12 @@ export function MyAppBar({
   const onBack = callback ?? (() => NavigatorHelper.goBack(navigation));
   return (
     <View
-      style={[styles.bar, {paddingTop: insets.top, backgroundColor: backgroundColor ?? myTheme.primaryColor}]}
-      testID="app-bar">
+      style={[
+        styles.bar,
+        {paddingTop: insets.top, backgroundColor: backgroundColor ?? myTheme.primaryColor},
+      ]}
+      testID="app-bar"
+    >
       <View style={styles.row}>
         <View style={styles.side}>
           {showLeading ? (
@@ -42,7 +46,8 @@ export function MyAppBar({
               accessibilityLabel="返回"
               testID="app-bar-back"
               hitSlop={8}
-              style={styles.back}>
+              style={styles.back}
+            >
               <Icon name="back" size={24} color="#000000" />
             </Pressable>
           ) : null}

@@ -12,7 +12,12 @@ export interface SpeechBubbleProps {
 const POINTER = 7;
 
 /** A rounded bubble with a small pointer at its top corner toward the speaker. */
-export function SpeechBubble({color, pointer, children, testID}: SpeechBubbleProps): React.JSX.Element {
+export function SpeechBubble({
+  color,
+  pointer,
+  children,
+  testID,
+}: SpeechBubbleProps): React.JSX.Element {
   const left = pointer === 'topLeft';
   return (
     <View style={[styles.row, left ? styles.pointLeft : styles.pointRight]} testID={testID}>

@@ -20,9 +20,19 @@ const info = () => post(app, 'im/group/api/info', {groupId: '900001'});
 
 describe('faults', () => {
   test.each([
-    ['code and msg', {code: '1001', msg: '登录已过期'}, 200, '{"state":{"code":"1001","msg":"登录已过期"}}'],
+    [
+      'code and msg',
+      {code: '1001', msg: '登录已过期'},
+      200,
+      '{"state":{"code":"1001","msg":"登录已过期"}}',
+    ],
     ['HTTP status', {status: 500}, 500, '{"state":{"code":"500","msg":"HTTP 500"}}'],
-    ['HTTP status with msg', {status: 404, msg: 'gone'}, 404, '{"state":{"code":"404","msg":"gone"}}'],
+    [
+      'HTTP status with msg',
+      {status: 404, msg: 'gone'},
+      404,
+      '{"state":{"code":"404","msg":"gone"}}',
+    ],
   ])('%s replaces the answer', async (_, fault, status, raw) => {
     await armFault({path: 'im/group/api/info', fault});
     const reply = await info();
@@ -32,7 +42,11 @@ describe('faults', () => {
 
   test('nonJson answers HTTP 200 with an HTML body', async () => {
     await armFault({path: 'im/group/api/info', fault: {nonJson: true}});
-    const res = await app.inject({method: 'POST', url: '/im/group/api/info', payload: {...LEARNER, groupId: '900001'}});
+    const res = await app.inject({
+      method: 'POST',
+      url: '/im/group/api/info',
+      payload: {...LEARNER, groupId: '900001'},
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/text\/html/);
     expect(() => JSON.parse(res.body)).toThrow();
@@ -48,8 +62,14 @@ describe('faults', () => {
     expect(dataFlipped.state.code).toBe('0');
     expect(dataFlipped.data.memberCnt).toBe('10000');
     expect(dataFlipped.data.role).toBe('2');
-    await armFault({path: '/config/api/querySelectImgList', fault: {wrongJsonType: 'data'}, times: 1});
-    const urls = JSON.parse((await post(app, '/config/api/querySelectImgList', {bizKey: 0})).raw).data;
+    await armFault({
+      path: '/config/api/querySelectImgList',
+      fault: {wrongJsonType: 'data'},
+      times: 1,
+    });
+    const urls = JSON.parse(
+      (await post(app, '/config/api/querySelectImgList', {bizKey: 0})).raw,
+    ).data;
     expect(urls.every((u: unknown) => typeof u === 'number')).toBe(true);
   });
 
@@ -68,7 +88,9 @@ describe('faults', () => {
     expect((await info()).code).toBe('0');
     await armFault({path: 'im/group/api/info', fault: {code: '8'}});
     const listed = await app.inject({method: 'GET', url: '/__faults'});
-    expect(listed.json().faults).toEqual([{path: 'im/group/api/info', fault: {code: '8'}, times: null}]);
+    expect(listed.json().faults).toEqual([
+      {path: 'im/group/api/info', fault: {code: '8'}, times: null},
+    ]);
     for (let i = 0; i < 3; i++) expect((await info()).code).toBe('8');
     await app.inject({method: 'DELETE', url: '/__faults'});
     expect((await info()).code).toBe('0');
@@ -99,15 +121,24 @@ describe('request log', () => {
     await armFault({path: '/im/group/api/exit', fault: {status: 503}, times: 1});
     await post(app, 'im/group/api/exit', {groupId: '900003'});
     const entries = (await app.inject({method: 'GET', url: '/__log'})).json().entries;
-    expect(entries.map((e: {path: string; code: string; status: number}) => [e.path, e.status, e.code])).toEqual([
+    expect(
+      entries.map((e: {path: string; code: string; status: number}) => [e.path, e.status, e.code]),
+    ).toEqual([
       ['im/group/api/info', 200, '0'],
       ['im/group/api/info', 200, '3007'],
       ['im/group/api/exit', 503, '503'],
     ]);
-    expect(entries[0].params).toEqual({sessionId: 'demo****', userId: '10001', appSign: 'lanshanxuetang', groupId: '900001'});
+    expect(entries[0].params).toEqual({
+      sessionId: 'demo****',
+      userId: '10001',
+      appSign: 'lanshanxuetang',
+      groupId: '900001',
+    });
     expect(JSON.stringify(entries)).not.toContain(LEARNER.sessionId);
     expect(typeof entries[0].at).toBe('string');
-    const filtered = (await app.inject({method: 'GET', url: '/__log?path=/im/group/api/exit'})).json().entries;
+    const filtered = (
+      await app.inject({method: 'GET', url: '/__log?path=/im/group/api/exit'})
+    ).json().entries;
     expect(filtered).toHaveLength(1);
   });
 });
@@ -117,28 +148,44 @@ describe('reset', () => {
     await post(app, '/userRelation/api/unFollow', {targetUserId: '10003'});
     await armFault({path: '/im/group/api/info', fault: {code: '9'}});
     expect((await app.inject({method: 'POST', url: '/__reset'})).statusCode).toBe(200);
-    const following = await walkPages(async seqno => rows(await post(app, '/userRelation/api/followingList', {seqno})), last => last.seqno);
+    const following = await walkPages(
+      async seqno => rows(await post(app, '/userRelation/api/followingList', {seqno})),
+      last => last.seqno,
+    );
     expect(following.flat().find(p => p.userId === '10003')?.relation).toBe('both');
     expect((await info()).code).toBe('0');
-    const paths = (await app.inject({method: 'GET', url: '/__log'})).json().entries.map((e: {path: string}) => e.path);
+    const paths = (await app.inject({method: 'GET', url: '/__log'}))
+      .json()
+      .entries.map((e: {path: string}) => e.path);
     expect(paths).not.toContain('userRelation/api/unFollow');
     expect(paths[paths.length - 1]).toBe('im/group/api/info');
   });
 });
 
 describe('pictures', () => {
-  test.each(['avatar/10001', 'group/900001', 'banner/1', 'cover/3', 'background/2', 'sku/3', 'tag/iron'])(
-    '%s is a PNG',
-    async picture => {
-      const res = await app.inject({method: 'GET', url: `/pictures/${picture}.png`});
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-type']).toBe('image/png');
-      expect(res.rawPayload.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-    },
-  );
+  test.each([
+    'avatar/10001',
+    'group/900001',
+    'banner/1',
+    'cover/3',
+    'background/2',
+    'sku/3',
+    'tag/iron',
+  ])('%s is a PNG', async picture => {
+    const res = await app.inject({method: 'GET', url: `/pictures/${picture}.png`});
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+  });
 
   test('unknown kinds and malformed ids are 404', async () => {
-    for (const url of ['/pictures/nothing/1.png', '/pictures/avatar/..%2Fx.png', '/pictures/uploads/none.png']) {
+    for (const url of [
+      '/pictures/nothing/1.png',
+      '/pictures/avatar/..%2Fx.png',
+      '/pictures/uploads/none.png',
+    ]) {
       expect((await app.inject({method: 'GET', url})).statusCode).toBe(404);
     }
   });
@@ -170,48 +217,83 @@ describe('over real HTTP', () => {
   };
 
   test('multipart form bodies are read like the module sends them', async () => {
-    const res = await fetch(`${base}/im/group/api/memberList`, {method: 'POST', body: multipart({...LEARNER, groupId: '900001', limit: '5', seqno: '2'})});
+    const res = await fetch(`${base}/im/group/api/memberList`, {
+      method: 'POST',
+      body: multipart({...LEARNER, groupId: '900001', limit: '5', seqno: '2'}),
+    });
     const body = await res.json();
     expect(body.state.code).toBe('0');
     expect(body.data.map((m: {msgSeq: number}) => m.msgSeq)).toEqual([3, 4, 5, 6, 7]);
   });
 
   test('reset destroys the connection, and the log shows it', async () => {
-    await fetch(`${base}/__faults`, {method: 'POST', headers: {'content-type': 'application/json'}, body: JSON.stringify({path: '/im/group/api/info', fault: {reset: true}, times: 1})});
-    await expect(fetch(`${base}/im/group/api/info`, {method: 'POST', body: multipart({...LEARNER, groupId: '900001'})})).rejects.toThrow();
-    const again = await fetch(`${base}/im/group/api/info`, {method: 'POST', body: multipart({...LEARNER, groupId: '900001'})});
+    await fetch(`${base}/__faults`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: JSON.stringify({path: '/im/group/api/info', fault: {reset: true}, times: 1}),
+    });
+    await expect(
+      fetch(`${base}/im/group/api/info`, {
+        method: 'POST',
+        body: multipart({...LEARNER, groupId: '900001'}),
+      }),
+    ).rejects.toThrow();
+    const again = await fetch(`${base}/im/group/api/info`, {
+      method: 'POST',
+      body: multipart({...LEARNER, groupId: '900001'}),
+    });
     expect((await again.json()).state.code).toBe('0');
     const entries = (await (await fetch(`${base}/__log`)).json()).entries;
     expect(entries[0]).toMatchObject({path: 'im/group/api/info', status: 0, code: 'reset'});
   });
 
   test('an uploaded picture is served at the answered URL, from a file field or a data URL', async () => {
-    const png = (await (await fetch(`${base}/pictures/avatar/10001.png`)).arrayBuffer()) as ArrayBuffer;
+    const png = (await (
+      await fetch(`${base}/pictures/avatar/10001.png`)
+    ).arrayBuffer()) as ArrayBuffer;
     const form = new FormData();
     form.append('file', new Blob([png], {type: 'image/png'}), 'crop.png');
-    const fromFile = await (await fetch(`${base}/upload/image`, {method: 'POST', body: form})).json();
+    const fromFile = await (
+      await fetch(`${base}/upload/image`, {method: 'POST', body: form})
+    ).json();
     expect(fromFile.url).toMatch(new RegExp(`^${base}/pictures/uploads/\\w+\\.png$`));
     const served = Buffer.from(await (await fetch(fromFile.url)).arrayBuffer());
     expect(served.equals(Buffer.from(png))).toBe(true);
     const dataUrl = `data:image/png;base64,${Buffer.from(png).toString('base64')}`;
-    const fromDataUrl = await (await fetch(`${base}/upload/image`, {method: 'POST', headers: {'content-type': 'application/json'}, body: JSON.stringify({dataUrl})})).json();
+    const fromDataUrl = await (
+      await fetch(`${base}/upload/image`, {
+        method: 'POST',
+        headers: {'content-type': 'application/json'},
+        body: JSON.stringify({dataUrl}),
+      })
+    ).json();
     expect(fromDataUrl.url).not.toBe(fromFile.url);
     const notPicture = new FormData();
     notPicture.append('file', new Blob(['hello'], {type: 'text/plain'}), 'a.txt');
-    expect((await fetch(`${base}/upload/image`, {method: 'POST', body: notPicture})).status).toBe(400);
+    expect((await fetch(`${base}/upload/image`, {method: 'POST', body: notPicture})).status).toBe(
+      400,
+    );
   });
 
   test('CORS admits local origins only', async () => {
     const preflight = (origin: string) =>
       fetch(`${base}/im/group/api/info`, {
         method: 'OPTIONS',
-        headers: {origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'appsign,osType'},
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'appsign,osType',
+        },
       });
     const local = await preflight('http://localhost:3000');
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:3000');
     expect(local.headers.get('access-control-allow-headers')).toMatch(/appsign/i);
-    expect((await preflight('http://127.0.0.1:5173')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect((await preflight('https://example.com')).headers.get('access-control-allow-origin')).toBeNull();
+    expect(
+      (await preflight('http://127.0.0.1:5173')).headers.get('access-control-allow-origin'),
+    ).toBe('http://127.0.0.1:5173');
+    expect(
+      (await preflight('https://example.com')).headers.get('access-control-allow-origin'),
+    ).toBeNull();
   });
 });
 
@@ -221,11 +303,15 @@ describe('database file', () => {
     const dbPath = path.join(dir, 'nested', 'demo.db');
     try {
       const first = await createService({dbPath});
-      expect((await post(first, '/userRelation/api/unFollow', {targetUserId: '10003'})).data).toBe('fans');
+      expect((await post(first, '/userRelation/api/unFollow', {targetUserId: '10003'})).data).toBe(
+        'fans',
+      );
       await first.close();
       expect(fs.existsSync(dbPath)).toBe(true);
       const second = await createService({dbPath});
-      expect((await post(second, '/userRelation/api/follow', {targetUserId: '10003'})).data).toBe('both');
+      expect((await post(second, '/userRelation/api/follow', {targetUserId: '10003'})).data).toBe(
+        'both',
+      );
       const followers = rows(await post(second, '/userRelation/api/followingList', {seqno: ''}));
       expect(followers[0].userId).toBe('10003');
       await second.close();

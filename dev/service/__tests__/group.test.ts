@@ -20,13 +20,23 @@ describe('group information', () => {
     expect(reply.code).toBe('0');
     expect(reply.data).toMatchObject({groupId, role, memberCnt, msgFlag: 0});
     const data = reply.data as Row;
-    for (const key of ['faceUrl', 'groupName', 'introduction', 'notification']) expect(typeof data[key]).toBe('string');
+    for (const key of ['faceUrl', 'groupName', 'introduction', 'notification'])
+      expect(typeof data[key]).toBe('string');
     expect(typeof data.bizMaxMemCnt).toBe('number');
   });
 
   test('an unknown group and a group of others are refused', async () => {
     expect((await post(app, 'im/group/api/info', {groupId: '123'})).code).toBe('3007');
-    expect((await post(app, 'im/group/api/info', {groupId: '900003'}, {sessionId: 'demo-session-10002', userId: '10002', appSign: 'lanshanxuetang'})).code).toBe('3008');
+    expect(
+      (
+        await post(
+          app,
+          'im/group/api/info',
+          {groupId: '900003'},
+          {sessionId: 'demo-session-10002', userId: '10002', appSign: 'lanshanxuetang'},
+        )
+      ).code,
+    ).toBe('3008');
   });
 });
 
@@ -66,19 +76,25 @@ describe('member paging', () => {
     expect(first).toHaveLength(20);
     expect(next[0].msgSeq).toBe((first[19].msgSeq as number) + 1);
     expect(await memberPage('900001', 20)('0')).toEqual(first);
-    expect(rows(await post(app, 'im/group/api/memberList', {groupId: '900001', limit: 20}))).toEqual(first);
+    expect(
+      rows(await post(app, 'im/group/api/memberList', {groupId: '900001', limit: 20})),
+    ).toEqual(first);
     expect(await memberPage('900001', 20)('10000')).toEqual([]);
   });
 
   test('some members have no picture and some have long names', async () => {
-    const members = [...(await memberPage('900001', 100)('')), ...(await memberPage('900001', 100)('100'))];
+    const members = [
+      ...(await memberPage('900001', 100)('')),
+      ...(await memberPage('900001', 100)('100')),
+    ];
     expect(members.some(m => m.faceUrl === '')).toBe(true);
     expect(members.some(m => (m.nickName as string).length > 12)).toBe(true);
   });
 });
 
 describe('group changes', () => {
-  const change = (path: string, groupId: string, userIdList: string) => post(app, `im/group/api/${path}`, {groupId, userIdList});
+  const change = (path: string, groupId: string, userIdList: string) =>
+    post(app, `im/group/api/${path}`, {groupId, userIdList});
   const roleOf = async (groupId: string, account: string) => {
     const members = (await walkPages(memberPage(groupId, 100), last => last.msgSeq)).flat();
     return members.find(m => m.account === account)?.role;
@@ -110,13 +126,17 @@ describe('group changes', () => {
     expect((await change('delGroupMem', '900002', '10021,10022')).code).toBe('0');
     expect((await change('delGroupMem', '900003', '10041')).code).toBe('3001');
     expect((await change('delGroupMem', '900002', '10099')).code).toBe('3002');
-    expect((await post(app, 'im/group/api/info', {groupId: '900002'})).data).toMatchObject({memberCnt: 31});
+    expect((await post(app, 'im/group/api/info', {groupId: '900002'})).data).toMatchObject({
+      memberCnt: 31,
+    });
   });
 
   test('adding members appends them at the end and skips those already in', async () => {
     const added = await change('moreUserJoin', '900001', '10021,10005,L0001');
     expect(added.code).toBe('0');
-    expect((await post(app, 'im/group/api/info', {groupId: '900001'})).data).toMatchObject({memberCnt: 10002});
+    expect((await post(app, 'im/group/api/info', {groupId: '900001'})).data).toMatchObject({
+      memberCnt: 10002,
+    });
     const tail = await memberPage('900001', 100)('10000');
     expect(tail.map(m => [m.account, m.msgSeq, m.role])).toEqual([
       ['10021', 10001, 0],
@@ -128,12 +148,19 @@ describe('group changes', () => {
   });
 
   test('do-not-disturb is stored per learner and shown in the group information', async () => {
-    expect((await post(app, 'im/group/api/updateMsgNotifyType', {groupId: '900002', notifyType: 2})).code).toBe('0');
-    expect((await post(app, 'im/group/api/info', {groupId: '900002'})).data).toMatchObject({msgFlag: 2});
+    expect(
+      (await post(app, 'im/group/api/updateMsgNotifyType', {groupId: '900002', notifyType: 2}))
+        .code,
+    ).toBe('0');
+    expect((await post(app, 'im/group/api/info', {groupId: '900002'})).data).toMatchObject({
+      msgFlag: 2,
+    });
     const me = (await memberPage('900002', 100)('')).find(m => m.account === '10001');
     expect(me?.msgFlag).toBe('2');
     await post(app, 'im/group/api/updateMsgNotifyType', {groupId: '900002', notifyType: 0});
-    expect((await post(app, 'im/group/api/info', {groupId: '900002'})).data).toMatchObject({msgFlag: 0});
+    expect((await post(app, 'im/group/api/info', {groupId: '900002'})).data).toMatchObject({
+      msgFlag: 0,
+    });
   });
 
   test('the owner cannot leave; a member leaves and then no longer sees the group', async () => {

@@ -2,9 +2,21 @@
 import type {FastifyInstance} from 'fastify';
 import {createService} from '../app';
 
-export const LEARNER = {sessionId: 'demo-session-10001', userId: '10001', appSign: 'lanshanxuetang'};
-export const SECOND_LEARNER = {sessionId: 'demo-session-10002', userId: '10002', appSign: 'lanshanxuetang'};
-export const THANKS_USED_UP = {sessionId: 'demo-session-10003', userId: '10003', appSign: 'lanshanxuetang'};
+export const LEARNER = {
+  sessionId: 'demo-session-10001',
+  userId: '10001',
+  appSign: 'lanshanxuetang',
+};
+export const SECOND_LEARNER = {
+  sessionId: 'demo-session-10002',
+  userId: '10002',
+  appSign: 'lanshanxuetang',
+};
+export const THANKS_USED_UP = {
+  sessionId: 'demo-session-10003',
+  userId: '10003',
+  appSign: 'lanshanxuetang',
+};
 
 export type Row = Record<string, unknown>;
 export type User = Record<string, string | undefined>;
@@ -35,11 +47,22 @@ function toReply(status: number, raw: string): Reply {
   } catch {
     // Non-JSON answers are checked through `raw`.
   }
-  return {status, code: String(body.state?.code), msg: String(body.state?.msg ?? ''), data: body.data, raw};
+  return {
+    status,
+    code: String(body.state?.code),
+    msg: String(body.state?.msg ?? ''),
+    data: body.data,
+    raw,
+  };
 }
 
 /** POSTs a urlencoded form with the user parameters, the way the module's wrapper merges them. */
-export async function post(app: FastifyInstance, path: string, params: Row = {}, user: User = LEARNER): Promise<Reply> {
+export async function post(
+  app: FastifyInstance,
+  path: string,
+  params: Row = {},
+  user: User = LEARNER,
+): Promise<Reply> {
   const res = await app.inject({
     method: 'POST',
     url: `/${path.replace(/^\/+/, '')}`,
@@ -49,8 +72,16 @@ export async function post(app: FastifyInstance, path: string, params: Row = {},
   return toReply(res.statusCode, res.body);
 }
 
-export async function get(app: FastifyInstance, path: string, params: Row = {}, user: User = LEARNER): Promise<Reply> {
-  const res = await app.inject({method: 'GET', url: `/${path.replace(/^\/+/, '')}?${form({...user, ...params})}`});
+export async function get(
+  app: FastifyInstance,
+  path: string,
+  params: Row = {},
+  user: User = LEARNER,
+): Promise<Reply> {
+  const res = await app.inject({
+    method: 'GET',
+    url: `/${path.replace(/^\/+/, '')}?${form({...user, ...params})}`,
+  });
   return toReply(res.statusCode, res.body);
 }
 

@@ -64,32 +64,64 @@ describe('study history', () => {
   });
 
   test('just after midnight, last evening is "yesterday"', () => {
-    expect(timeMarker(new Date(2026, 4, 19, 23, 59).getTime(), new Date(2026, 4, 20, 0, 1).getTime())).toBe(2);
+    expect(
+      timeMarker(new Date(2026, 4, 19, 23, 59).getTime(), new Date(2026, 4, 20, 0, 1).getTime()),
+    ).toBe(2);
   });
 });
 
 describe('profile', () => {
   test('the update trims and stores; the follow lists show the new name', async () => {
-    const reply = await post(app, 'user/api/update', {avatar: 'http://127.0.0.1:3100/pictures/uploads/x.png', nickname: '  小杉  ', signature: ' 你好 '});
+    const reply = await post(app, 'user/api/update', {
+      avatar: 'http://127.0.0.1:3100/pictures/uploads/x.png',
+      nickname: '  小杉  ',
+      signature: ' 你好 ',
+    });
     expect(reply.code).toBe('0');
     expect(reply.data).toMatchObject({nickname: '小杉', signature: '你好'});
-    const followers = rows(await post(app, '/userRelation/api/followingList', {seqno: '', userId: '10003'}));
-    expect(followers.find(p => p.userId === '10001')).toMatchObject({nickName: '小杉', avatar: 'http://127.0.0.1:3100/pictures/uploads/x.png'});
+    const followers = rows(
+      await post(app, '/userRelation/api/followingList', {seqno: '', userId: '10003'}),
+    );
+    expect(followers.find(p => p.userId === '10001')).toMatchObject({
+      nickName: '小杉',
+      avatar: 'http://127.0.0.1:3100/pictures/uploads/x.png',
+    });
   });
 
   test('a nickname of twelve characters is accepted, an empty signature too', async () => {
-    expect((await post(app, 'user/api/update', {avatar: 'https://a/b.png', nickname: '一二三四五六七八九十一二', signature: ''})).code).toBe('0');
-    expect((await post(app, 'user/api/update', {avatar: 'https://a/b.png', nickname: '林', signature: '长'.repeat(61)})).code).toBe('1002');
+    expect(
+      (
+        await post(app, 'user/api/update', {
+          avatar: 'https://a/b.png',
+          nickname: '一二三四五六七八九十一二',
+          signature: '',
+        })
+      ).code,
+    ).toBe('0');
+    expect(
+      (
+        await post(app, 'user/api/update', {
+          avatar: 'https://a/b.png',
+          nickname: '林',
+          signature: '长'.repeat(61),
+        })
+      ).code,
+    ).toBe('1002');
   });
 });
 
 describe('background pictures', () => {
   test('offers pictures for bizKey 0 and stores only an offered one', async () => {
-    const urls = rows(await post(app, '/config/api/querySelectImgList', {bizKey: 0})) as unknown as string[];
+    const urls = rows(
+      await post(app, '/config/api/querySelectImgList', {bizKey: 0}),
+    ) as unknown as string[];
     expect(urls.length).toBeGreaterThanOrEqual(2);
     expect(urls.every(u => typeof u === 'string' && /\/pictures\/background\//.test(u))).toBe(true);
     expect((await post(app, '/config/api/updateBizImg', {bizKey: 0, url: urls[1]})).code).toBe('0');
-    expect((await post(app, '/config/api/updateBizImg', {bizKey: 0, url: 'http://elsewhere/a.png'})).code).toBe('5001');
+    expect(
+      (await post(app, '/config/api/updateBizImg', {bizKey: 0, url: 'http://elsewhere/a.png'}))
+        .code,
+    ).toBe('5001');
     expect(rows(await post(app, '/config/api/querySelectImgList', {bizKey: 7}))).toEqual([]);
   });
 });
@@ -100,23 +132,38 @@ describe('new-user guide', () => {
     expect(items.map(i => (i.sku as Row).id)).toEqual([3, 12, 5, 8, 1, 20, 7, 15, 9]);
     expect(items[0]).toEqual({
       selected: false,
-      sku: {hasSub: expect.any(Boolean), id: 3, parentId: 0, skuLogo: expect.any(String), skuName: '考研', weight: expect.any(Number)},
+      sku: {
+        hasSub: expect.any(Boolean),
+        id: 3,
+        parentId: 0,
+        skuLogo: expect.any(String),
+        skuName: '考研',
+        weight: expect.any(Number),
+      },
     });
   });
 
   test('subjects follow the order of categoryIds; signing up marks them and counts once', async () => {
-    const subjects = async () => rows(await post(app, '/course/api/queryByRootSkuId', {categoryIds: '12,3'}));
+    const subjects = async () =>
+      rows(await post(app, '/course/api/queryByRootSkuId', {categoryIds: '12,3'}));
     const before = await subjects();
     expect(before.map(s => s.subjectCode)).toEqual(['S12-1', 'S12-2', 'S12-3', 'S3-1', 'S3-2']);
     expect(before.find(s => s.subjectCode === 'S3-1')?.signUp).toBe(true);
-    expect((await post(app, '/user/api/signUpSubjectList', {subjectCodeList: 'S12-1,S3-1'})).code).toBe('0');
+    expect(
+      (await post(app, '/user/api/signUpSubjectList', {subjectCodeList: 'S12-1,S3-1'})).code,
+    ).toBe('0');
     const after = await subjects();
-    const num = (list: Row[], code: string) => list.find(s => s.subjectCode === code)?.signUpNum as number;
+    const num = (list: Row[], code: string) =>
+      list.find(s => s.subjectCode === code)?.signUpNum as number;
     expect(after.find(s => s.subjectCode === 'S12-1')?.signUp).toBe(true);
     expect(num(after, 'S12-1')).toBe(num(before, 'S12-1') + 1);
     expect(num(after, 'S3-1')).toBe(num(before, 'S3-1'));
-    expect((await post(app, '/user/api/signUpSubjectList', {subjectCodeList: 'S12-1,NOPE'})).code).toBe('6001');
-    expect((await post(app, '/course/api/queryByRootSkuId', {categoryIds: '3,404'})).code).toBe('6001');
+    expect(
+      (await post(app, '/user/api/signUpSubjectList', {subjectCodeList: 'S12-1,NOPE'})).code,
+    ).toBe('6001');
+    expect((await post(app, '/course/api/queryByRootSkuId', {categoryIds: '3,404'})).code).toBe(
+      '6001',
+    );
   });
 
   test('a subject without a lecturer has no lecturer key', async () => {

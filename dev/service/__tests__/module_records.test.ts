@@ -29,15 +29,35 @@ test.each<[string, Row, Parse, 'POST' | 'GET']>([
   ['im/group/api/memberList', {groupId: '900001', limit: 100}, MemberListModel.fromJson, 'POST'],
   ['/userRelation/api/followingList', {seqno: ''}, FollowListModel.fromJson, 'POST'],
   ['/userRelation/api/followedList', {seqno: ''}, FollowListModel.fromJson, 'POST'],
-  ['/lecturer/api/getLecturerThanksRanking', {start: 0, end: 99}, PopularityTeacherModel.fromJson, 'POST'],
-  ['/user/api/getUserStudyRankingList', {seqNo: '', limit: 100}, PopularityUserListModel.fromJson, 'POST'],
+  [
+    '/lecturer/api/getLecturerThanksRanking',
+    {start: 0, end: 99},
+    PopularityTeacherModel.fromJson,
+    'POST',
+  ],
+  [
+    '/user/api/getUserStudyRankingList',
+    {seqNo: '', limit: 100},
+    PopularityUserListModel.fromJson,
+    'POST',
+  ],
   ['/user/api/getUserStudyRankingHead', {}, PopularityUserHeadModel.fromJson, 'POST'],
   ['/config/api/getLsHallOfFame', {}, StarTeacherListModel.fromJson, 'GET'],
-  ['/lecturer/api/rewardLecturerList', {seqno: '', userId: '10001'}, RewardTeacherModel.fromJson, 'POST'],
+  [
+    '/lecturer/api/rewardLecturerList',
+    {seqno: '', userId: '10001'},
+    RewardTeacherModel.fromJson,
+    'POST',
+  ],
   ['/user/api/getUserCourseRecord', {}, StudyHistoryListModel.fromJson, 'POST'],
   ['/config/api/querySelectImgList', {bizKey: 0}, BackgroundImageListModel.fromJson, 'POST'],
   ['/course/api/queryAllRootSku', {}, SkuItemModel.fromJson, 'POST'],
-  ['/course/api/queryByRootSkuId', {categoryIds: '3,12,5,8,1,20,7,15,9'}, SubjectModel.fromJson, 'POST'],
+  [
+    '/course/api/queryByRootSkuId',
+    {categoryIds: '3,12,5,8,1,20,7,15,9'},
+    SubjectModel.fromJson,
+    'POST',
+  ],
 ])('%s is read by the module', async (path, params, parse, method) => {
   const reply = method === 'GET' ? await get(app, path, params) : await post(app, path, params);
   expect(reply.code).toBe('0');
@@ -50,7 +70,11 @@ test('the unranked head of 10002 is read too', async () => {
 });
 
 test('the wrongJsonType "data" fault makes the module drop the answer', async () => {
-  await app.inject({method: 'POST', url: '/__faults', payload: {path: 'im/group/api/memberList', fault: {wrongJsonType: 'data'}, times: 1}});
+  await app.inject({
+    method: 'POST',
+    url: '/__faults',
+    payload: {path: 'im/group/api/memberList', fault: {wrongJsonType: 'data'}, times: 1},
+  });
   const reply = await post(app, 'im/group/api/memberList', {groupId: '900001', limit: 5});
   expect(() => MemberListModel.fromJson(body(reply.raw))).toThrow();
 });

@@ -23,22 +23,36 @@ describe('session check', () => {
   });
 
   test('a malformed appSign answers 1003', async () => {
-    const reply = await post(app, 'im/group/api/info', {groupId: '900001'}, {...LEARNER, appSign: 'LS-1'});
+    const reply = await post(
+      app,
+      'im/group/api/info',
+      {groupId: '900001'},
+      {...LEARNER, appSign: 'LS-1'},
+    );
     expect(reply.code).toBe('1003');
   });
 
   test('the GET endpoint reads the session from the query', async () => {
     expect((await get(app, '/config/api/getLsHallOfFame')).code).toBe('0');
-    expect((await get(app, '/config/api/getLsHallOfFame', {}, {...LEARNER, sessionId: 'x'})).code).toBe('1001');
+    expect(
+      (await get(app, '/config/api/getLsHallOfFame', {}, {...LEARNER, sessionId: 'x'})).code,
+    ).toBe('1001');
   });
 
   test('follow and medal lists take userId as whose list, not as the session user', async () => {
     const theirs = await post(app, '/userRelation/api/followingList', {seqno: '', userId: '10003'});
     expect(theirs.code).toBe('0');
     expect((theirs.data as unknown[]).length).toBeGreaterThan(0);
-    const noUser = await post(app, '/lecturer/api/rewardLecturerList', {seqno: ''}, {...LEARNER, userId: undefined});
+    const noUser = await post(
+      app,
+      '/lecturer/api/rewardLecturerList',
+      {seqno: ''},
+      {...LEARNER, userId: undefined},
+    );
     expect(noUser.code).toBe('0');
-    expect((await post(app, '/userRelation/api/followingList', {seqno: '', userId: 'nobody'})).code).toBe('2001');
+    expect(
+      (await post(app, '/userRelation/api/followingList', {seqno: '', userId: 'nobody'})).code,
+    ).toBe('2001');
   });
 
   test('paths are served with and without the leading slash and with doubled slashes', async () => {

@@ -1,5 +1,14 @@
 import type {FastifyInstance} from 'fastify';
-import {get, newService, post, rows, SECOND_LEARNER, THANKS_USED_UP, type Row, walkPages} from './helpers';
+import {
+  get,
+  newService,
+  post,
+  rows,
+  SECOND_LEARNER,
+  THANKS_USED_UP,
+  type Row,
+  walkPages,
+} from './helpers';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -7,7 +16,10 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const followPage = (path: string, user = {}) => async (seqno: string) => rows(await post(app, path, {seqno, ...user}));
+const followPage =
+  (path: string, user = {}) =>
+  async (seqno: string) =>
+    rows(await post(app, path, {seqno, ...user}));
 const FOLLOWING = '/userRelation/api/followingList';
 const FOLLOWED = '/userRelation/api/followedList';
 
@@ -47,7 +59,9 @@ describe('follow lists', () => {
   });
 
   test("another user's list shows the signed-in learner's relation to each person", async () => {
-    const people = (await walkPages(followPage(FOLLOWING, {userId: '10003'}), last => last.seqno)).flat();
+    const people = (
+      await walkPages(followPage(FOLLOWING, {userId: '10003'}), last => last.seqno)
+    ).flat();
     const byId = new Map(people.map(p => [p.userId, p.relation]));
     expect(byId.get('10001')).toBe('none');
     expect(byId.get('10004')).toBe('both');
@@ -97,8 +111,10 @@ describe('follow and unfollow answer the new relation', () => {
   });
 });
 
-const ranking = (start: number, end: number) => post(app, '/lecturer/api/getLecturerThanksRanking', {start, end});
-const list = async (start: number, end: number) => ((await ranking(start, end)).data as {list: Row[]}).list;
+const ranking = (start: number, end: number) =>
+  post(app, '/lecturer/api/getLecturerThanksRanking', {start, end});
+const list = async (start: number, end: number) =>
+  ((await ranking(start, end)).data as {list: Row[]}).list;
 
 describe('teacher thanks ranking', () => {
   test('start and end are both included and the ranking holds exactly 100 teachers', async () => {
@@ -135,8 +151,10 @@ describe('teacher thanks ranking', () => {
   });
 
   test('three free thanks a day; the fourth answers 50000 and counts nothing', async () => {
-    const thank = (lecCode: string, user?: Record<string, string>) => post(app, '/lecturer/api/thanks', {lecCode}, user);
-    const countOf = async (code: string) => (await list(0, 99)).find(t => t.code === code)?.thanksCount;
+    const thank = (lecCode: string, user?: Record<string, string>) =>
+      post(app, '/lecturer/api/thanks', {lecCode}, user);
+    const countOf = async (code: string) =>
+      (await list(0, 99)).find(t => t.code === code)?.thanksCount;
     const before = await countOf('L0050');
     for (let i = 0; i < 3; i++) expect((await thank('L0050')).code).toBe('0');
     expect(await countOf('L0050')).toBe((before as number) + 3);
@@ -156,10 +174,15 @@ describe('teacher thanks ranking', () => {
     today.setHours(23, 59, 0, 0);
     spy.mockReturnValue(today.getTime());
     try {
-      for (let i = 0; i < 3; i++) await post(app, '/lecturer/api/thanks', {lecCode: 'L0001'}, SECOND_LEARNER);
-      expect((await post(app, '/lecturer/api/thanks', {lecCode: 'L0001'}, SECOND_LEARNER)).code).toBe('50000');
+      for (let i = 0; i < 3; i++)
+        await post(app, '/lecturer/api/thanks', {lecCode: 'L0001'}, SECOND_LEARNER);
+      expect(
+        (await post(app, '/lecturer/api/thanks', {lecCode: 'L0001'}, SECOND_LEARNER)).code,
+      ).toBe('50000');
       spy.mockReturnValue(today.getTime() + 2 * 60 * 1000);
-      expect((await post(app, '/lecturer/api/thanks', {lecCode: 'L0001'}, SECOND_LEARNER)).code).toBe('0');
+      expect(
+        (await post(app, '/lecturer/api/thanks', {lecCode: 'L0001'}, SECOND_LEARNER)).code,
+      ).toBe('0');
     } finally {
       spy.mockRestore();
     }
@@ -167,7 +190,8 @@ describe('teacher thanks ranking', () => {
 });
 
 describe('study ranking', () => {
-  const page = async (seqNo: string, limit = 20) => rows(await post(app, '/user/api/getUserStudyRankingList', {seqNo, limit}));
+  const page = async (seqNo: string, limit = 20) =>
+    rows(await post(app, '/user/api/getUserStudyRankingList', {seqNo, limit}));
 
   test('pages by the last ranking with the given limit, rankings 1..n without gaps', async () => {
     const pages = await walkPages(page, last => last.ranking);
@@ -179,7 +203,10 @@ describe('study ranking', () => {
   });
 
   test('the head gives the own place that the list shows', async () => {
-    const head = (await post(app, '/user/api/getUserStudyRankingHead')).data as {userStudyRankingRecord: Row; rankingDesc: string};
+    const head = (await post(app, '/user/api/getUserStudyRankingHead')).data as {
+      userStudyRankingRecord: Row;
+      rankingDesc: string;
+    };
     const own = head.userStudyRankingRecord;
     expect(own).toMatchObject({userId: '10001', userName: '林小杉'});
     expect(typeof head.rankingDesc).toBe('string');
@@ -188,7 +215,8 @@ describe('study ranking', () => {
   });
 
   test('a learner without class time this week is placed 0', async () => {
-    const head = (await post(app, '/user/api/getUserStudyRankingHead', {}, SECOND_LEARNER)).data as {userStudyRankingRecord: Row};
+    const head = (await post(app, '/user/api/getUserStudyRankingHead', {}, SECOND_LEARNER))
+      .data as {userStudyRankingRecord: Row};
     expect(head.userStudyRankingRecord).toMatchObject({userId: '10002', ranking: 0});
   });
 });
@@ -197,7 +225,13 @@ describe('teachers', () => {
   test('the hall of fame lists banners with lecturer codes', async () => {
     const banners = rows(await get(app, '/config/api/getLsHallOfFame'));
     expect(banners.length).toBeGreaterThan(0);
-    expect(banners[0]).toEqual({banner: expect.stringMatching(/\/pictures\/banner\//), index: 1, lecturerCode: 'L0001', lecturerName: expect.any(String), postCode: expect.any(String)});
+    expect(banners[0]).toEqual({
+      banner: expect.stringMatching(/\/pictures\/banner\//),
+      index: 1,
+      lecturerCode: 'L0001',
+      lecturerName: expect.any(String),
+      postCode: expect.any(String),
+    });
   });
 
   test('medal teachers page by seqno; a user without medals gets an empty list', async () => {
@@ -207,7 +241,14 @@ describe('teachers', () => {
     expect(pages.map(p => p.length)).toEqual([10, 10, 3]);
     const seqnos = pages.flat().map(t => t.seqno as number);
     expect(seqnos.every((s, i) => i === 0 || s > seqnos[i - 1])).toBe(true);
-    expect(pages[0][0]).toEqual({fansTag: expect.any(String), tagUrl: expect.any(String), lecAvatar: expect.any(String), lecCode: expect.any(String), lecName: expect.any(String), seqno: expect.any(Number)});
+    expect(pages[0][0]).toEqual({
+      fansTag: expect.any(String),
+      tagUrl: expect.any(String),
+      lecAvatar: expect.any(String),
+      lecCode: expect.any(String),
+      lecName: expect.any(String),
+      seqno: expect.any(Number),
+    });
     expect(await page({userId: '10002'})('')).toEqual([]);
     expect((await walkPages(page({userId: '10003'}), last => last.seqno)).flat()).toHaveLength(5);
   });

@@ -17,7 +17,8 @@ const DATA_URL = /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/=\s]+)$/;
 
 /** The uploaded bytes: multipart field "file" (keyValues turns it into a Buffer) or JSON {dataUrl}. */
 function uploadedBytes(body: unknown): Buffer | string {
-  if (typeof body !== 'object' || body === null) return 'send multipart field "file" or JSON {"dataUrl"}';
+  if (typeof body !== 'object' || body === null)
+    return 'send multipart field "file" or JSON {"dataUrl"}';
   const record = body as Record<string, unknown>;
   if (Buffer.isBuffer(record.file)) return record.file;
   if (typeof record.dataUrl === 'string') {
@@ -29,22 +30,26 @@ function uploadedBytes(body: unknown): Buffer | string {
 }
 
 export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
-  app.get<{Params: {kind: string; file: string}}>('/pictures/:kind/:file', async (request, reply) => {
-    const match = /^(.+)\.(png|jpg|jpeg)$/.exec(request.params.file);
-    const picture = match ? deps.pictures.get(request.params.kind, match[1]) : undefined;
-    if (!picture) return reply.code(404).type('text/plain').send('no such picture');
-    return reply
-      .type(picture.mime)
-      .header('cache-control', 'public, max-age=86400')
-      .header('cross-origin-resource-policy', 'cross-origin')
-      .send(picture.bytes);
-  });
+  app.get<{Params: {kind: string; file: string}}>(
+    '/pictures/:kind/:file',
+    async (request, reply) => {
+      const match = /^(.+)\.(png|jpg|jpeg)$/.exec(request.params.file);
+      const picture = match ? deps.pictures.get(request.params.kind, match[1]) : undefined;
+      if (!picture) return reply.code(404).type('text/plain').send('no such picture');
+      return reply
+        .type(picture.mime)
+        .header('cache-control', 'public, max-age=86400')
+        .header('cross-origin-resource-policy', 'cross-origin')
+        .send(picture.bytes);
+    },
+  );
 
   app.post('/upload/image', async (request, reply) => {
     const bytes = uploadedBytes(request.body);
     if (typeof bytes === 'string') return reply.code(400).send({error: bytes});
     const mime = pictureMime(bytes);
-    if (!mime) return reply.code(400).send({error: 'the upload is not a PNG, JPEG, WebP or GIF picture'});
+    if (!mime)
+      return reply.code(400).send({error: 'the upload is not a PNG, JPEG, WebP or GIF picture'});
     const id = deps.pictures.addUpload(bytes, mime);
     return {url: `${deps.origin(request)}/pictures/uploads/${id}.png`};
   });

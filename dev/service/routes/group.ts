@@ -36,7 +36,8 @@ function groupIdParam(ctx: Ctx): string {
 }
 
 function findGroup(ctx: Ctx, groupId: string): GroupRow {
-  const group = ctx.db.prepare('SELECT * FROM groups WHERE id = ?').get(groupId) as GroupRow | undefined;
+  const group = ctx.db.prepare('SELECT * FROM groups WHERE id = ?').get(groupId) as
+    GroupRow | undefined;
   if (!group) throw new ServiceError(Codes.GROUP_NOT_FOUND, '群不存在或已解散');
   return group;
 }
@@ -56,7 +57,11 @@ function ownGroup(ctx: Ctx): {group: GroupRow; me: MemberRow} {
 }
 
 function memberCount(ctx: Ctx, groupId: string): number {
-  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM group_members WHERE group_id = ?').get(groupId) as {n: number}).n;
+  return (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM group_members WHERE group_id = ?').get(groupId) as {
+      n: number;
+    }
+  ).n;
 }
 
 function memberJson(ctx: Ctx, row: MemberRow) {
@@ -107,14 +112,18 @@ function memberList(ctx: Ctx) {
 function updateMsgNotifyType(ctx: Ctx) {
   const {group} = ownGroup(ctx);
   const notifyType = requiredInt(ctx.params, 'notifyType', 0, 2);
-  ctx.db.prepare('UPDATE group_members SET msg_flag = ? WHERE group_id = ? AND user_id = ?').run(notifyType, group.id, ctx.user.id);
+  ctx.db
+    .prepare('UPDATE group_members SET msg_flag = ? WHERE group_id = ? AND user_id = ?')
+    .run(notifyType, group.id, ctx.user.id);
   return undefined;
 }
 
 function exit(ctx: Ctx) {
   const {group, me} = ownGroup(ctx);
   if (me.role === ROLE.OWNER) throw new ServiceError(Codes.OWNER_CANNOT_EXIT, '群主不能退出群聊');
-  ctx.db.prepare('DELETE FROM group_members WHERE group_id = ? AND user_id = ?').run(group.id, ctx.user.id);
+  ctx.db
+    .prepare('DELETE FROM group_members WHERE group_id = ? AND user_id = ?')
+    .run(group.id, ctx.user.id);
   return undefined;
 }
 
@@ -135,14 +144,18 @@ function moreUserJoin(ctx: Ctx) {
   if (memberCount(ctx, group.id) + newcomers.length > group.biz_max_mem_cnt) {
     throw new ServiceError(Codes.GROUP_FULL, `群成员已达上限${group.biz_max_mem_cnt}人`);
   }
-  const {top} = ctx.db.prepare('SELECT COALESCE(MAX(msg_seq), 0) AS top FROM group_members WHERE group_id = ?').get(group.id) as {
+  const {top} = ctx.db
+    .prepare('SELECT COALESCE(MAX(msg_seq), 0) AS top FROM group_members WHERE group_id = ?')
+    .get(group.id) as {
     top: number;
   };
   const insert = ctx.db.prepare(
     'INSERT INTO group_members (group_id, user_id, role, msg_seq, join_time, last_send_msg_time, msg_flag, name_card) VALUES (?, ?, 0, ?, ?, 0, 0, ?)',
   );
   const joined = Math.floor(ctx.now / 1000);
-  ctx.db.transaction(() => newcomers.forEach((id, i) => insert.run(group.id, id, top + 1 + i, joined, '')))();
+  ctx.db.transaction(() =>
+    newcomers.forEach((id, i) => insert.run(group.id, id, top + 1 + i, joined, '')),
+  )();
   return undefined;
 }
 
@@ -171,7 +184,9 @@ function delGroupMem(ctx: Ctx) {
 }
 
 function setRole(ctx: Ctx, groupId: string, targets: MemberRow[], role: number): void {
-  const update = ctx.db.prepare('UPDATE group_members SET role = ? WHERE group_id = ? AND user_id = ?');
+  const update = ctx.db.prepare(
+    'UPDATE group_members SET role = ? WHERE group_id = ? AND user_id = ?',
+  );
   ctx.db.transaction(() => targets.forEach(t => update.run(role, groupId, t.user_id)))();
 }
 
@@ -180,13 +195,17 @@ function updateUsersToAdmin(ctx: Ctx) {
   requireRole(me, [ROLE.OWNER], '只有群主可以设置管理员');
   const targets = namedMembers(ctx, group.id);
   for (const target of targets) {
-    if (target.role !== ROLE.MEMBER) throw new ServiceError(Codes.NOT_MEMBERS, `${target.user_id} 不是普通成员`);
+    if (target.role !== ROLE.MEMBER)
+      throw new ServiceError(Codes.NOT_MEMBERS, `${target.user_id} 不是普通成员`);
   }
   const {admins} = ctx.db
     .prepare('SELECT COUNT(*) AS admins FROM group_members WHERE group_id = ? AND role = ?')
     .get(group.id, ROLE.ADMIN) as {admins: number};
   if (admins + targets.length > MAX_ADMINS) {
-    throw new ServiceError(Codes.ADMIN_LIMIT, `管理员最多${MAX_ADMINS}个，还可以设置${Math.max(0, MAX_ADMINS - admins)}个`);
+    throw new ServiceError(
+      Codes.ADMIN_LIMIT,
+      `管理员最多${MAX_ADMINS}个，还可以设置${Math.max(0, MAX_ADMINS - admins)}个`,
+    );
   }
   setRole(ctx, group.id, targets, ROLE.ADMIN);
   return undefined;
@@ -197,7 +216,8 @@ function updateToMember(ctx: Ctx) {
   requireRole(me, [ROLE.OWNER], '只有群主可以取消管理员');
   const targets = namedMembers(ctx, group.id);
   for (const target of targets) {
-    if (target.role !== ROLE.ADMIN) throw new ServiceError(Codes.NOT_MEMBERS, `${target.user_id} 不是管理员`);
+    if (target.role !== ROLE.ADMIN)
+      throw new ServiceError(Codes.NOT_MEMBERS, `${target.user_id} 不是管理员`);
   }
   setRole(ctx, group.id, targets, ROLE.MEMBER);
   return undefined;

@@ -64,7 +64,9 @@ interface CourseRecordRow {
 function courseRecord(ctx: Ctx) {
   const before = cursor(ctx.params, 'seqno') ?? Number.MAX_SAFE_INTEGER;
   const rows = ctx.db
-    .prepare('SELECT * FROM course_records WHERE user_id = ? AND update_time < ? ORDER BY update_time DESC, id DESC LIMIT ?')
+    .prepare(
+      'SELECT * FROM course_records WHERE user_id = ? AND update_time < ? ORDER BY update_time DESC, id DESC LIMIT ?',
+    )
     .all(ctx.user.id, before, HISTORY_PAGE_SIZE) as CourseRecordRow[];
   return rows.map(row => ({
     courseCode: row.course_code,
@@ -90,15 +92,21 @@ function updateProfile(ctx: Ctx) {
   const avatar = requiredText(ctx.params, 'avatar', 2000).trim();
   if (!URL_FORM.test(avatar)) throw new ServiceError(Codes.BAD_PARAM, '头像地址不正确');
   const nickname = requiredText(ctx.params, 'nickname', 200).trim();
-  if ([...nickname].length > NICKNAME_MAX) throw new ServiceError(Codes.BAD_PARAM, `昵称最多${NICKNAME_MAX}个字`);
+  if ([...nickname].length > NICKNAME_MAX)
+    throw new ServiceError(Codes.BAD_PARAM, `昵称最多${NICKNAME_MAX}个字`);
   const signature = (optionalText(ctx.params, 'signature') ?? '').trim();
-  if ([...signature].length > SIGNATURE_MAX) throw new ServiceError(Codes.BAD_PARAM, `简介最多${SIGNATURE_MAX}个字`);
-  ctx.db.prepare('UPDATE users SET avatar = ?, nickname = ?, signature = ? WHERE id = ?').run(avatar, nickname, signature, ctx.user.id);
+  if ([...signature].length > SIGNATURE_MAX)
+    throw new ServiceError(Codes.BAD_PARAM, `简介最多${SIGNATURE_MAX}个字`);
+  ctx.db
+    .prepare('UPDATE users SET avatar = ?, nickname = ?, signature = ? WHERE id = ?')
+    .run(avatar, nickname, signature, ctx.user.id);
   return {userId: ctx.user.id, avatar, nickname, signature};
 }
 
 function offeredBackgrounds(ctx: Ctx, bizKey: number): string[] {
-  const rows = ctx.db.prepare('SELECT url FROM backgrounds WHERE biz_key = ? ORDER BY idx').all(bizKey) as {url: string}[];
+  const rows = ctx.db
+    .prepare('SELECT url FROM backgrounds WHERE biz_key = ? ORDER BY idx')
+    .all(bizKey) as {url: string}[];
   return rows.map(row => ctx.picture(row.url));
 }
 
@@ -109,7 +117,8 @@ function querySelectImgList(ctx: Ctx) {
 function updateBizImg(ctx: Ctx) {
   const bizKey = requiredInt(ctx.params, 'bizKey', 0, 99);
   const url = requiredText(ctx.params, 'url', 2000);
-  if (!offeredBackgrounds(ctx, bizKey).includes(url)) throw new ServiceError(Codes.PICTURE_NOT_OFFERED, '所选背景图不存在');
+  if (!offeredBackgrounds(ctx, bizKey).includes(url))
+    throw new ServiceError(Codes.PICTURE_NOT_OFFERED, '所选背景图不存在');
   ctx.db.prepare('UPDATE users SET background = ? WHERE id = ?').run(url, ctx.user.id);
   return undefined;
 }
@@ -124,7 +133,9 @@ interface SkuRow {
 }
 
 function queryAllRootSku(ctx: Ctx) {
-  const rows = ctx.db.prepare('SELECT * FROM skus WHERE parent_id = 0 ORDER BY weight DESC, id').all() as SkuRow[];
+  const rows = ctx.db
+    .prepare('SELECT * FROM skus WHERE parent_id = 0 ORDER BY weight DESC, id')
+    .all() as SkuRow[];
   return rows.map(row => ({
     selected: false,
     sku: {
@@ -154,7 +165,8 @@ function queryByRootSkuId(ctx: Ctx) {
   const ids = intList(ctx.params, 'categoryIds');
   const skuExists = ctx.db.prepare('SELECT 1 FROM skus WHERE id = ?');
   for (const id of ids) {
-    if (!skuExists.get(id)) throw new ServiceError(Codes.CATALOGUE_NOT_FOUND, `兴趣分类不存在：${id}`);
+    if (!skuExists.get(id))
+      throw new ServiceError(Codes.CATALOGUE_NOT_FOUND, `兴趣分类不存在：${id}`);
   }
   const subjects = ctx.db.prepare(
     `SELECT s.*, t.name AS lecturer_name, t.titles, u.avatar,
@@ -189,9 +201,12 @@ function signUpSubjectList(ctx: Ctx) {
   const codes = idList(ctx.params, 'subjectCodeList', 100);
   const subjectExists = ctx.db.prepare('SELECT 1 FROM subjects WHERE code = ?');
   for (const code of codes) {
-    if (!subjectExists.get(code)) throw new ServiceError(Codes.CATALOGUE_NOT_FOUND, `课程不存在：${code}`);
+    if (!subjectExists.get(code))
+      throw new ServiceError(Codes.CATALOGUE_NOT_FOUND, `课程不存在：${code}`);
   }
-  const insert = ctx.db.prepare('INSERT OR IGNORE INTO sign_ups (user_id, subject_code) VALUES (?, ?)');
+  const insert = ctx.db.prepare(
+    'INSERT OR IGNORE INTO sign_ups (user_id, subject_code) VALUES (?, ?)',
+  );
   const count = ctx.db.prepare('UPDATE subjects SET sign_up_num = sign_up_num + 1 WHERE code = ?');
   ctx.db.transaction(() => {
     for (const code of codes) if (insert.run(ctx.user.id, code).changes > 0) count.run(code);

@@ -13,13 +13,18 @@ export const MAX_RANKING_SPAN = 100;
 function subjectUser(ctx: Ctx): UserRow {
   const userId = optionalText(ctx.params, 'userId');
   if (userId === undefined || userId === '') return ctx.user;
-  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as
+    UserRow | undefined;
   if (!user) throw new ServiceError(Codes.USER_NOT_FOUND, '用户不存在');
   return user;
 }
 
 function follows(ctx: Ctx, follower: string, followee: string): boolean {
-  return ctx.db.prepare('SELECT 1 FROM follows WHERE follower = ? AND followee = ?').get(follower, followee) !== undefined;
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM follows WHERE follower = ? AND followee = ?')
+      .get(follower, followee) !== undefined
+  );
 }
 
 /** The signed-in user's relation to a person: "both", "follow", "fans" (only they follow) or "none". */
@@ -40,7 +45,8 @@ interface FollowRow extends UserRow {
 function followList(ctx: Ctx, direction: 'following' | 'followed') {
   const subject = subjectUser(ctx);
   const before = cursor(ctx.params, 'seqno') ?? Number.MAX_SAFE_INTEGER;
-  const [mine, theirs] = direction === 'following' ? ['follower', 'followee'] : ['followee', 'follower'];
+  const [mine, theirs] =
+    direction === 'following' ? ['follower', 'followee'] : ['followee', 'follower'];
   const rows = ctx.db
     .prepare(
       `SELECT f.seqno, u.* FROM follows f JOIN users u ON u.id = f.${theirs}
@@ -64,7 +70,8 @@ function followList(ctx: Ctx, direction: 'following' | 'followed') {
 
 function target(ctx: Ctx): UserRow {
   const targetUserId = requiredText(ctx.params, 'targetUserId', 40);
-  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(targetUserId) as UserRow | undefined;
+  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(targetUserId) as
+    UserRow | undefined;
   if (!user) throw new ServiceError(Codes.USER_NOT_FOUND, '用户不存在');
   return user;
 }
@@ -72,13 +79,17 @@ function target(ctx: Ctx): UserRow {
 function follow(ctx: Ctx) {
   const person = target(ctx);
   if (person.id === ctx.user.id) throw new ServiceError(Codes.FOLLOW_SELF, '不能关注自己');
-  ctx.db.prepare('INSERT OR IGNORE INTO follows (follower, followee) VALUES (?, ?)').run(ctx.user.id, person.id);
+  ctx.db
+    .prepare('INSERT OR IGNORE INTO follows (follower, followee) VALUES (?, ?)')
+    .run(ctx.user.id, person.id);
   return relationTo(ctx, person.id);
 }
 
 function unFollow(ctx: Ctx) {
   const person = target(ctx);
-  ctx.db.prepare('DELETE FROM follows WHERE follower = ? AND followee = ?').run(ctx.user.id, person.id);
+  ctx.db
+    .prepare('DELETE FROM follows WHERE follower = ? AND followee = ?')
+    .run(ctx.user.id, person.id);
   return relationTo(ctx, person.id);
 }
 
@@ -99,9 +110,13 @@ function thanksToday(ctx: Ctx, lecCode?: string): number {
   const day = dayKey(ctx.now);
   const row = (
     lecCode === undefined
-      ? ctx.db.prepare('SELECT COUNT(*) AS n FROM thanks WHERE user_id = ? AND day = ?').get(ctx.user.id, day)
+      ? ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM thanks WHERE user_id = ? AND day = ?')
+          .get(ctx.user.id, day)
       : ctx.db
-          .prepare('SELECT COUNT(*) AS n FROM thanks WHERE user_id = ? AND day = ? AND lec_code = ?')
+          .prepare(
+            'SELECT COUNT(*) AS n FROM thanks WHERE user_id = ? AND day = ? AND lec_code = ?',
+          )
           .get(ctx.user.id, day, lecCode)
   ) as {n: number};
   return row.n;
@@ -112,8 +127,11 @@ function lecturerThanksRanking(ctx: Ctx) {
   const start = requiredInt(ctx.params, 'start', 0, 1_000_000);
   const end = requiredInt(ctx.params, 'end', 0, 1_000_000);
   if (end < start) throw new ServiceError(Codes.BAD_PARAM, '参数 end 不能小于 start');
-  if (end - start + 1 > MAX_RANKING_SPAN) throw new ServiceError(Codes.BAD_PARAM, `一次最多查询${MAX_RANKING_SPAN}名`);
-  const rows = ctx.db.prepare(`${RANKED_TEACHERS} LIMIT ? OFFSET ?`).all(end - start + 1, start) as TeacherRow[];
+  if (end - start + 1 > MAX_RANKING_SPAN)
+    throw new ServiceError(Codes.BAD_PARAM, `一次最多查询${MAX_RANKING_SPAN}名`);
+  const rows = ctx.db
+    .prepare(`${RANKED_TEACHERS} LIMIT ? OFFSET ?`)
+    .all(end - start + 1, start) as TeacherRow[];
   const first = ctx.db.prepare(`${RANKED_TEACHERS} LIMIT 1`).get() as TeacherRow | undefined;
   return {
     avatar: ctx.picture(first?.avatar),
@@ -135,13 +153,19 @@ function lecturerThanksRanking(ctx: Ctx) {
 
 function thanks(ctx: Ctx) {
   const lecCode = requiredText(ctx.params, 'lecCode', 40);
-  const teacher = ctx.db.prepare('SELECT * FROM teachers WHERE code = ?').get(lecCode) as TeacherRow | undefined;
+  const teacher = ctx.db.prepare('SELECT * FROM teachers WHERE code = ?').get(lecCode) as
+    TeacherRow | undefined;
   if (!teacher) throw new ServiceError(Codes.TEACHER_NOT_FOUND, '老师不存在');
   const used = thanksToday(ctx);
-  if (used >= SEED.freeThanksPerDay) throw new ServiceError(Codes.THANKS_USED_UP, '今天的免费机会已经用完了');
+  if (used >= SEED.freeThanksPerDay)
+    throw new ServiceError(Codes.THANKS_USED_UP, '今天的免费机会已经用完了');
   ctx.db.transaction(() => {
-    ctx.db.prepare('INSERT INTO thanks (user_id, lec_code, day, at) VALUES (?, ?, ?, ?)').run(ctx.user.id, lecCode, dayKey(ctx.now), ctx.now);
-    ctx.db.prepare('UPDATE teachers SET thanks_count = thanks_count + 1 WHERE code = ?').run(lecCode);
+    ctx.db
+      .prepare('INSERT INTO thanks (user_id, lec_code, day, at) VALUES (?, ?, ?, ?)')
+      .run(ctx.user.id, lecCode, dayKey(ctx.now), ctx.now);
+    ctx.db
+      .prepare('UPDATE teachers SET thanks_count = thanks_count + 1 WHERE code = ?')
+      .run(lecCode);
   })();
   return {thanksCount: teacher.thanks_count + 1, freeThanksLeft: SEED.freeThanksPerDay - used - 1};
 }
@@ -184,7 +208,9 @@ function studyRankingList(ctx: Ctx) {
 }
 
 function studyRankingHead(ctx: Ctx) {
-  const own = ctx.db.prepare(`SELECT * FROM (${RANKED_LEARNERS}) WHERE user_id = ?`).get(ctx.user.id) as RankedLearner | undefined;
+  const own = ctx.db
+    .prepare(`SELECT * FROM (${RANKED_LEARNERS}) WHERE user_id = ?`)
+    .get(ctx.user.id) as RankedLearner | undefined;
   if (!own) {
     // Not ranked this week: place 0.
     return {
@@ -198,17 +224,22 @@ function studyRankingHead(ctx: Ctx) {
       rankingDesc: '本周还没有上课记录，快去学习吧',
     };
   }
-  const {total} = ctx.db.prepare('SELECT COUNT(*) AS total FROM study_week').get() as {total: number};
+  const {total} = ctx.db.prepare('SELECT COUNT(*) AS total FROM study_week').get() as {
+    total: number;
+  };
   const beaten = Math.floor(((total - own.ranking) / total) * 100);
   return {
     userStudyRankingRecord: learnerJson(ctx, own),
-    rankingDesc: own.ranking === 1 ? '你是本周的学习之星，继续保持！' : `你超过了${beaten}%的同学，继续加油！`,
+    rankingDesc:
+      own.ranking === 1 ? '你是本周的学习之星，继续保持！' : `你超过了${beaten}%的同学，继续加油！`,
   };
 }
 
 function hallOfFame(ctx: Ctx) {
   const rows = ctx.db
-    .prepare('SELECT h.idx, h.banner, t.code, t.name, t.post_code FROM hall_of_fame h JOIN teachers t ON t.code = h.lec_code ORDER BY h.idx')
+    .prepare(
+      'SELECT h.idx, h.banner, t.code, t.name, t.post_code FROM hall_of_fame h JOIN teachers t ON t.code = h.lec_code ORDER BY h.idx',
+    )
     .all() as {idx: number; banner: string; code: string; name: string; post_code: string}[];
   return rows.map(row => ({
     banner: ctx.picture(row.banner),
@@ -229,7 +260,13 @@ function rewardLecturerList(ctx: Ctx) {
        JOIN teachers t ON t.code = r.lec_code JOIN users u ON u.id = t.code
        WHERE r.user_id = ? AND r.seqno > ? ORDER BY r.seqno LIMIT ?`,
     )
-    .all(subject.id, after, REWARD_PAGE_SIZE) as {seqno: number; fans_tag: string; code: string; name: string; avatar: string}[];
+    .all(subject.id, after, REWARD_PAGE_SIZE) as {
+    seqno: number;
+    fans_tag: string;
+    code: string;
+    name: string;
+    avatar: string;
+  }[];
   return rows.map(row => ({
     fansTag: row.fans_tag,
     tagUrl: ctx.picture(`/pictures/tag/${row.fans_tag === '铁粉' ? 'iron' : 'fan'}.png`),
@@ -241,8 +278,18 @@ function rewardLecturerList(ctx: Ctx) {
 }
 
 export const socialEndpoints: Endpoint[] = [
-  {path: '/userRelation/api/followingList', method: 'POST', userIdIsSubject: true, handler: ctx => followList(ctx, 'following')},
-  {path: '/userRelation/api/followedList', method: 'POST', userIdIsSubject: true, handler: ctx => followList(ctx, 'followed')},
+  {
+    path: '/userRelation/api/followingList',
+    method: 'POST',
+    userIdIsSubject: true,
+    handler: ctx => followList(ctx, 'following'),
+  },
+  {
+    path: '/userRelation/api/followedList',
+    method: 'POST',
+    userIdIsSubject: true,
+    handler: ctx => followList(ctx, 'followed'),
+  },
   {path: '/userRelation/api/follow', method: 'POST', handler: follow},
   {path: '/userRelation/api/unFollow', method: 'POST', handler: unFollow},
   {path: '/lecturer/api/getLecturerThanksRanking', method: 'POST', handler: lecturerThanksRanking},
@@ -250,5 +297,10 @@ export const socialEndpoints: Endpoint[] = [
   {path: '/user/api/getUserStudyRankingList', method: 'POST', handler: studyRankingList},
   {path: '/user/api/getUserStudyRankingHead', method: 'POST', handler: studyRankingHead},
   {path: '/config/api/getLsHallOfFame', method: 'GET', handler: hallOfFame},
-  {path: '/lecturer/api/rewardLecturerList', method: 'POST', userIdIsSubject: true, handler: rewardLecturerList},
+  {
+    path: '/lecturer/api/rewardLecturerList',
+    method: 'POST',
+    userIdIsSubject: true,
+    handler: rewardLecturerList,
+  },
 ];

@@ -31,7 +31,10 @@ export async function _buildHeader(): Promise<Record<string, unknown>> {
   } else {
     header.osType = 'android';
     const answer = await invokeHost('get_channel', null);
-    const channelInfo = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
+    const channelInfo = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
+      string,
+      unknown
+    >;
     header.channel = channelInfo.channel;
     const android = await deviceInfo.android();
     header.deviceId = channelInfo.deviceId;

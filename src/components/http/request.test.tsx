@@ -21,8 +21,13 @@ async function arm(path: string, fault: object, times = 1): Promise<void> {
 }
 
 async function loggedParams(path: string): Promise<Record<string, unknown>[]> {
-  const reply = await service.inject({method: 'GET', url: `/__log?path=${encodeURIComponent(path)}`});
-  return (reply.json() as {entries: {params: Record<string, unknown>}[]}).entries.map(e => e.params);
+  const reply = await service.inject({
+    method: 'GET',
+    url: `/__log?path=${encodeURIComponent(path)}`,
+  });
+  return (reply.json() as {entries: {params: Record<string, unknown>}[]}).entries.map(
+    e => e.params,
+  );
 }
 
 beforeAll(async () => {
@@ -69,13 +74,16 @@ describe('requestPost', () => {
   it.each([
     [true, '登录已过期，请重新登录'],
     [false, null],
-  ])('on a non-zero code with showError %p hands the result over, toast %p', async (showError, toast) => {
-    userInfo.sessionId = 'expired';
-    const result = await requestPost(HEAD, {showError});
-    expect(result.code).not.toBe(0);
-    expect(result.msg).toBe('登录已过期，请重新登录');
-    expect(ToastUtil.currentText()).toBe(toast);
-  });
+  ])(
+    'on a non-zero code with showError %p hands the result over, toast %p',
+    async (showError, toast) => {
+      userInfo.sessionId = 'expired';
+      const result = await requestPost(HEAD, {showError});
+      expect(result.code).not.toBe(0);
+      expect(result.msg).toBe('登录已过期，请重新登录');
+      expect(ToastUtil.currentText()).toBe(toast);
+    },
+  );
 
   it.each([
     ['"code" as a JSON number', {wrongJsonType: 'code'}, TypeError],
@@ -159,12 +167,17 @@ describe('bodies', () => {
   const params = {sessionId: undefined, userId: null, appSign: 'x', n: 3, t: '林 &'};
 
   it('write a parameter without a value as the bare key in a query', () => {
-    expect(buildQuery(params)).toBe(`sessionId&userId&appSign=x&n=3&t=${encodeURIComponent('林 &')}`);
+    expect(buildQuery(params)).toBe(
+      `sessionId&userId&appSign=x&n=3&t=${encodeURIComponent('林 &')}`,
+    );
   });
 
   it('leave a parameter without a value out of a form', () => {
     // Node's FormData, which the RN typings do not describe.
-    const form = buildFormData(params) as unknown as {keys(): Iterable<string>; get(key: string): unknown};
+    const form = buildFormData(params) as unknown as {
+      keys(): Iterable<string>;
+      get(key: string): unknown;
+    };
     expect([...form.keys()]).toEqual(['appSign', 'n', 't']);
     expect(form.get('n')).toBe('3');
   });

@@ -28,8 +28,10 @@ export class HttpError extends Error {
 
   static of(transportError?: unknown): HttpError {
     const base = `code: RequestErrorType.${RequestErrorType.RESPONSE_ERROR_CODE}`;
-    if (transportError === undefined) return new HttpError(RequestErrorType.RESPONSE_ERROR_CODE, base);
-    const description = transportError instanceof Error ? transportError.message : String(transportError);
+    if (transportError === undefined)
+      return new HttpError(RequestErrorType.RESPONSE_ERROR_CODE, base);
+    const description =
+      transportError instanceof Error ? transportError.message : String(transportError);
     return new HttpError(RequestErrorType.RESPONSE_ERROR_CODE, `${base} ${description}`);
   }
 }
@@ -44,11 +46,23 @@ export class HttpResult {
 }
 
 export function requestPost(path: string, options: RequestOptions = {}): Promise<HttpResult> {
-  return _request(path, 'POST', options.param, options.showError ?? true, options.showLoading ?? true);
+  return _request(
+    path,
+    'POST',
+    options.param,
+    options.showError ?? true,
+    options.showLoading ?? true,
+  );
 }
 
 export function requestGet(path: string, options: RequestOptions = {}): Promise<HttpResult> {
-  return _request(path, 'GET', options.param, options.showError ?? true, options.showLoading ?? true);
+  return _request(
+    path,
+    'GET',
+    options.param,
+    options.showError ?? true,
+    options.showLoading ?? true,
+  );
 }
 
 export async function _buildUserParam(): Promise<Record<string, unknown>> {
@@ -83,7 +97,9 @@ export function buildFormData(params: Record<string, unknown>): FormData {
 
 export function buildQuery(params: Record<string, unknown>): string {
   return Object.entries(params)
-    .map(([key, value]) => (hasValue(value) ? `${key}=${encodeURIComponent(textForm(value))}` : key))
+    .map(([key, value]) =>
+      hasValue(value) ? `${key}=${encodeURIComponent(textForm(value))}` : key,
+    )
     .join('&');
 }
 
@@ -111,7 +127,11 @@ export async function _request(
   }
 }
 
-async function send(path: string, method: 'POST' | 'GET', params: Record<string, unknown>): Promise<unknown> {
+async function send(
+  path: string,
+  method: 'POST' | 'GET',
+  params: Record<string, unknown>,
+): Promise<unknown> {
   try {
     const response =
       method === 'POST'
@@ -120,7 +140,12 @@ async function send(path: string, method: 'POST' | 'GET', params: Record<string,
             lsParams: params,
           })
         : await httpClient.get(withQuery(path, buildQuery(params)), {lsParams: params});
-    if (response.status !== 200 || response.data === undefined || response.data === null || response.data === '') {
+    if (
+      response.status !== 200 ||
+      response.data === undefined ||
+      response.data === null ||
+      response.data === ''
+    ) {
       throw HttpError.of();
     }
     return response.data;
@@ -142,11 +167,15 @@ function readEnvelope(body: unknown, showError: boolean): HttpResult {
   const data = body as Record<string, unknown>;
   const state = data.state;
   if (typeof state !== 'object' || state === null || Array.isArray(state)) {
-    throw new TypeError(`"state" is ${Array.isArray(state) ? 'an array' : typeof state}, not an object`);
+    throw new TypeError(
+      `"state" is ${Array.isArray(state) ? 'an array' : typeof state}, not an object`,
+    );
   }
   const {code: rawCode, msg: rawMsg} = state as Record<string, unknown>;
   if (typeof rawCode !== 'string') {
-    throw new TypeError(`"state"."code" is a ${rawCode === null ? 'null' : typeof rawCode}, not a text`);
+    throw new TypeError(
+      `"state"."code" is a ${rawCode === null ? 'null' : typeof rawCode}, not a text`,
+    );
   }
   if (!/^[+-]?\d+$/.test(rawCode.trim())) {
     throw new SyntaxError(`"state"."code" is not a decimal integer: ${rawCode}`);

@@ -21,7 +21,11 @@ describe('request logger', () => {
   it('keeps every line within the width', () => {
     for (const text of [
       formatRequestLog(config),
-      formatErrorLog({config, code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded'} as AxiosError),
+      formatErrorLog({
+        config,
+        code: 'ECONNABORTED',
+        message: 'timeout of 15000ms exceeded',
+      } as AxiosError),
       box('t'.repeat(500), [['h'.repeat(500), ['b'.repeat(1000)]]]),
     ]) {
       for (const line of text.split('\n')) expect(line.length).toBeLessThanOrEqual(LOG_WIDTH);

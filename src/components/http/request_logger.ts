@@ -54,9 +54,10 @@ export function box(title: string, sections: [string, string[]][]): string {
 
 function headerLines(headers: unknown): string[] {
   if (!headers || typeof headers !== 'object') return [];
-  const plain = typeof (headers as {toJSON?: () => unknown}).toJSON === 'function'
-    ? ((headers as {toJSON: () => Record<string, unknown>}).toJSON())
-    : (headers as Record<string, unknown>);
+  const plain =
+    typeof (headers as {toJSON?: () => unknown}).toJSON === 'function'
+      ? (headers as {toJSON: () => Record<string, unknown>}).toJSON()
+      : (headers as Record<string, unknown>);
   return Object.entries(plain).map(([k, v]) => `${k}: ${stringify(v)}`);
 }
 
@@ -85,7 +86,9 @@ export function formatResponseLog(response: AxiosResponse): string {
 export function formatErrorLog(error: AxiosError): string {
   const text = box(`Error ║ ${requestLine(error.config)}`, [
     ['Error', [`${error.code ?? 'ERROR'}: ${error.message}`]],
-    ...(error.response ? ([['Body', [stringify(error.response.data)]]] as [string, string[]][]) : []),
+    ...(error.response
+      ? ([['Body', [stringify(error.response.data)]]] as [string, string[]][])
+      : []),
   ]);
   return maskSessionId(text, sessionIdOf(error.config));
 }

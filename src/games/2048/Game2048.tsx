@@ -73,9 +73,21 @@ export function Game2048(_props: Game2048Props): React.JSX.Element {
         titleString="2048"
         backgroundColor={GAME_BACKGROUND}
         callback={askToLeave}
-        actions={[<ShareButton key="share" text="" onPressed={() => void share2048('topbar')} testID="share-topbar" />]}
+        actions={[
+          <ShareButton
+            key="share"
+            text=""
+            onPressed={() => void share2048('topbar')}
+            testID="share-topbar"
+          />,
+        ]}
       />
-      <View style={[styles.body, {paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right}]}>
+      <View
+        style={[
+          styles.body,
+          {paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right},
+        ]}
+      >
         <GameStage />
       </View>
     </View>

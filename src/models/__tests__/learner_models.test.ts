@@ -3,7 +3,11 @@ import {BackgroundImageListModel} from '../background_image_list_model';
 import {SkuItemModel} from '../sku_item_model';
 import {SubjectModel, signUpCountText} from '../subject_item_model';
 import {Constant} from '../../constants/constant';
-import {applyHistoryAnswer, initialStudyHistoryState, type StudyHistoryState} from '../../pages/use_study_history';
+import {
+  applyHistoryAnswer,
+  initialStudyHistoryState,
+  type StudyHistoryState,
+} from '../../pages/use_study_history';
 
 const record = (timeMarker: number, updateTime: number, title = `c${updateTime}`) => ({
   title,
@@ -26,7 +30,14 @@ describe('study history record', () => {
     const item = HistoryItem.fromJson({updateTime: 5, timeMarker: 1, courseCode: 'x', userId: '1'});
     expect(item.coverImg).toBe(Constant.PLACE_HOLDER);
     expect([item.title, item.studyDate, item.timeLength]).toEqual(['', '', '']);
-    expect(item.toJson()).toEqual({coverImg: Constant.PLACE_HOLDER, updateTime: 5, studyDate: '', timeLength: '', title: '', timeMarker: 1});
+    expect(item.toJson()).toEqual({
+      coverImg: Constant.PLACE_HOLDER,
+      updateTime: 5,
+      studyDate: '',
+      timeLength: '',
+      title: '',
+      timeMarker: 1,
+    });
   });
 
   it.each([
@@ -57,7 +68,11 @@ describe('study history record', () => {
 
 describe('sections across pages', () => {
   it('groups by marker in order of first appearance and keeps sections across pages', () => {
-    const first = applyHistoryAnswer(initialStudyHistoryState, items(record(1, 9), record(1, 8), record(4, 7), record(6, 6)), true);
+    const first = applyHistoryAnswer(
+      initialStudyHistoryState,
+      items(record(1, 9), record(1, 8), record(4, 7), record(6, 6)),
+      true,
+    );
     expect(sectionsOf(first)).toEqual([
       ['今天', ['c9', 'c8']],
       ['本周', ['c7']],
@@ -97,17 +112,34 @@ describe('sections across pages', () => {
 
 describe('guide records', () => {
   it('reads categories and writes only "selected"', () => {
-    const [item] = SkuItemModel.fromJson({data: [{selected: true, sku: {id: 3, skuName: '书法', skuLogo: 'u', hasSub: false}}]}).data!;
+    const [item] = SkuItemModel.fromJson({
+      data: [{selected: true, sku: {id: 3, skuName: '书法', skuLogo: 'u', hasSub: false}}],
+    }).data!;
     expect(item!.sku!.id).toBe(3);
     expect(item!.toJson()).toEqual({selected: true});
   });
 
   it('reads subjects and leaves the teacher out of the written form', () => {
     const [subject] = SubjectModel.fromJson({
-      data: [{subjectCode: 'A', signUp: false, signUpNum: 3, levelDesc: '入门', subjectName: 'n', lecturer: {name: '王', titles: 't'}}],
+      data: [
+        {
+          subjectCode: 'A',
+          signUp: false,
+          signUpNum: 3,
+          levelDesc: '入门',
+          subjectName: 'n',
+          lecturer: {name: '王', titles: 't'},
+        },
+      ],
     }).data!;
     expect(subject!.lecturer!.name).toBe('王');
-    expect(subject!.toJson()).toEqual({levelDesc: '入门', signUp: false, signUpNum: 3, subjectCode: 'A', subjectName: 'n'});
+    expect(subject!.toJson()).toEqual({
+      levelDesc: '入门',
+      signUp: false,
+      signUpNum: 3,
+      subjectCode: 'A',
+      subjectName: 'n',
+    });
   });
 
   it.each([
@@ -133,7 +165,9 @@ describe('background list record', () => {
     [{data: ['a', 'b']}, ['a', 'b']],
     [{data: null}, undefined],
     [{}, undefined],
-  ])('reads %j', (body, urls) => expect(BackgroundImageListModel.fromJson(body).data).toEqual(urls));
+  ])('reads %j', (body, urls) =>
+    expect(BackgroundImageListModel.fromJson(body).data).toEqual(urls),
+  );
 
   it('fails on a list with something else than texts', () => {
     expect(() => BackgroundImageListModel.fromJson({data: ['a', 3]})).toThrow();

@@ -16,7 +16,8 @@ jest.mock('../../components/http/request', () => {
 });
 
 const post = requestPost as jest.MockedFunction<typeof requestPost>;
-const answer = (code: number, body: Record<string, unknown> = {}) => new HttpResult(code, code === 0 ? '' : 'refused', {state: {code: String(code)}, ...body});
+const answer = (code: number, body: Record<string, unknown> = {}) =>
+  new HttpResult(code, code === 0 ? '' : 'refused', {state: {code: String(code)}, ...body});
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
 beforeEach(() => post.mockReset());
@@ -41,7 +42,9 @@ describe('profile editor', () => {
     await fireEvent.changeText(screen.getByTestId('signature'), ' 简介 ');
     await fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(post).toHaveBeenCalledWith('user/api/update', {param: {avatar: 'http://a/1.png', nickname: '新名字', signature: '简介'}});
+    expect(post).toHaveBeenCalledWith('user/api/update', {
+      param: {avatar: 'http://a/1.png', nickname: '新名字', signature: '简介'},
+    });
     expect(userInfo.nickname).toBe('before');
     expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([]);
     expect(screen.getByTestId('nickname').props.value).toBe('  新名字  ');
@@ -51,7 +54,9 @@ describe('profile editor', () => {
     await flush();
     await flush();
     expect(userInfo.nickname).toBe('新名字');
-    expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([{avatar: 'http://a/1.png', nickname: '新名字', signature: '简介'}]);
+    expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([
+      {avatar: 'http://a/1.png', nickname: '新名字', signature: '简介'},
+    ]);
   });
 });
 
@@ -65,7 +70,9 @@ describe('sign-up row', () => {
     expect(screen.getByText('1.2万人报名')).toBeTruthy();
     await fireEvent.press(screen.getByText('报名'));
     await flush();
-    expect(post).toHaveBeenCalledWith('/user/api/signUpSubjectList', {param: {subjectCodeList: 'S1'}});
+    expect(post).toHaveBeenCalledWith('/user/api/signUpSubjectList', {
+      param: {subjectCodeList: 'S1'},
+    });
     expect(screen.queryByText('已报名')).toBeNull();
     expect(item.signUp).toBe(false);
     post.mockResolvedValueOnce(answer(0));
@@ -83,14 +90,20 @@ describe('assistant', () => {
     expect(screen.getByText('您好！我是岚杉学堂小禾班主任，请问有什么可以帮您？')).toBeTruthy();
     const cards = screen.getAllByTestId(/^help-card-/);
     expect(cards.map(card => screen.getByTestId(card.props.testID)).length).toBe(5);
-    expect(cards.map(card => card.props.testID)).toEqual(['find_teacher', 'course_selection', 'course_table', 'course_history', 'report_problem'].map(t => `help-card-${t}`));
+    expect(cards.map(card => card.props.testID)).toEqual(
+      ['find_teacher', 'course_selection', 'course_table', 'course_history', 'report_problem'].map(
+        t => `help-card-${t}`,
+      ),
+    );
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('help-card-course_table'));
     expect(screen.getAllByText('上课时间')).toHaveLength(2);
     await fireEvent.press(screen.getByText('点击上课时间>>'));
     await flush();
     expect(fakeHost.calls.map(c => c.method)).toEqual(['course_table']);
-    expect(fakeAnalytics.events.filter(e => e.name === 'AppClick').map(e => e.properties)).toEqual([{page: '上课时间', buttonName: 'lsHelp'}]);
+    expect(fakeAnalytics.events.filter(e => e.name === 'AppClick').map(e => e.properties)).toEqual([
+      {page: '上课时间', buttonName: 'lsHelp'},
+    ]);
   });
 
   it.each([
@@ -107,7 +120,14 @@ describe('assistant', () => {
 });
 
 describe('study history screen', () => {
-  const rec = (timeMarker: number, updateTime: number) => ({title: `c${updateTime}`, timeMarker, updateTime, roomId: 'r', roomStatus: 1, lecCode: 'L'});
+  const rec = (timeMarker: number, updateTime: number) => ({
+    title: `c${updateTime}`,
+    timeMarker,
+    updateTime,
+    roomId: 'r',
+    roomStatus: 1,
+    lecCode: 'L',
+  });
 
   it('shows the empty view after an answer without records', async () => {
     post.mockResolvedValueOnce(answer(0));
@@ -129,6 +149,9 @@ describe('study history screen', () => {
     expect(await screen.findByText('今天')).toBeTruthy();
     expect(screen.getByText('本周')).toBeTruthy();
     expect(screen.getByText('更早')).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/user/api/getUserCourseRecord', {param: undefined, showLoading: false});
+    expect(post).toHaveBeenCalledWith('/user/api/getUserCourseRecord', {
+      param: undefined,
+      showLoading: false,
+    });
   });
 });

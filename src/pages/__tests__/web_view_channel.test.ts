@@ -11,7 +11,12 @@ describe('the "Flutter" channel', () => {
     ['the H5 origin as the browser reports it', originOf(Urls.h5Host), 'jump_homePage', true],
     ['another host', 'https://evil.example.com/x.html', 'gotoBack', false],
     ['a look-alike host name', Urls.h5Host.replace(/\/$/, '.evil.com/'), 'gotoBack', false],
-    ['user info in front of another host', Urls.h5Host.replace('://', '://x@evil.com/?'), 'gotoBack', false],
+    [
+      'user info in front of another host',
+      Urls.h5Host.replace('://', '://x@evil.com/?'),
+      'gotoBack',
+      false,
+    ],
     ['another scheme', Urls.h5Host.replace(/^https?/, 'ftp'), 'gotoBack', false],
     ['an unknown page', null, 'gotoBack', false],
     ['an awaited method', h5Page, 'upload_image_file', false],
@@ -34,4 +39,6 @@ describe('the "Flutter" channel', () => {
 it.each([
   ['关于', 'https://x', 'webView_关于'],
   [null, 'https://x/?a=1', 'webView_https://x/?a=1'],
-])('names the page view from %s and %s', (title, url, name) => expect(webViewPageName(title, url)).toBe(name));
+])('names the page view from %s and %s', (title, url, name) =>
+  expect(webViewPageName(title, url)).toBe(name),
+);

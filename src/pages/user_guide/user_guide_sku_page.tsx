@@ -23,7 +23,17 @@ const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
 const COLUMNS = 3;
 const GAP = 12;
 
-function SkuCell({item, size, onTap, index}: {item: SkuItem; size: number; onTap: () => void; index: number}): React.JSX.Element {
+function SkuCell({
+  item,
+  size,
+  onTap,
+  index,
+}: {
+  item: SkuItem;
+  size: number;
+  onTap: () => void;
+  index: number;
+}): React.JSX.Element {
   const marked = item.selected === true;
   return (
     <Pressable
@@ -31,11 +41,23 @@ function SkuCell({item, size, onTap, index}: {item: SkuItem; size: number; onTap
       onPress={onTap}
       accessibilityRole="checkbox"
       accessibilityState={{checked: marked}}
-      testID={`sku-${index}`}>
+      testID={`sku-${index}`}
+    >
       <View>
-        <NetCachedImage url={item.sku?.skuLogo ?? ''} fit="cover" width={size - 16} height={size - 16} borderRadius={8} placeholder={Constant.PLACE_HOLDER} />
+        <NetCachedImage
+          url={item.sku?.skuLogo ?? ''}
+          fit="cover"
+          width={size - 16}
+          height={size - 16}
+          borderRadius={8}
+          placeholder={Constant.PLACE_HOLDER}
+        />
         <View style={[styles.mark, marked ? styles.markOn : styles.markOff]}>
-          {marked ? <Icon name="tick" size={14} color={MyColors.white} /> : <View style={styles.markInner} />}
+          {marked ? (
+            <Icon name="tick" size={14} color={MyColors.white} />
+          ) : (
+            <View style={styles.markInner} />
+          )}
         </View>
       </View>
       <FitText text={item.sku?.skuName ?? ''} fontSize={15} minFontSize={12} style={styles.name} />
@@ -75,7 +97,8 @@ export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Eleme
       return;
     }
     const subjects = await loadSubjects(categoryIds);
-    if (subjects) NavigatorHelper.jump2FlutterPage(navigation, <UserGuideSubjectPage subjectList={subjects} />);
+    if (subjects)
+      NavigatorHelper.jump2FlutterPage(navigation, <UserGuideSubjectPage subjectList={subjects} />);
     else NavigatorHelper.jump2MainPage();
   };
 
@@ -89,7 +112,8 @@ export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Eleme
       hitSlop={8}
       style={styles.skip}
       accessibilityRole="button"
-      testID="guide-skip">
+      testID="guide-skip"
+    >
       <Text style={styles.skipText}>跳过</Text>
     </Pressable>
   );
@@ -110,10 +134,18 @@ export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Eleme
           }
           columnWrapperStyle={styles.gridRow}
           contentContainerStyle={styles.grid}
-          renderItem={({item, index}) => <SkuCell item={item} size={cellSize} index={index} onTap={() => flip(item)} />}
+          renderItem={({item, index}) => (
+            <SkuCell item={item} size={cellSize} index={index} onTap={() => flip(item)} />
+          )}
         />
         <View style={styles.bottom} pointerEvents="box-none">
-          <GradientButton text="我选好了" colors={MAIN_RED} radius={29} onPressed={() => void chosen()} testID="guide-chosen" />
+          <GradientButton
+            text="我选好了"
+            colors={MAIN_RED}
+            radius={29}
+            onPressed={() => void chosen()}
+            testID="guide-chosen"
+          />
         </View>
       </SafeAreaView>
     </View>
@@ -130,9 +162,25 @@ const styles = StyleSheet.create({
   subtitle: {marginTop: 6, fontSize: 14, color: MyColors.black_999999},
   grid: {paddingBottom: 110},
   gridRow: {paddingHorizontal: GAP / 2},
-  cell: {marginHorizontal: GAP / 2, marginBottom: GAP, padding: 8, borderRadius: 10, alignItems: 'center', backgroundColor: MyColors.white},
+  cell: {
+    marginHorizontal: GAP / 2,
+    marginBottom: GAP,
+    padding: 8,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: MyColors.white,
+  },
   cellMarked: {backgroundColor: MyColors.white_f2f2f2},
-  mark: {position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center'},
+  mark: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   markOn: {backgroundColor: MyColors.red_FF5A45},
   markOff: {backgroundColor: MyColors.white},
   markInner: {width: 12, height: 12, borderRadius: 6, backgroundColor: MyColors.grey_d8d8d8},

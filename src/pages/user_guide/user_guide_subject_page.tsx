@@ -36,18 +36,35 @@ export function UserGuideSubjectPage({subjectList}: UserGuideSubjectPageProps): 
         <View style={styles.header}>
           <Text style={styles.headerText}>为您挑选了以下课程：</Text>
           <View style={styles.allButton}>
-            <GradientButton text="一键报名" colors={ORANGE} radius={15} height={30} fontSize={13} margin={0} onPressed={() => void signUpAll()} testID="sign-up-all" />
+            <GradientButton
+              text="一键报名"
+              colors={ORANGE}
+              radius={15}
+              height={30}
+              fontSize={13}
+              margin={0}
+              onPressed={() => void signUpAll()}
+              testID="sign-up-all"
+            />
           </View>
         </View>
         <FlatList
           data={subjectList}
           keyExtractor={(subject, index) => `${index}-${subject.subjectCode ?? ''}`}
-          renderItem={({item, index}) => <SubjectItemWidget subjectItem={item} testID={`subject-${index}`} />}
+          renderItem={({item, index}) => (
+            <SubjectItemWidget subjectItem={item} testID={`subject-${index}`} />
+          )}
           ItemSeparatorComponent={() => <View style={styles.divider} />}
           contentContainerStyle={styles.list}
         />
         <View style={styles.bottom} pointerEvents="box-none">
-          <GradientButton text="去看课" colors={MAIN_RED} radius={29} onPressed={() => goWatchCourses(subjectList)} testID="go-watch" />
+          <GradientButton
+            text="去看课"
+            colors={MAIN_RED}
+            radius={29}
+            onPressed={() => goWatchCourses(subjectList)}
+            testID="go-watch"
+          />
         </View>
       </SafeAreaView>
     </View>
@@ -57,10 +74,20 @@ export function UserGuideSubjectPage({subjectList}: UserGuideSubjectPageProps): 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: MyColors.white},
   fill: {flex: 1},
-  header: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12},
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   headerText: {fontSize: 16, color: MyColors.black_333333, fontWeight: '500'},
   allButton: {width: 96},
   list: {paddingBottom: 100},
-  divider: {height: StyleSheet.hairlineWidth, backgroundColor: MyColors.grey_dddddd, marginLeft: 16},
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: MyColors.grey_dddddd,
+    marginLeft: 16,
+  },
   bottom: {position: 'absolute', left: 0, right: 0, bottom: 0},
 });

@@ -10,7 +10,7 @@ import {ChasingDots} from '../../components/loading';
 describe('looping indicators', () => {
   it.each([
     ['pulsing dots', <PulsingDots key="p" />],
-    ["shimmer", <Shimmer key="s">{null}</Shimmer>],
+    ['shimmer', <Shimmer key="s">{null}</Shimmer>],
     ['chasing dots', <ChasingDots key="c" size={45} color="#fff" />],
   ])('%s let deferred work run', async (_name, element) => {
     await render(element);

@@ -109,7 +109,9 @@ describe('load-more', () => {
     const onLoadMore = jest.fn(() => Promise.resolve());
     await render(list({onLoadMore, data: rows(0, 40)}));
     const scrollView = screen.getByTestId('list');
-    await fireEvent(scrollView, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 640}}});
+    await fireEvent(scrollView, 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 640}},
+    });
     await fireEvent(scrollView, 'contentSizeChange', 375, 40 * 64);
     expect(screen.queryByText('r39')).toBeNull();
     await fireEvent.scroll(scrollView, {

@@ -44,7 +44,9 @@ function shares() {
 }
 
 function clicks() {
-  return fakeAnalytics.events.filter(event => event.kind === 'track' && event.name === 'AppClick').map(event => event.properties);
+  return fakeAnalytics.events
+    .filter(event => event.kind === 'track' && event.name === 'AppClick')
+    .map(event => event.properties);
 }
 
 beforeEach(async () => {
@@ -62,7 +64,11 @@ describe('Game2048', () => {
   it('reports the page view and starts the page timer', async () => {
     await openGame();
     expect(fakeAnalytics.events.slice(0, 2)).toEqual([
-      {kind: 'track', name: 'AppViewScreen', properties: {screen_name: 'page_game_2048', title: 'page_game_2048'}},
+      {
+        kind: 'track',
+        name: 'AppViewScreen',
+        properties: {screen_name: 'page_game_2048', title: 'page_game_2048'},
+      },
       {kind: 'timerStart', name: 'page_game_2048'},
     ]);
   });
@@ -89,22 +95,39 @@ describe('Game2048', () => {
     expect(screen.getByTestId('best-score-value').props.children).toBe('1024');
     await fireEvent.press(screen.getByTestId('best-score-box'));
     await flush();
-    await act(async () => game().seedBoard([[2, 4, 2, 4], [4, 2, 4, 2], [2, 4, 2, 4], [4, 2, 4, 0]]));
-    await act(async () => game().store.dispatch({type: 'UpdateStateAction', state: gameOverOf(game())}));
+    await act(async () =>
+      game().seedBoard([
+        [2, 4, 2, 4],
+        [4, 2, 4, 2],
+        [2, 4, 2, 4],
+        [4, 2, 4, 0],
+      ]),
+    );
+    await act(async () =>
+      game().store.dispatch({type: 'UpdateStateAction', state: gameOverOf(game())}),
+    );
     await fireEvent.press(await screen.findByTestId('game-over-share'));
     await flush();
     expect(shares().map(args => (args as {title: string}).title)).toEqual([
       '【小·乐】我得了1024分啦',
       '【小·乐】我得了1024分啦',
     ]);
-    expect(clicks().map(properties => (properties as {view_name: string}).view_name)).toEqual(['max_score', 'game_over']);
+    expect(clicks().map(properties => (properties as {view_name: string}).view_name)).toEqual([
+      'max_score',
+      'game_over',
+    ]);
   });
 
   it('saves the record after each move that passes it, and shows it after a restart', async () => {
     await AsyncStorage.setItem('total_4', '4');
     await openGame();
     setRandomFactory(() => scriptedRandom([0, 0]));
-    await act(async () => game().seedBoard([[4, 4, 0, 0], [2, 2, 0, 0]]));
+    await act(async () =>
+      game().seedBoard([
+        [4, 4, 0, 0],
+        [2, 2, 0, 0],
+      ]),
+    );
     await act(async () => {
       game().store.dispatch({type: 'MoveLeftAction'});
     });
@@ -122,7 +145,9 @@ describe('Game2048', () => {
   it('the game-over panel replaces the gesture area', async () => {
     await openGame();
     expect(screen.getByTestId('game-playground')).toBeTruthy();
-    await act(async () => game().store.dispatch({type: 'UpdateStateAction', state: gameOverOf(game())}));
+    await act(async () =>
+      game().store.dispatch({type: 'UpdateStateAction', state: gameOverOf(game())}),
+    );
     expect(screen.getByText('游戏结束')).toBeTruthy();
     expect(screen.getByText('分享我的分数')).toBeTruthy();
     expect(screen.queryByTestId('game-playground')).toBeNull();
@@ -148,7 +173,9 @@ describe('Game2048', () => {
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     await fireEvent.press(screen.getByText('确认退出'));
     await flush();
-    expect(fakeAnalytics.events.filter(event => event.kind === 'timerEnd').map(event => event.name)).toEqual(['page_game_2048']);
+    expect(
+      fakeAnalytics.events.filter(event => event.kind === 'timerEnd').map(event => event.name),
+    ).toEqual(['page_game_2048']);
     if (Platform.OS === 'ios') expect(fakeHost.callsOf('gotoBack')).toEqual([null]);
     else expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   });

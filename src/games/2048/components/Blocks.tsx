@@ -6,8 +6,14 @@ import {useGameSelector} from '../store/hooks';
 import {useBoardGeometry} from '../utils/Screen';
 
 /** Every non-empty block, row by row, so later tiles lie above earlier ones. */
-export function getBlocks(factory: BlockFactory, blocks: readonly (readonly BlockInfo[])[]): React.ReactElement[] {
-  return blocks.flat().filter(block => block.value !== 0).map(block => factory.create(block));
+export function getBlocks(
+  factory: BlockFactory,
+  blocks: readonly (readonly BlockInfo[])[],
+): React.ReactElement[] {
+  return blocks
+    .flat()
+    .filter(block => block.value !== 0)
+    .map(block => factory.create(block));
 }
 
 /** The tile layer: a fresh factory and fresh timers for every state of the store. */
@@ -26,9 +32,13 @@ export function Blocks(): React.JSX.Element {
   }, [drawing]);
   return (
     <View
-      style={[styles.layer, {width: stageWidth, height: stageWidth, paddingLeft: borderWidth, paddingTop: borderWidth}]}
+      style={[
+        styles.layer,
+        {width: stageWidth, height: stageWidth, paddingLeft: borderWidth, paddingTop: borderWidth},
+      ]}
       pointerEvents="none"
-      testID="game-blocks">
+      testID="game-blocks"
+    >
       <View style={styles.stack}>{drawing.tiles}</View>
     </View>
   );

@@ -1,7 +1,13 @@
 import {DialogUtil} from '../../../components/dialog';
 
 /** The exit confirmation: a tap outside does not close it. Returns its close function. */
-export function showExit2048Dialog({onConfirm, onContinue}: {onConfirm: () => void; onContinue?: () => void}): () => void {
+export function showExit2048Dialog({
+  onConfirm,
+  onContinue,
+}: {
+  onConfirm: () => void;
+  onContinue?: () => void;
+}): () => void {
   return DialogUtil.showAlertDialog({
     title: '提示',
     content: '是否退出游戏?',

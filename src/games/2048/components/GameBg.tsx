@@ -11,7 +11,12 @@ export interface GameBgProps {
 
 /** The 16 empty slots. */
 export function getGrid({borderWidth, blockWidth, size}: GameBgProps): React.ReactElement[] {
-  const slot = {width: blockWidth, height: blockWidth, marginRight: borderWidth, marginBottom: borderWidth};
+  const slot = {
+    width: blockWidth,
+    height: blockWidth,
+    marginRight: borderWidth,
+    marginBottom: borderWidth,
+  };
   return Array.from({length: size}, (_, row) => (
     <View key={row} style={styles.row}>
       {Array.from({length: size}, (__, column) => (
@@ -27,8 +32,12 @@ export function GameBg(): React.JSX.Element {
   const {stageWidth, borderWidth, blockWidth} = useBoardGeometry(size);
   return (
     <View
-      style={[styles.board, {width: stageWidth, height: stageWidth, paddingLeft: borderWidth, paddingTop: borderWidth}]}
-      testID="game-bg">
+      style={[
+        styles.board,
+        {width: stageWidth, height: stageWidth, paddingLeft: borderWidth, paddingTop: borderWidth},
+      ]}
+      testID="game-bg"
+    >
       <View style={styles.column}>{getGrid({borderWidth, blockWidth, size})}</View>
     </View>
   );
@@ -38,5 +47,10 @@ const styles = StyleSheet.create({
   board: {backgroundColor: '#BBADA0', borderRadius: 5},
   column: {alignItems: 'center'},
   row: {flexDirection: 'row'},
-  slot: {backgroundColor: 'rgba(238, 228, 218, 0.35)', borderRadius: 5, borderWidth: 0, borderColor: 'transparent'},
+  slot: {
+    backgroundColor: 'rgba(238, 228, 218, 0.35)',
+    borderRadius: 5,
+    borderWidth: 0,
+    borderColor: 'transparent',
+  },
 });

@@ -30,7 +30,11 @@ function useDevHook(store: GameStore): void {
     const hook: Game2048DevHook = {
       store,
       seedBoard: (rows, scores = 0) =>
-        store.dispatch(UpdateStateAction(GameState.fromValues(rows, new GameStatus(scores, store.getState().status.total)))),
+        store.dispatch(
+          UpdateStateAction(
+            GameState.fromValues(rows, new GameStatus(scores, store.getState().status.total)),
+          ),
+        ),
     };
     const global = globalThis as {__game2048?: Game2048DevHook};
     global.__game2048 = hook;

@@ -43,8 +43,14 @@ export function fontSizeOf(value: number, size: number): number {
 export function NumberText({value, size}: {value: number; size: number}): React.JSX.Element {
   const {textColor, bgColor} = blockStyleOf(value);
   return (
-    <View style={[styles.square, {width: size, height: size, backgroundColor: bgColor}]} testID="tile">
-      <Text style={[styles.text, {color: textColor, fontSize: fontSizeOf(value, size)}]} allowFontScaling={false}>
+    <View
+      style={[styles.square, {width: size, height: size, backgroundColor: bgColor}]}
+      testID="tile"
+    >
+      <Text
+        style={[styles.text, {color: textColor, fontSize: fontSizeOf(value, size)}]}
+        allowFontScaling={false}
+      >
         {String(value)}
       </Text>
     </View>

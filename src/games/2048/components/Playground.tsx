@@ -6,7 +6,13 @@ import {MoveDownAction, MoveLeftAction, MoveRightAction, MoveUpAction} from '../
 import {useGameDispatch, useGameSelector, useGameStore} from '../store/hooks';
 import {share2048} from '../utils/Share2048';
 import {useBoardGeometry} from '../utils/Screen';
-import {axisOf, swipeDirection, VelocityTracker, type SwipeAxis, type SwipeDirection} from '../utils/Swipe';
+import {
+  axisOf,
+  swipeDirection,
+  VelocityTracker,
+  type SwipeAxis,
+  type SwipeDirection,
+} from '../utils/Swipe';
 
 export interface PlaygroundProps {
   gameOver: boolean;
@@ -46,7 +52,11 @@ function useSwipeResponder(props: React.RefObject<PlaygroundProps>) {
     };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => {
-        if (props.current.gameOver || Math.max(Math.abs(gesture.dx), Math.abs(gesture.dy)) <= DRAG_SLOP) return false;
+        if (
+          props.current.gameOver ||
+          Math.max(Math.abs(gesture.dx), Math.abs(gesture.dy)) <= DRAG_SLOP
+        )
+          return false;
         // Taken here: react-native-web hands the grant a gesture state without the displacement.
         axis = axisOf(gesture.dx, gesture.dy);
         return true;
@@ -107,10 +117,18 @@ export function Playground(): React.JSX.Element {
       {gameOver ? (
         <View style={[styles.over, {height: stageWidth}]} testID="game-over">
           <Text style={styles.overText}>游戏结束</Text>
-          <ShareButton text="分享我的分数" onPressed={() => void share2048('game_over')} testID="game-over-share" />
+          <ShareButton
+            text="分享我的分数"
+            onPressed={() => void share2048('game_over')}
+            testID="game-over-share"
+          />
         </View>
       ) : (
-        <View style={[styles.area, {height: stageWidth}]} {...responder.panHandlers} testID="game-playground" />
+        <View
+          style={[styles.area, {height: stageWidth}]}
+          {...responder.panHandlers}
+          testID="game-playground"
+        />
       )}
       <Text style={styles.signature}>- 小 · 乐 -</Text>
     </View>

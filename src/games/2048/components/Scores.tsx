@@ -17,7 +17,15 @@ export interface ScoresProps {
 export const RULE_TEXT =
   '在方格区域上下左右划动，相同的数字接触会合并成一个。当数字布满整个区域，并且没有可移动的方格时，游戏就结束了';
 
-function ScoreBox({label, value, testID}: {label: string; value: number; testID: string}): React.JSX.Element {
+function ScoreBox({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: number;
+  testID: string;
+}): React.JSX.Element {
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -45,13 +53,19 @@ function useRecordWrite({size, total, scores}: ScoresProps): void {
   const started = useGameSelector(state => state.status.total !== undefined);
   useEffect(() => {
     if (!started || total >= scores) return;
-    preferences.setInt(bestScoreKey(size), scores).catch(error => console.warn('2048: record not saved:', error));
+    preferences
+      .setInt(bestScoreKey(size), scores)
+      .catch(error => console.warn('2048: record not saved:', error));
   }, [started, size, total, scores]);
 }
 
 export function buildBestView(total: number): React.JSX.Element {
   return (
-    <Pressable onPress={() => void share2048('max_score')} accessibilityRole="button" testID="best-score-box">
+    <Pressable
+      onPress={() => void share2048('max_score')}
+      accessibilityRole="button"
+      testID="best-score-box"
+    >
       <ScoreBox label="最高记录" value={total} testID="best-score" />
     </Pressable>
   );
@@ -69,7 +83,12 @@ export function Scores(): React.JSX.Element {
           <View style={styles.gap} />
           {buildBestView(props.total)}
         </View>
-        <Pressable onPress={props.reset} style={styles.restart} accessibilityRole="button" testID="restart">
+        <Pressable
+          onPress={props.reset}
+          style={styles.restart}
+          accessibilityRole="button"
+          testID="restart"
+        >
           <Text style={styles.restartText}>重新开始</Text>
         </Pressable>
       </View>
@@ -85,10 +104,21 @@ const styles = StyleSheet.create({
   topRow: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
   boxes: {flexDirection: 'row'},
   gap: {width: 5},
-  box: {backgroundColor: '#BBADA0', borderRadius: 5, paddingHorizontal: 23, paddingVertical: 5, alignItems: 'center'},
+  box: {
+    backgroundColor: '#BBADA0',
+    borderRadius: 5,
+    paddingHorizontal: 23,
+    paddingVertical: 5,
+    alignItems: 'center',
+  },
   label: {color: '#EEE4DA', fontWeight: 'bold'},
   value: {color: '#FFFFFF', fontWeight: 'bold', fontSize: 18},
-  restart: {backgroundColor: '#8F7A66', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10},
+  restart: {
+    backgroundColor: '#8F7A66',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   restartText: {color: '#FFFFFF', fontWeight: 'bold'},
   rule: {color: '#776E65', lineHeight: 20},
   bold: {fontWeight: 'bold'},

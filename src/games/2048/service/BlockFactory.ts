@@ -11,8 +11,18 @@ export const SLIDE_MS = 95;
 export const NEW_TILE_MS = 80;
 export const POP_MS = 60;
 
-function run(timer: Animated.Value, toValue: number, duration: number, then?: () => void): Animated.CompositeAnimation {
-  const animation = Animated.timing(timer, {toValue, duration, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER});
+function run(
+  timer: Animated.Value,
+  toValue: number,
+  duration: number,
+  then?: () => void,
+): Animated.CompositeAnimation {
+  const animation = Animated.timing(timer, {
+    toValue,
+    duration,
+    easing: Easing.linear,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  });
   animation.start(({finished}) => {
     if (finished) then?.();
   });
@@ -32,7 +42,8 @@ export class BlockFactory {
     const key = String(info.current);
     if (info.isNew) return React.createElement(NewBlock, {key, timer: this.newTimer, info});
     if (!info.needMove) return React.createElement(StaticBlock, {key, timer: this.newTimer, info});
-    if (!info.needCombine) return React.createElement(MoveBlock, {key, timer: this.slideTimer, info, mode: this.mode});
+    if (!info.needCombine)
+      return React.createElement(MoveBlock, {key, timer: this.slideTimer, info, mode: this.mode});
     return React.createElement(CombinBlock, {
       key,
       timer: this.popTimer,
@@ -48,7 +59,14 @@ export class BlockFactory {
       run(this.slideTimer, 1, SLIDE_MS, () => {
         if (this.stopped) return;
         this.track(run(this.newTimer, 1, NEW_TILE_MS));
-        this.track(run(this.popTimer, 1, POP_MS, () => !this.stopped && this.track(run(this.popTimer, 0, POP_MS))));
+        this.track(
+          run(
+            this.popTimer,
+            1,
+            POP_MS,
+            () => !this.stopped && this.track(run(this.popTimer, 0, POP_MS)),
+          ),
+        );
       }),
     );
   }

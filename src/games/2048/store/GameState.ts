@@ -27,7 +27,10 @@ export class GameState {
   }
 
   /** Builds a state from a grid of values (row by row), every block unmarked. */
-  static fromValues(values: readonly (readonly number[])[], status: GameStatus = new GameStatus()): GameState {
+  static fromValues(
+    values: readonly (readonly number[])[],
+    status: GameStatus = new GameStatus(),
+  ): GameState {
     const blocks = rowsOf(index => {
       const value = values[Math.floor(index / BOARD_SIZE)]?.[index % BOARD_SIZE] ?? 0;
       return new BlockInfo(index, value, {isNew: false});

@@ -37,7 +37,8 @@ export function scriptedRandom(draws: readonly number[]): RandomGenerator {
     nextInt: bound => {
       if (index >= draws.length) throw new Error('scripted draws used up');
       const draw = draws[index++]!;
-      if (draw < 0 || draw >= bound) throw new Error(`scripted draw ${draw} outside 0..${bound - 1}`);
+      if (draw < 0 || draw >= bound)
+        throw new Error(`scripted draw ${draw} outside 0..${bound - 1}`);
       return draw;
     },
   };

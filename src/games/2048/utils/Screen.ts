@@ -28,7 +28,12 @@ export interface BoardGeometry {
 export function boardGeometry(size: number, screenWidth: number): BoardGeometry {
   const borderWidth = Screen.getBorderWidth(size);
   const blockWidth = Screen.getBlockWidth(size, screenWidth);
-  return {stageWidth: Screen.stageWidth(screenWidth), borderWidth, blockWidth, pitch: blockWidth + borderWidth};
+  return {
+    stageWidth: Screen.stageWidth(screenWidth),
+    borderWidth,
+    blockWidth,
+    pitch: blockWidth + borderWidth,
+  };
 }
 
 /** The board's sizes for the present window, so a rotation or a resized browser redraws it. */

@@ -6,7 +6,11 @@ export class ScreenUtil {
   private static designHeight = 1334;
   static allowFontScaling = false;
 
-  static init(options: {designWidth: number; designHeight: number; allowFontScaling: boolean}): void {
+  static init(options: {
+    designWidth: number;
+    designHeight: number;
+    allowFontScaling: boolean;
+  }): void {
     ScreenUtil.designWidth = options.designWidth;
     ScreenUtil.designHeight = options.designHeight;
     ScreenUtil.allowFontScaling = options.allowFontScaling;

@@ -23,6 +23,10 @@ export function shareDesc(viewName: ShareViewName): string {
 export async function share2048(viewName: ShareViewName): Promise<void> {
   const stored = await preferences.getInt(bestScoreKey(4));
   const avatar = userInfo.avatar;
-  NavigatorHelper.share(shareTitle(viewName, stored), shareDesc(viewName), typeof avatar === 'string' ? avatar : '');
+  NavigatorHelper.share(
+    shareTitle(viewName, stored),
+    shareDesc(viewName),
+    typeof avatar === 'string' ? avatar : '',
+  );
   SensorsUtil.onClick(SensorsEvent.click_share_2048, {properties: {view_name: viewName}});
 }

@@ -7,7 +7,11 @@ export const MAX_FLICK_MS = 200;
 export const MIN_FLICK_VELOCITY = 300;
 
 /** The move a drag asks for, or null for a drag that is too slow or too soft. */
-export function swipeDirection(axis: SwipeAxis, elapsedMs: number, velocity: number): SwipeDirection | null {
+export function swipeDirection(
+  axis: SwipeAxis,
+  elapsedMs: number,
+  velocity: number,
+): SwipeDirection | null {
   if (elapsedMs > MAX_FLICK_MS) return null;
   if (Math.abs(velocity) < MIN_FLICK_VELOCITY) return null;
   if (axis === 'horizontal') return velocity > 0 ? 'right' : 'left';

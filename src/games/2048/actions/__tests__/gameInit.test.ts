@@ -20,7 +20,13 @@ describe('gameInit', () => {
     await gameInit(store, 4);
     const {status} = store.getState();
     expect(status).toEqual(new GameStatus(0, 0, false));
-    expect(store.getState().values().flat().filter(value => value !== 0)).toEqual([2, 2]);
+    expect(
+      store
+        .getState()
+        .values()
+        .flat()
+        .filter(value => value !== 0),
+    ).toEqual([2, 2]);
   });
 
   it('reads the record stored under "total_4"', async () => {
@@ -69,6 +75,12 @@ describe('gameInit', () => {
     const pending = gameInit(store);
     store.dispatch(UpdateStateAction(GameState.fromValues([[8, 8, 8, 8]])));
     await pending;
-    expect(store.getState().values().flat().filter(value => value !== 0)).toEqual([2, 2]);
+    expect(
+      store
+        .getState()
+        .values()
+        .flat()
+        .filter(value => value !== 0),
+    ).toEqual([2, 2]);
   });
 });

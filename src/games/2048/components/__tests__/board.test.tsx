@@ -67,7 +67,10 @@ describe('BlockFactory.create', () => {
     ['a slid tile', {needMove: true, before: 3}, MoveBlock, 'slideTimer'],
     ['a merged tile', {needMove: true, needCombine: true, before: 2}, CombinBlock, 'popTimer'],
   ] as const)('%s', (_name, marks, kind, timer) => {
-    const element = factory.create(marked(0, 4, marks)) as React.ReactElement<{timer: Animated.Value; moveController?: Animated.Value}>;
+    const element = factory.create(marked(0, 4, marks)) as React.ReactElement<{
+      timer: Animated.Value;
+      moveController?: Animated.Value;
+    }>;
     expect(element.type).toBe(kind);
     expect(element.props.timer).toBe(factory[timer]);
     if (kind === CombinBlock) expect(element.props.moveController).toBe(factory.slideTimer);
@@ -98,7 +101,12 @@ describe('the board layers', () => {
   it('draws one tile per non-empty block, row by row', async () => {
     await renderBoard(GameState.fromValues([[2, 0, 0, 4], [0, 8, 0, 0], [], [0, 0, 0, 16]]));
     expect(screen.getAllByTestId('tile')).toHaveLength(4);
-    expect(screen.getAllByText(/^\d+$/).map(text => text.props.children)).toEqual(['2', '4', '8', '16']);
+    expect(screen.getAllByText(/^\d+$/).map(text => text.props.children)).toEqual([
+      '2',
+      '4',
+      '8',
+      '16',
+    ]);
   });
 
   it('a merge shows the sum and the half value gliding beneath it', async () => {

@@ -11,13 +11,21 @@ export interface CombinBlockProps extends BaseBlockProps {
 }
 
 /** A tile that absorbed another: the half value glides in beneath, then the sum pops. */
-export function CombinBlock({timer, info, mode, moveController}: CombinBlockProps): React.JSX.Element {
+export function CombinBlock({
+  timer,
+  info,
+  mode,
+  moveController,
+}: CombinBlockProps): React.JSX.Element {
   const props = useBlockProps();
   const absorbed = useMemo(
     () => new BlockInfo(info.current, info.value / 2, {isNew: false, before: info.before}),
     [info],
   );
-  const scale = useMemo(() => timer.interpolate({inputRange: [0, 1], outputRange: [1, 1.25]}), [timer]);
+  const scale = useMemo(
+    () => timer.interpolate({inputRange: [0, 1], outputRange: [1, 1.25]}),
+    [timer],
+  );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <MoveBlock timer={moveController} info={absorbed} mode={mode} />

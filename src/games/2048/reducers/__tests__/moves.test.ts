@@ -89,30 +89,70 @@ describe('moves along a row', () => {
     setRandomFactory(recordingRandom([14, 0])); // the new tile goes to cell 15, out of the way
     const next = move(withRow0([2, 0, 0, 2]), 'left');
     const merged = next.getBlock(0, 0);
-    expect(merged).toMatchObject({value: 4, current: 0, before: 3, needMove: true, needCombine: true, isNew: false});
+    expect(merged).toMatchObject({
+      value: 4,
+      current: 0,
+      before: 3,
+      needMove: true,
+      needCombine: true,
+      isNew: false,
+    });
     // The absorbed tile's block is emptied where it stopped.
-    expect(next.getBlock(0, 1)).toMatchObject({value: 0, current: 1, before: 1, needMove: false, needCombine: false});
+    expect(next.getBlock(0, 1)).toMatchObject({
+      value: 0,
+      current: 1,
+      before: 1,
+      needMove: false,
+      needCombine: false,
+    });
   });
 
   it('marks a plain slide', () => {
     const next = move(withRow0([0, 0, 0, 2]), 'left');
-    expect(next.getBlock(0, 0)).toMatchObject({value: 2, current: 0, before: 3, needMove: true, needCombine: false});
+    expect(next.getBlock(0, 0)).toMatchObject({
+      value: 2,
+      current: 0,
+      before: 3,
+      needMove: true,
+      needCombine: false,
+    });
   });
 
   it('a merged tile refuses a second merge in the same move', () => {
     const next = move(withRow0([2, 2, 4, 0]), 'left');
     expect(next.getBlock(0, 0)).toMatchObject({value: 4, needCombine: true, before: 1});
-    expect(next.getBlock(0, 1)).toMatchObject({value: 4, needMove: true, needCombine: false, before: 2});
+    expect(next.getBlock(0, 1)).toMatchObject({
+      value: 4,
+      needMove: true,
+      needCombine: false,
+      before: 2,
+    });
   });
 
   it('a merge without a slide keeps the absorbed tile cell as before', () => {
     const next = move(withRow0([2, 2, 0, 0]), 'left');
-    expect(next.getBlock(0, 0)).toMatchObject({value: 4, before: 1, current: 0, needMove: true, needCombine: true});
+    expect(next.getBlock(0, 0)).toMatchObject({
+      value: 4,
+      before: 1,
+      current: 0,
+      needMove: true,
+      needCombine: true,
+    });
   });
 
   it('every block sits in the cell of its current index', () => {
-    const next = move(GameState.fromValues([[2, 2, 4, 0], [0, 4, 4, 4], [2, 0, 2, 2], [8, 0, 0, 8]]), 'right');
-    next.blocks.forEach((row, r) => row.forEach((block, c) => expect(block.current).toBe(r * 4 + c)));
+    const next = move(
+      GameState.fromValues([
+        [2, 2, 4, 0],
+        [0, 4, 4, 4],
+        [2, 0, 2, 2],
+        [8, 0, 0, 8],
+      ]),
+      'right',
+    );
+    next.blocks.forEach((row, r) =>
+      row.forEach((block, c) => expect(block.current).toBe(r * 4 + c)),
+    );
   });
 });
 
@@ -130,11 +170,22 @@ describe('moves along a column', () => {
 
   it('a vertical merge records the row it came from', () => {
     const next = move(withColumn0([2, 0, 0, 2]), 'down');
-    expect(next.getBlock(3, 0)).toMatchObject({value: 4, current: 12, before: 0, needMove: true, needCombine: true});
+    expect(next.getBlock(3, 0)).toMatchObject({
+      value: 4,
+      current: 12,
+      before: 0,
+      needMove: true,
+      needCombine: true,
+    });
   });
 
   it('columns are independent', () => {
-    const board = GameState.fromValues([[2, 4, 8, 16], [2, 4, 8, 16], [2, 4, 8, 16], [2, 4, 8, 16]]);
+    const board = GameState.fromValues([
+      [2, 4, 8, 16],
+      [2, 4, 8, 16],
+      [2, 4, 8, 16],
+      [2, 4, 8, 16],
+    ]);
     const up = move(board, 'up');
     expect(valuesWithoutNewTile(up).slice(0, 2)).toEqual([
       [4, 8, 16, 32],
@@ -145,28 +196,46 @@ describe('moves along a column', () => {
 });
 
 describe('moves that change nothing', () => {
-  const stuckRows = GameState.fromValues([[2, 4, 8, 16], [2, 4, 8, 16], [2, 4, 8, 16], [2, 4, 8, 16]]);
+  const stuckRows = GameState.fromValues([
+    [2, 4, 8, 16],
+    [2, 4, 8, 16],
+    [2, 4, 8, 16],
+    [2, 4, 8, 16],
+  ]);
 
   it.each<Move>(['left', 'right'])('%s adds no tile and clears every mark', direction => {
     const marked = stuckRows.clone();
-    marked.blocks.flat().forEach(block => Object.assign(block, {isNew: true, needMove: true, needCombine: true}));
+    marked.blocks
+      .flat()
+      .forEach(block => Object.assign(block, {isNew: true, needMove: true, needCombine: true}));
     const next = move(marked, direction);
     expect(next).not.toBe(marked);
     expect(next.values()).toEqual(stuckRows.values());
     expect(drawsTaken).toEqual([]);
     for (const block of next.blocks.flat()) {
-      expect(block).toMatchObject({isNew: false, needMove: false, needCombine: false, before: block.current});
+      expect(block).toMatchObject({
+        isNew: false,
+        needMove: false,
+        needCombine: false,
+        before: block.current,
+      });
     }
   });
 
-  it.each<Move>(['left', 'right', 'up', 'down'])('%s on a finished game returns an unchanged copy', direction => {
-    const over = GameState.fromValues([[2, 2, 0, 0], EMPTY, EMPTY, EMPTY], new GameStatus(36, 100, true));
-    const next = move(over, direction);
-    expect(next).not.toBe(over);
-    expect(next.values()).toEqual(over.values());
-    expect(next.status).toEqual(new GameStatus(36, 100, true));
-    expect(drawsTaken).toEqual([]);
-  });
+  it.each<Move>(['left', 'right', 'up', 'down'])(
+    '%s on a finished game returns an unchanged copy',
+    direction => {
+      const over = GameState.fromValues(
+        [[2, 2, 0, 0], EMPTY, EMPTY, EMPTY],
+        new GameStatus(36, 100, true),
+      );
+      const next = move(over, direction);
+      expect(next).not.toBe(over);
+      expect(next.values()).toEqual(over.values());
+      expect(next.status).toEqual(new GameStatus(36, 100, true));
+      expect(drawsTaken).toEqual([]);
+    },
+  );
 
   it('leaves gameOver as it was after a no-op move', () => {
     const next = move(GameState.fromValues([[2, 0, 0, 0], EMPTY, EMPTY, EMPTY]), 'left');
@@ -183,7 +252,13 @@ describe('the new tile', () => {
       {bound: 15, draw: 2},
       {bound: 2, draw: 1},
     ]);
-    expect(next.blockAt(3)).toMatchObject({value: 4, isNew: true, current: 3, before: 3, needMove: false});
+    expect(next.blockAt(3)).toMatchObject({
+      value: 4,
+      isNew: true,
+      current: 3,
+      before: 3,
+      needMove: false,
+    });
     expect(next.blocks.flat().filter(block => block.isNew)).toHaveLength(1);
   });
 
@@ -249,7 +324,12 @@ describe('gameReducer', () => {
   it('starts from an opening board when the store has no state yet', () => {
     setRandomFactory(null);
     const opening = gameReducer(undefined, {type: '@@redux/INIT'});
-    expect(opening.values().flat().filter(value => value !== 0)).toEqual([2, 2]);
+    expect(
+      opening
+        .values()
+        .flat()
+        .filter(value => value !== 0),
+    ).toEqual([2, 2]);
     expect(opening.status.total).toBeUndefined();
   });
 

@@ -1,4 +1,10 @@
-import {axisOf, swipeDirection, VelocityTracker, type SwipeAxis, type SwipeDirection} from '../Swipe';
+import {
+  axisOf,
+  swipeDirection,
+  VelocityTracker,
+  type SwipeAxis,
+  type SwipeDirection,
+} from '../Swipe';
 import {shareDesc, shareTitle, type ShareViewName} from '../Share2048';
 import {boardGeometry, Screen} from '../Screen';
 
@@ -68,7 +74,12 @@ describe('share texts', () => {
 
 describe('board geometry', () => {
   it('on a screen 375 wide', () => {
-    expect(boardGeometry(4, 375)).toEqual({stageWidth: 355, borderWidth: 6.25, blockWidth: 80.9375, pitch: 87.1875});
+    expect(boardGeometry(4, 375)).toEqual({
+      stageWidth: 355,
+      borderWidth: 6.25,
+      blockWidth: 80.9375,
+      pitch: 87.1875,
+    });
     expect(Screen.getBlockWidth(4, 375) * 4 + Screen.getBorderWidth(4) * 5).toBeCloseTo(355);
   });
 });
