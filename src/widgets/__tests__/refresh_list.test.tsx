@@ -79,13 +79,23 @@ describe('load-more', () => {
 
   test.each([
     ['the last page has come', {hasMore: false}],
-    ['the first page is loading', {loading: true}],
     ['there are no rows yet', {data: []}],
   ])('is not asked for when %s', async (_, props) => {
     const onLoadMore = jest.fn(() => Promise.resolve());
     await render(list({onLoadMore, ...props}));
-    const found = scrollViews();
-    if (found.length) await act(async () => found[0].props.onEndReached({distanceFromEnd: 0}));
+    expect(scrollViews()).toHaveLength(1);
+    await reachEnd();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  test('while the first page loads the skeleton stands in place of the list, and a late end event from the list it replaced asks for nothing', async () => {
+    const onLoadMore = jest.fn(() => Promise.resolve());
+    await render(list({onLoadMore}));
+    const lateEndReached = flatList().props.onEndReached;
+    await screen.rerender(list({onLoadMore, loading: true}));
+    expect(scrollViews()).toHaveLength(0);
+    expect(screen.getByTestId('list-skeleton')).toBeTruthy();
+    await act(async () => lateEndReached({distanceFromEnd: 0}));
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
