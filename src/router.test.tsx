@@ -20,6 +20,13 @@ describe('parseRouteName', () => {
   ])('%s', (name, path, args) => {
     expect(parseRouteName(name)).toEqual({path, args});
   });
+
+  it('keeps arguments named like the members of a plain object', () => {
+    const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+    const {args} = parseRouteName(`a?${names.map((n, i) => `${n}=${i}`).join('&')}&x=1`);
+    expect(Object.entries(args)).toEqual([...names.map((n, i) => [n, String(i)]), ['x', '1']]);
+    expect(parseRouteName('a?x=1').args.toString).toBeUndefined();
+  });
 });
 
 describe('onGenerateRoute', () => {

@@ -24,6 +24,10 @@ export interface ParsedRoute {
   args: RouteArgs;
 }
 
+function hasArg(args: RouteArgs, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(args, key);
+}
+
 function decodeQueryComponent(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
   try {
@@ -39,14 +43,15 @@ export function parseRouteName(routeName: string): ParsedRoute {
   const queryStart = withoutFragment.indexOf('?');
   const path = queryStart < 0 ? withoutFragment : withoutFragment.slice(0, queryStart);
   const query = queryStart < 0 ? '' : withoutFragment.slice(queryStart + 1);
-  const args: RouteArgs = {};
+  // No prototype, so that names such as "__proto__" or "toString" are arguments like any other.
+  const args: RouteArgs = Object.create(null) as RouteArgs;
   for (const pair of query.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
     const key = decodeQueryComponent(eq < 0 ? pair : pair.slice(0, eq));
     const value = eq < 0 ? '' : decodeQueryComponent(pair.slice(eq + 1));
     // The first value of a repeated key wins.
-    if (!(key in args)) args[key] = value;
+    if (!hasArg(args, key)) args[key] = value;
   }
   return {path, args};
 }
@@ -54,7 +59,7 @@ export function parseRouteName(routeName: string): ParsedRoute {
 type Builder = (args: RouteArgs) => React.ReactElement;
 
 function arg(args: RouteArgs, key: string): string | null {
-  return key in args ? args[key]! : null;
+  return hasArg(args, key) ? args[key]! : null;
 }
 
 /** The route table, compared top to bottom. */
