@@ -6,7 +6,7 @@ type Reader = keyof Omit<typeof readJson, 'listOf'>;
 // For each reader, what it accepts; every other JSON value must be a parse error.
 const accepts: Record<Reader, (value: unknown) => boolean> = {
   text: v => typeof v === 'string',
-  int: v => typeof v === 'number' && Number.isInteger(v),
+  int: v => typeof v === 'number' && Number.isSafeInteger(v),
   num: v => typeof v === 'number',
   bool: v => typeof v === 'boolean',
   object: v => typeof v === 'object' && v !== null && !Array.isArray(v),
@@ -51,5 +51,19 @@ describe('readJson', () => {
       '"count" is number, expected integer',
     );
     expect(() => asObject([], 'data')).toThrow('"data" is list, expected object');
+  });
+
+  it.each([1e300, 2 ** 53, -(2 ** 53), Number.MAX_VALUE])(
+    'refuses the integer %d, which a JSON number cannot hold exactly',
+    value => {
+      expect(() => readJson.int({memberCnt: value}, 'memberCnt')).toThrow(
+        '"memberCnt" is an integer beyond the exact range, expected integer',
+      );
+    },
+  );
+
+  it('reads the largest exact integers', () => {
+    for (const value of [Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER])
+      expect(readJson.int({k: value}, 'k')).toBe(value);
   });
 });

@@ -14,7 +14,10 @@ export class JsonParseError extends Error {
 function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) return 'number';
+    return Number.isSafeInteger(value) ? 'integer' : 'an integer beyond the exact range';
+  }
   return typeof value;
 }
 
@@ -45,7 +48,9 @@ export const readJson = {
   },
   int(json: JsonObject, key: string): number | undefined {
     const value = present(json, key);
-    if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
+    // Beyond 2^53 a JSON number no longer holds the integer that was sent.
+    if (value === undefined || (typeof value === 'number' && Number.isSafeInteger(value)))
+      return value;
     throw mismatch(key, 'integer', value);
   },
   num(json: JsonObject, key: string): number | undefined {

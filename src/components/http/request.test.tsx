@@ -5,7 +5,15 @@ import {createService} from '../../../dev/service/app';
 import {fakeHost} from '../../../jest/fake_host';
 import {userInfo} from '../../data_init';
 import {httpClient, setupHttpClient} from './http_client';
-import {buildFormData, buildQuery, HttpError, HttpResult, requestGet, requestPost} from './request';
+import {
+  buildFormData,
+  buildQuery,
+  HttpError,
+  HttpResult,
+  readEnvelope,
+  requestGet,
+  requestPost,
+} from './request';
 import {ToastHost, ToastUtil} from '../toast';
 import {hideLoading, isLoadingShown, LoadingHost} from '../loading';
 
@@ -152,6 +160,42 @@ describe('requestPost', () => {
     // Let the service finish the delayed answer before it closes.
     await new Promise(r => setTimeout(r, 1500));
   }, 25000);
+});
+
+describe('the envelope', () => {
+  const PLAIN = 'code: RequestErrorType.RESPONSE_ERROR_CODE';
+
+  it.each([
+    ['no "state"', {data: {}}],
+    ['"state": null', {state: null, data: {}}],
+  ])('%s fails with the plain message', (_what, body) => {
+    expect(() => readEnvelope(body, true)).toThrow(HttpError);
+    expect(() => readEnvelope(body, true)).toThrow(new RegExp(`^${PLAIN}$`));
+  });
+
+  it.each([
+    ['9223372036854775807', 2 ** 63],
+    ['-9223372036854775808', -(2 ** 63)],
+    [' 0000000000000000000000001001 ', 1001],
+    ['+7', 7],
+  ])('takes the 64-bit code %j', (code, expected) => {
+    expect(readEnvelope({state: {code, msg: ''}}, false).code).toBe(expected);
+  });
+
+  it.each(['9223372036854775808', '-9223372036854775809', '99999999999999999999'])(
+    'refuses the code %j, outside the 64-bit range, as a format error',
+    code => {
+      expect(() => readEnvelope({state: {code, msg: 'x'}}, true)).toThrow(SyntaxError);
+      expect(ToastUtil.currentText()).toBeNull();
+    },
+  );
+
+  it('fails a request whose code is outside the 64-bit range, with no toast', async () => {
+    await arm(HEAD, {code: '99999999999999999999', msg: '出错了'});
+    await expect(requestPost(HEAD)).rejects.toThrow(/64-bit/);
+    expect(ToastUtil.currentText()).toBeNull();
+    expect(isLoadingShown()).toBe(false);
+  });
 });
 
 describe('requestGet', () => {

@@ -160,12 +160,24 @@ function withQuery(path: string, query: string): string {
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
-function readEnvelope(body: unknown, showError: boolean): HttpResult {
-  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('state' in body)) {
-    throw HttpError.of();
-  }
+const INT64_MAX = '9223372036854775807';
+const INT64_MIN_MAGNITUDE = '9223372036854775808';
+
+/** Whether a decimal integer text (sign, then digits) lies within the 64-bit range. */
+export function fitsInt64(decimal: string): boolean {
+  const negative = decimal.startsWith('-');
+  const digits = decimal.replace(/^[+-]/, '').replace(/^0+(?=\d)/, '');
+  const limit = negative ? INT64_MIN_MAGNITUDE : INT64_MAX;
+  // Same length: digit texts compare as their numbers do.
+  return digits.length < limit.length || (digits.length === limit.length && digits <= limit);
+}
+
+export function readEnvelope(body: unknown, showError: boolean): HttpResult {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw HttpError.of();
   const data = body as Record<string, unknown>;
   const state = data.state;
+  // A "state" of null says as little as none at all.
+  if (state === undefined || state === null) throw HttpError.of();
   if (typeof state !== 'object' || state === null || Array.isArray(state)) {
     throw new TypeError(
       `"state" is ${Array.isArray(state) ? 'an array' : typeof state}, not an object`,
@@ -177,10 +189,14 @@ function readEnvelope(body: unknown, showError: boolean): HttpResult {
       `"state"."code" is a ${rawCode === null ? 'null' : typeof rawCode}, not a text`,
     );
   }
-  if (!/^[+-]?\d+$/.test(rawCode.trim())) {
+  const decimal = rawCode.trim();
+  if (!/^[+-]?\d+$/.test(decimal)) {
     throw new SyntaxError(`"state"."code" is not a decimal integer: ${rawCode}`);
   }
-  const code = Number.parseInt(rawCode.trim(), 10);
+  if (!fitsInt64(decimal)) {
+    throw new SyntaxError(`"state"."code" is outside the 64-bit range: ${rawCode}`);
+  }
+  const code = Number.parseInt(decimal, 10);
   if (rawMsg !== undefined && rawMsg !== null && typeof rawMsg !== 'string') {
     throw new TypeError(`"state"."msg" is a ${typeof rawMsg}, not a text`);
   }

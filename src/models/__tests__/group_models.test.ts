@@ -53,6 +53,7 @@ describe('the group records type "msgFlag" differently', () => {
 
   it.each([
     ['memberCnt as text', {memberCnt: '3'}],
+    ['memberCnt beyond the exact integers', {memberCnt: 1e300}],
     ['role as a fraction', {role: 1.5}],
     ['groupId as a number', {groupId: 900001}],
   ])('a group with %s fails', (_what, change) => {
