@@ -1,11 +1,22 @@
 // Bundle sizes: the web build's JavaScript (raw and gzipped, per file and in all) and the two Metro
-// bundles when dist/native holds them. `npx tsx bench/bundle_sizes.ts [--build]`
-// (--build runs `vite build` first, with BENCH_VITE_CONFIG as its config when set; without it an
-// existing dist/web is measured).
-import {existsSync, readFileSync, readdirSync, statSync} from 'node:fs';
+// bundles, each per npm package beside a bare React Native app bundled the same way.
+// `npx tsx bench/bundle_sizes.ts [--build]` (--build runs `vite build` and the native bundles
+// first, with BENCH_VITE_CONFIG as Vite's config when set; without it what dist/ holds is measured
+// and only what is missing is built).
+import {execFileSync} from 'node:child_process';
+import {existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync} from 'node:fs';
 import {join, relative} from 'node:path';
 import {gzipSync} from 'node:zlib';
+import {bytesPerPackage} from './bundle_attribution';
 import {PROJECT_DIR, WEB_DIR, benchViteConfig, buildWeb} from './lib';
+
+const PLATFORMS = ['android', 'ios'] as const;
+type Platform = (typeof PLATFORMS)[number];
+// Metro refuses files under bench/, so the bare app is written where the bundles go.
+const BARE_DIR = join(PROJECT_DIR, 'dist/bare_app');
+const BARE_ENTRY = `import {AppRegistry, View} from 'react-native';
+AppRegistry.registerComponent('Bare', () => View);
+`;
 
 const NATIVE_DIR = join(PROJECT_DIR, 'dist/native');
 
@@ -55,9 +66,60 @@ export function pageTotals(web: FileSize[]): {page: string; bytes: number; gzipB
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+const moduleBundle = (platform: Platform) => join(NATIVE_DIR, `index.${platform}.bundle`);
+const bareBundle = (platform: Platform) => join(BARE_DIR, `index.${platform}.bundle`);
+
+function bundleBareApp(platform: Platform): void {
+  mkdirSync(BARE_DIR, {recursive: true});
+  writeFileSync(join(BARE_DIR, 'index.js'), BARE_ENTRY);
+  const out = bareBundle(platform);
+  execFileSync(
+    'npx',
+    [
+      'react-native',
+      'bundle',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--entry-file',
+      relative(PROJECT_DIR, join(BARE_DIR, 'index.js')),
+      '--bundle-output',
+      out,
+      '--sourcemap-output',
+      `${out}.map`,
+      '--reset-cache',
+    ],
+    {cwd: PROJECT_DIR, stdio: ['ignore', 'ignore', 'inherit']},
+  );
+}
+
+/** Both bundles per package, the module's beside the bare app's, largest first. */
+function printPackageTable(platform: Platform): void {
+  const own = bytesPerPackage(moduleBundle(platform));
+  const bare = bytesPerPackage(bareBundle(platform));
+  const total = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0);
+  const rows = [...new Set([...own.keys(), ...bare.keys()])]
+    .map(name => ({name, own: own.get(name) ?? 0, bare: bare.get(name) ?? 0}))
+    .sort((a, b) => b.own - a.own);
+  const cell = (bytes: number) => String(bytes).padStart(10);
+  console.log(`\n${platform} bundle per package (bytes): module, bare React Native app`);
+  for (const row of rows) console.log(`  ${cell(row.own)} ${cell(row.bare)}  ${row.name}`);
+  console.log(`  ${cell(total(own))} ${cell(total(bare))}  all`);
+}
+
+function measureNative(rebuild: boolean): void {
+  if (rebuild || !PLATFORMS.every(platform => existsSync(`${moduleBundle(platform)}.map`)))
+    execFileSync('bash', ['scripts/build_native.sh'], {cwd: PROJECT_DIR, stdio: 'inherit'});
+  for (const platform of PLATFORMS) {
+    if (rebuild || !existsSync(`${bareBundle(platform)}.map`)) bundleBareApp(platform);
+    printPackageTable(platform);
+  }
+}
+
 function main(): void {
-  if (process.argv.includes('--build') || !existsSync(WEB_DIR))
-    buildWeb({config: benchViteConfig()});
+  const rebuild = process.argv.includes('--build');
+  if (rebuild || !existsSync(WEB_DIR)) buildWeb({config: benchViteConfig()});
   const web = filesUnder(WEB_DIR, name => name.endsWith('.js'))
     .map(sizeOf)
     .sort((a, b) => b.bytes - a.bytes);
@@ -71,9 +133,9 @@ function main(): void {
   console.log(`  all JavaScript: ${kib(total.bytes)}, gzipped ${kib(total.gzip)}`);
   for (const page of pageTotals(web))
     console.log(`  page ${page.page}: ${kib(page.bytes)}, gzipped ${kib(page.gzipBytes)}`);
-  const native = filesUnder(NATIVE_DIR, name => name.endsWith('.bundle'));
-  if (native.length === 0) console.log('native bundles: none in dist/native (scripts build them)');
-  for (const path of native) {
+  measureNative(rebuild);
+  console.log();
+  for (const path of filesUnder(NATIVE_DIR, name => name.endsWith('.bundle'))) {
     const size = sizeOf(path);
     console.log(
       `native ${size.file}: ${kib(size.bytes)} (${statSync(path).mtime.toISOString()}), gzipped ${kib(size.gzipBytes)}`,
