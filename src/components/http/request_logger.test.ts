@@ -1,5 +1,15 @@
-import {box, formatErrorLog, formatRequestLog, LOG_WIDTH, maskSessionId} from './request_logger';
-import type {AxiosError, InternalAxiosRequestConfig} from 'axios';
+import {
+  BODY_LOG_MAX,
+  box,
+  capBody,
+  formatErrorLog,
+  formatRequestLog,
+  formatResponseLog,
+  LOG_WIDTH,
+  logUrl,
+  maskSessionId,
+} from './request_logger';
+import type {AxiosError, AxiosResponse, InternalAxiosRequestConfig} from 'axios';
 
 const config = {
   method: 'post',
@@ -35,5 +45,73 @@ describe('request logger', () => {
   it('leaves the text alone without a session', () => {
     expect(maskSessionId('a b', undefined)).toBe('a b');
     expect(maskSessionId('a b', '')).toBe('a b');
+  });
+
+  describe('bodies', () => {
+    const big = {state: {code: '0', msg: ''}, data: 'x'.repeat(5_000_000)};
+    const bigLength = JSON.stringify(big).length;
+
+    it.each([
+      [
+        'a reply',
+        formatResponseLog({status: 200, headers: {}, data: big, config} as AxiosResponse),
+        bigLength,
+      ],
+      [
+        'an error reply',
+        formatErrorLog({
+          config,
+          code: 'ERR_BAD_RESPONSE',
+          message: 'Request failed with status code 500',
+          response: {data: big},
+        } as AxiosError),
+        bigLength,
+      ],
+      [
+        'a request',
+        formatRequestLog({...config, lsParams: {note: big}}),
+        'note: '.length + bigLength,
+      ],
+    ])('logs at most %s’s first characters and how many were left out', (_what, text, length) => {
+      expect(text.length).toBeLessThan(BODY_LOG_MAX + 2000);
+      // The box wraps long lines; unwrapped, the body ends with what was left out.
+      expect(text.replace(/\n║ /g, '')).toContain(
+        `${'x'.repeat(50)}… (${length - BODY_LOG_MAX} more characters)`,
+      );
+    });
+
+    it('says exactly how many characters were left out', () => {
+      expect(capBody('a'.repeat(BODY_LOG_MAX + 5), undefined)).toBe(
+        `${'a'.repeat(BODY_LOG_MAX)}… (5 more characters)`,
+      );
+      expect(capBody('short', undefined)).toBe('short');
+    });
+
+    it('never cuts a session id or a surrogate pair in half', () => {
+      const session = 'secret-session-4711';
+      const around = `${'a'.repeat(BODY_LOG_MAX - 5)}${session}${'b'.repeat(100)}`;
+      expect(capBody(around, session)).toBe(
+        `${'a'.repeat(BODY_LOG_MAX - 5)}******… (100 more characters)`,
+      );
+      const emoji = `${'a'.repeat(BODY_LOG_MAX - 1)}😀tail`;
+      expect(capBody(emoji, undefined)).toBe(
+        `${'a'.repeat(BODY_LOG_MAX - 1)}… (6 more characters)`,
+      );
+    });
+  });
+
+  it.each([
+    [
+      'http://host/',
+      '/lecturer/api/rewardLecturerList',
+      'http://host/lecturer/api/rewardLecturerList',
+    ],
+    ['http://host/', 'user/api/update', 'http://host/user/api/update'],
+    ['http://host', 'user/api/update', 'http://host/user/api/update'],
+    ['http://host/', 'https://other/x', 'https://other/x'],
+    [undefined, '/a', '/a'],
+  ])('writes the address of %s + %s with one slash at the seam', (base, url, line) => {
+    expect(logUrl(base, url)).toBe(line);
+    expect(formatRequestLog({...config, baseURL: base, url})).toContain(`POST ${line}\n`);
   });
 });

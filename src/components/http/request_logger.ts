@@ -8,6 +8,8 @@ declare module 'axios' {
 }
 
 export const LOG_WIDTH = 150;
+/** Characters of a body that reach the log; a long reply would flood the console and hold up the screen. */
+export const BODY_LOG_MAX = 2000;
 const MASK = '******';
 
 function sessionIdOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
@@ -31,6 +33,29 @@ function stringify(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/**
+ * A logged body: at most `max` characters, then how many were left out. The session id is
+ * masked in what is kept, and a cut never falls inside it or inside a surrogate pair.
+ */
+export function capBody(text: string, sessionId: string | undefined, max = BODY_LOG_MAX): string {
+  if (text.length <= max) return maskSessionId(text, sessionId);
+  let end = max;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  if (sessionId) {
+    for (const needle of [sessionId, encodeURIComponent(sessionId)]) {
+      const at = text.lastIndexOf(needle, end - 1);
+      if (at >= 0 && at + needle.length > end) end = at + needle.length;
+    }
+  }
+  const kept = maskSessionId(text.slice(0, end), sessionId);
+  return end >= text.length ? kept : `${kept}… (${text.length - end} more characters)`;
+}
+
+function bodyLines(text: string, sessionId: string | undefined): string[] {
+  return capBody(text, sessionId).split('\n');
 }
 
 function wrap(line: string, width: number): string[] {
@@ -61,34 +86,50 @@ function headerLines(headers: unknown): string[] {
   return Object.entries(plain).map(([k, v]) => `${k}: ${stringify(v)}`);
 }
 
+/** The address as the client joins it: one slash between base and path, an absolute path alone. */
+export function logUrl(baseURL: string | undefined, url: string | undefined): string {
+  const path = url ?? '';
+  if (!baseURL || /^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path;
+  if (path === '') return baseURL;
+  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Masked before the box cuts the title to its width, which could leave part of the session id. */
 function requestLine(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return 'request';
-  return `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`;
+  const line = `${(config.method ?? 'get').toUpperCase()} ${logUrl(config.baseURL, config.url)}`;
+  return maskSessionId(line, sessionIdOf(config));
 }
 
 export function formatRequestLog(config: InternalAxiosRequestConfig): string {
+  const sessionId = sessionIdOf(config);
   const params = config.lsParams ?? {};
+  const body = Object.entries(params)
+    .map(([k, v]) => `${k}: ${stringify(v)}`)
+    .join('\n');
   const text = box(`Request ║ ${requestLine(config)}`, [
     ['Headers', headerLines(config.headers)],
-    ['Body', Object.entries(params).map(([k, v]) => `${k}: ${stringify(v)}`)],
+    ['Body', body === '' ? [] : bodyLines(body, sessionId)],
   ]);
-  return maskSessionId(text, sessionIdOf(config));
+  return maskSessionId(text, sessionId);
 }
 
 export function formatResponseLog(response: AxiosResponse): string {
+  const sessionId = sessionIdOf(response.config);
   const text = box(`Response ║ ${response.status} ║ ${requestLine(response.config)}`, [
     ['Headers', headerLines(response.headers)],
-    ['Body', [stringify(response.data)]],
+    ['Body', bodyLines(stringify(response.data), sessionId)],
   ]);
-  return maskSessionId(text, sessionIdOf(response.config));
+  return maskSessionId(text, sessionId);
 }
 
 export function formatErrorLog(error: AxiosError): string {
+  const sessionId = sessionIdOf(error.config);
   const text = box(`Error ║ ${requestLine(error.config)}`, [
     ['Error', [`${error.code ?? 'ERROR'}: ${error.message}`]],
     ...(error.response
-      ? ([['Body', [stringify(error.response.data)]]] as [string, string[]][])
+      ? ([['Body', bodyLines(stringify(error.response.data), sessionId)]] as [string, string[]][])
       : []),
   ]);
-  return maskSessionId(text, sessionIdOf(error.config));
+  return maskSessionId(text, sessionId);
 }
