@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
+import {NATIVE_DRIVER} from '../platform/native_driver';
 import {afterNextFrame} from '../utils/frames';
 
 type LoadingListener = (text: string | null) => void;
@@ -69,7 +70,7 @@ export function ChasingDots({size, color}: {size: number; color: string}): React
         toValue: 1,
         duration: 2000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
         isInteraction: false,
       }),
     );
@@ -79,14 +80,14 @@ export function ChasingDots({size, color}: {size: number; color: string}): React
           toValue: 1,
           duration: 1000,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
           isInteraction: false,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: 1000,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
           isInteraction: false,
         }),
       ]),

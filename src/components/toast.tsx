@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
+import {NATIVE_DRIVER} from '../platform/native_driver';
 
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;
@@ -72,7 +73,7 @@ function ToastBox({text}: {text: string}): React.JSX.Element {
       toValue: 1,
       duration: TOAST_FADE_MS,
       easing: Easing.in(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [opacity]);
   return (

@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {NATIVE_DRIVER} from '../platform/native_driver';
 import {imageCache} from '../platform/image_cache';
 import {Constant} from '../constants/constant';
 import {MyColors} from '../constants/my_colors';
@@ -79,7 +80,7 @@ function FadeInImage({
       toValue: 1,
       duration: IMAGE_FADE_IN_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start(({finished}) => finished && onShown());
   return (
     <Animated.Image

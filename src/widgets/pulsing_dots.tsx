@@ -1,5 +1,6 @@
 import React, {useEffect, useRef} from 'react';
 import {Animated, Easing, StyleSheet, View} from 'react-native';
+import {NATIVE_DRIVER} from '../platform/native_driver';
 
 export const PULSE_PERIOD_MS = 1000;
 const DOT_COLOR = '#FF5722';
@@ -24,7 +25,7 @@ function PulsingDot({
         duration,
         delay: wait,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
         isInteraction: false,
       });
     const loop = Animated.loop(

@@ -1,5 +1,6 @@
 import React, {createContext, useContext, useEffect, useRef} from 'react';
 import {Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {NATIVE_DRIVER} from '../platform/native_driver';
 import {LinearGradientBox} from './gradient';
 
 export const SHIMMER_PERIOD_MS = 1500;
@@ -26,7 +27,7 @@ export function Shimmer({
         toValue: 1,
         duration: SHIMMER_PERIOD_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
         isInteraction: false,
       }),
     );

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Animated, Easing} from 'react-native';
 import type {BlockInfo} from '../store/BlockInfo';
-import {USE_NATIVE_DRIVER} from '../components/block/BaseBlock';
+import {NATIVE_DRIVER} from '../../../platform/native_driver';
 import {NewBlock} from '../components/block/NewBlock';
 import {StaticBlock} from '../components/block/StaticBlock';
 import {MoveBlock} from '../components/block/MoveBlock';
@@ -21,7 +21,7 @@ function run(
     toValue,
     duration,
     easing: Easing.linear,
-    useNativeDriver: USE_NATIVE_DRIVER,
+    useNativeDriver: NATIVE_DRIVER,
   });
   animation.start(({finished}) => {
     if (finished) then?.();

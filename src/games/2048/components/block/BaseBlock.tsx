@@ -1,12 +1,9 @@
 import React from 'react';
-import {Animated, Platform, StyleSheet, type ViewStyle} from 'react-native';
+import {Animated, StyleSheet, type ViewStyle} from 'react-native';
 import type {BlockInfo} from '../../store/BlockInfo';
 import {useGameSelector} from '../../store/hooks';
 import {useBoardGeometry} from '../../utils/Screen';
 import {NumberText} from '../NumberText';
-
-/** The web has no native animation driver; react-native-web would only warn and fall back. */
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface BlockProps {
   blockWidth: number;
