@@ -1,7 +1,6 @@
 import React, {createContext, useContext, useEffect, useRef, useState} from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Pressable,
   StyleSheet,
@@ -10,6 +9,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import {backButton} from '../platform/back_button';
+import {NATIVE_DRIVER} from '../platform/native_driver';
 
 export const SHEET_CORNER_RADIUS = 10;
 const SHEET_SLIDE_MS = 250;
@@ -28,11 +29,18 @@ export interface AlertDialogOptions {
   actions: readonly AlertAction[];
   /** Tap outside closes (true when not given). */
   barrierDismissible?: boolean;
+  /** Runs once when the dialog has closed, however it closed (button, tap outside, back, code). */
+  onClosed?: () => void;
 }
 
-type DialogEntry =
-  | {id: number; kind: 'bottom'; content: React.ReactElement}
-  | {id: number; kind: 'alert'; options: AlertDialogOptions};
+export interface BottomDialogOptions {
+  /** Runs once when the sheet has closed, however it closed. */
+  onClosed?: () => void;
+}
+
+type DialogEntry = {id: number; onClosed?: () => void} & (
+  {kind: 'bottom'; content: React.ReactElement} | {kind: 'alert'; options: AlertDialogOptions}
+);
 
 let nextId = 1;
 let entries: DialogEntry[] = [];
@@ -50,9 +58,20 @@ function open(entry: DialogEntry): () => void {
 }
 
 function close(id: number): void {
-  if (!entries.some(entry => entry.id === id)) return;
+  const closing = entries.find(entry => entry.id === id);
+  if (!closing) return;
   entries = entries.filter(entry => entry.id !== id);
   publish();
+  tellOwner(closing);
+}
+
+/** The owner learns of every close, so that it never thinks a closed dialog is still open. */
+function tellOwner(entry: DialogEntry): void {
+  try {
+    entry.onClosed?.();
+  } catch (error) {
+    console.log(`dialog: onClosed failed: ${String(error)}`);
+  }
 }
 
 /** Closes the dialog that holds the calling view (for a sheet's own buttons). */
@@ -63,19 +82,24 @@ export function useDialogClose(): () => void {
 
 export class DialogUtil {
   /** A modal bottom sheet with rounded top corners; a tap outside closes it. Returns its close function. */
-  static showBottomDialog(content: React.ReactElement): () => void {
-    return open({id: nextId++, kind: 'bottom', content});
+  static showBottomDialog(
+    content: React.ReactElement,
+    {onClosed}: BottomDialogOptions = {},
+  ): () => void {
+    return open({id: nextId++, kind: 'bottom', content, onClosed});
   }
 
   /** A modal alert with a title, a message and buttons; each button closes it before its action runs. */
   static showAlertDialog(options: AlertDialogOptions): () => void {
-    return open({id: nextId++, kind: 'alert', options});
+    return open({id: nextId++, kind: 'alert', options, onClosed: options.onClosed});
   }
 
   /** Closes every open dialog. */
   static dismissAll(): void {
+    const closing = entries;
     entries = [];
     publish();
+    for (const entry of [...closing].reverse()) tellOwner(entry);
   }
 
   static openCount(): number {
@@ -97,11 +121,11 @@ export function DialogHost({children}: {children?: React.ReactNode}): React.JSX.
   useEffect(() => {
     if (!top) return;
     // The system back closes the top dialog before it reaches the page.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.onBackPressed(() => {
       close(top.id);
       return true;
     });
-    return () => subscription.remove();
+    return () => subscription.cancel();
   }, [top]);
   return (
     <View style={styles.fill}>
@@ -134,7 +158,7 @@ function useAppear(): Animated.Value {
       toValue: 1,
       duration: SHEET_SLIDE_MS,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [progress]);
   return progress;

@@ -8,6 +8,18 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let listeners: BackListener[] = [];
+// The system back as Android sends it: the listener added last is asked.
+const pressBack = () => listeners.at(-1)?.({type: 'hardwareBackPress', timeStamp: 0});
+function listenToBack(): void {
+  listeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return {remove: () => listeners.splice(listeners.indexOf(listener), 1)};
+  });
+}
+
 function SheetWithOwnButton() {
   const close = useDialogClose();
   return (
@@ -41,24 +53,26 @@ describe('bottom sheet', () => {
       'a button of the content',
       async () => fireEvent.press(screen.getByRole('button', {name: '我知道了'})),
     ],
-  ])('closes with %s', async (_, closeIt) => {
+    ['the system back', async () => act(async () => void pressBack())],
+    ['closing every dialog', async () => act(async () => DialogUtil.dismissAll())],
+  ])('closes with %s, and its owner learns of it once', async (_, closeIt) => {
+    listenToBack();
+    const onClosed = jest.fn();
     await render(<DialogHost />);
     let close!: () => void;
     await act(async () => {
-      close = DialogUtil.showBottomDialog(<SheetWithOwnButton />);
+      close = DialogUtil.showBottomDialog(<SheetWithOwnButton />, {onClosed});
     });
+    expect(onClosed).not.toHaveBeenCalled();
     await closeIt(close);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(DialogUtil.openCount()).toBe(0);
+    await act(async () => close());
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   test('the system back closes the top dialog only', async () => {
-    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-    const backListeners: BackListener[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      backListeners.push(listener);
-      return {remove: () => backListeners.splice(backListeners.indexOf(listener), 1)};
-    });
+    listenToBack();
     await render(<DialogHost />);
     await act(async () => {
       DialogUtil.showBottomDialog(<Text>第一层</Text>);
@@ -67,7 +81,7 @@ describe('bottom sheet', () => {
     expect(screen.getByText('第二层')).toBeTruthy();
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = backListeners[backListeners.length - 1]({} as Parameters<BackListener>[0]);
+      handled = pressBack();
     });
     expect(handled).toBe(true);
     expect(screen.queryByText('第二层')).toBeNull();
@@ -96,6 +110,29 @@ describe('alert dialog', () => {
     await fireEvent.press(screen.getByRole('button', {name: '确定'}));
     expect(order).toEqual(['pressed, open: 0']);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test('its owner learns that it closed, by a button or by the system back', async () => {
+    listenToBack();
+    const onClosed = jest.fn();
+    await render(<DialogHost />);
+    const show = () =>
+      act(
+        async () =>
+          void DialogUtil.showAlertDialog({
+            content: '是否退出游戏?',
+            actions: [{text: '继续游戏'}],
+            barrierDismissible: false,
+            onClosed,
+          }),
+      );
+    await show();
+    await fireEvent.press(screen.getByRole('button', {name: '继续游戏'}));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    await show();
+    await act(async () => void pressBack());
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(2);
   });
 
   test('with barrierDismissible false a tap outside leaves it open', async () => {

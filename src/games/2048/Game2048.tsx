@@ -27,12 +27,12 @@ function useExitGuard(): () => void {
     dialogOpen.current = true;
     showExit2048Dialog({
       onConfirm: () => {
-        dialogOpen.current = false;
         SensorsUtil.trackTimerEnd(SensorsEvent.page_game_2048);
         leaving.current = true;
         NavigatorHelper.goBack(navigation);
       },
-      onContinue: () => {
+      // However it closed (either button, the system back), the next back asks again.
+      onClosed: () => {
         dialogOpen.current = false;
       },
     });

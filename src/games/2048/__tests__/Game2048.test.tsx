@@ -11,6 +11,22 @@ import {fakeAnalytics, fakeHost} from '../../../../jest/fake_host';
 import {Game2048} from '../Game2048';
 import type {Game2048DevHook} from '../components/GameStage';
 import {scriptedRandom, setRandomFactory} from '../utils/Random';
+import type {ArrowKey} from '../../../platform/key_input.types';
+
+// The keyboard of the web, played by hand.
+const mockArrowListeners = new Set<(key: ArrowKey) => void>();
+jest.mock('../../../platform/key_input', () => ({
+  keyInput: {
+    onArrowKey: (listener: (key: ArrowKey) => void) => {
+      mockArrowListeners.add(listener);
+      return {cancel: () => mockArrowListeners.delete(listener)};
+    },
+  },
+}));
+const pressArrow = (key: ArrowKey) =>
+  act(async () => {
+    for (const listener of mockArrowListeners) listener(key);
+  });
 
 const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 
@@ -188,22 +204,58 @@ describe('Game2048', () => {
     expect(DialogUtil.openCount()).toBe(1);
   });
 
+  it('the arrow keys do not move the board under the exit dialog; "继续游戏" finds it as it was', async () => {
+    await openGame();
+    await act(async () =>
+      game().seedBoard([
+        [0, 0, 0, 2],
+        [0, 0, 0, 0],
+        [0, 0, 0, 0],
+        [0, 0, 0, 4],
+      ]),
+    );
+    const board = game().store.getState();
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    for (const key of ['left', 'up', 'right', 'down'] as const) await pressArrow(key);
+    await flush();
+    expect(game().store.getState()).toBe(board);
+    await fireEvent.press(screen.getByText('继续游戏'));
+    expect(game().store.getState()).toBe(board);
+    await pressArrow('left');
+    expect(game().store.getState()).not.toBe(board);
+  });
+
   if (Platform.OS === 'android') {
-    it("Android's back button opens the exit dialog and never closes the screen by itself", async () => {
-      await openGame();
-      await act(async () => {
+    const systemBack = () =>
+      act(async () => {
         DeviceEventEmitter.emit('hardwareBackPress');
       });
-      expect(screen.getByText('是否退出游戏?')).toBeTruthy();
-      expect(BackHandler.exitApp).not.toHaveBeenCalled();
-      // A second press closes the dialog (the dialog host takes it), not the screen.
-      await act(async () => {
-        DeviceEventEmitter.emit('hardwareBackPress');
-      });
-      expect(screen.queryByText('是否退出游戏?')).toBeNull();
-      expect(BackHandler.exitApp).not.toHaveBeenCalled();
-      expect(screen.getByText('重新开始')).toBeTruthy();
-    });
+    const appBarBack = () =>
+      fireEvent.press(screen.getByTestId('app-bar-back', {includeHiddenElements: true}));
+
+    it.each([
+      ['back, back, back', [systemBack, systemBack, systemBack]],
+      ['back, back, app-bar back', [systemBack, systemBack, appBarBack]],
+      ['app-bar back, back, back', [appBarBack, systemBack, systemBack]],
+    ])(
+      '%s: the exit dialog opens, closes and opens again, and never closes the screen by itself',
+      async (_, presses) => {
+        await openGame();
+        const shown: boolean[] = [];
+        for (const press of presses) {
+          await press();
+          shown.push(screen.queryByText('是否退出游戏?') !== null);
+        }
+        expect(shown).toEqual([true, false, true]);
+        expect(DialogUtil.openCount()).toBe(1);
+        expect(BackHandler.exitApp).not.toHaveBeenCalled();
+        expect(screen.getByText('重新开始', {includeHiddenElements: true})).toBeTruthy();
+        // The dialog opened last still leads out.
+        await fireEvent.press(screen.getByText('确认退出'));
+        await flush();
+        expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+      },
+    );
   }
 });
 

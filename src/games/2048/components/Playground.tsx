@@ -1,6 +1,7 @@
 import React, {useEffect, useMemo, useRef} from 'react';
 import {PanResponder, StyleSheet, Text, View, type GestureResponderEvent} from 'react-native';
 import {keyInput} from '../../../platform/key_input';
+import {DialogUtil} from '../../../components/dialog';
 import {ShareButton} from '../../../widgets/buttons';
 import {MoveDownAction, MoveLeftAction, MoveRightAction, MoveUpAction} from '../actions/actions';
 import {useGameDispatch, useGameSelector, useGameStore} from '../store/hooks';
@@ -107,7 +108,8 @@ export function Playground(): React.JSX.Element {
   useEffect(() => store.subscribe(() => (props.current.startTime = 0)), [store]);
   useEffect(() => {
     const subscription = keyInput.onArrowKey(key => {
-      if (!props.current.gameOver) moveOf(props.current, key)();
+      // A dialog over the board (the exit question) is modal: the keys must not play beneath it.
+      if (!props.current.gameOver && DialogUtil.openCount() === 0) moveOf(props.current, key)();
     });
     return () => subscription.cancel();
   }, []);
