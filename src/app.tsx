@@ -2,6 +2,7 @@ import React, {useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -22,6 +23,7 @@ import {
   type PageStackParams,
 } from './utils/page_stack';
 import {reportRenderError} from './data_init';
+import {backButton} from './platform/back_button';
 
 setRouteFactory(onGenerateRoute);
 
@@ -68,12 +70,19 @@ export function MyApp({initialRoute}: {initialRoute: string}): React.JSX.Element
 /** The frame with a given stack of pages, the last on top (tests mount screens with it). */
 export function ModuleFrame({pages}: {pages: readonly React.ReactElement[]}): React.JSX.Element {
   const [state] = React.useState(() => stackOf(pages));
+  const navigator = useNavigationContainerRef<PageStackParams>();
+  useEffect(() => {
+    const subscription = backButton.popNavigatorOnBack(() =>
+      navigator.isReady() ? navigator : null,
+    );
+    return () => subscription.cancel();
+  }, [navigator]);
   return (
     <SafeAreaProvider style={styles.fill}>
       <ToastHost>
         <LoadingHost>
           <DialogHost>
-            <NavigationContainer initialState={state}>
+            <NavigationContainer ref={navigator} initialState={state}>
               <Stack.Navigator screenOptions={{headerShown: false, contentStyle: styles.page}}>
                 <Stack.Screen name="page" component={PageHost} />
               </Stack.Navigator>

@@ -168,6 +168,64 @@ describe('SimHost pages over the module', () => {
   });
 });
 
+describe("SimHost: Android's system back key", () => {
+  function androidHost() {
+    const host = makeHost();
+    host.platform = 'android';
+    host.reopen('game_2048');
+    return host;
+  }
+
+  it('asks the module first and pops its own screen only when the module does not take it', () => {
+    const host = androidHost();
+    const answers = [true, false];
+    const asked: boolean[] = [];
+    host.bridge().onSystemBack(() => {
+      const answer = answers[asked.length]!;
+      asked.push(answer);
+      return answer;
+    });
+    host.systemBack();
+    expect(host.closedBy).toBeNull();
+    host.systemBack();
+    expect(asked).toEqual([true, false]);
+    expect(host.closedBy).toBe('systemPop');
+    // Closed, the module hears no more keys.
+    host.systemBack();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('closes a host page over the module without asking the module', async () => {
+    const host = androidHost();
+    const listener = jest.fn(() => true);
+    host.bridge().onSystemBack(listener);
+    await host.invoke('personal_page', {userId: '7'});
+    host.systemBack();
+    expect(host.overlay).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('forgets the listener of a module that was reopened, and pops when none listens', () => {
+    const host = androidHost();
+    const stale = jest.fn(() => true);
+    host.bridge().onSystemBack(stale);
+    host.reopen();
+    host.systemBack();
+    expect(stale).not.toHaveBeenCalled();
+    expect(host.closedBy).toBe('systemPop');
+  });
+
+  it('does nothing on iOS, which has no back key', () => {
+    const host = makeHost();
+    host.reopen('game_2048');
+    const listener = jest.fn(() => false);
+    host.bridge().onSystemBack(listener);
+    host.systemBack();
+    expect(listener).not.toHaveBeenCalled();
+    expect(host.closedBy).toBeNull();
+  });
+});
+
 describe('SimHost bridge', () => {
   it('reports the platform and its device as switched, and restarts the module', () => {
     const host = makeHost();

@@ -137,6 +137,8 @@ export class SimHost {
   generation = 0;
 
   private listeners = new Set<() => void>();
+  /** The module's answer to Android's back key, from the module page now open. */
+  private backListener: (() => boolean) | null = null;
 
   constructor(private readonly deps: SimHostDeps) {}
 
@@ -158,6 +160,7 @@ export class SimHost {
   /** Starts the module again (fresh globals), on `route` when given. */
   reopen(route?: string): void {
     if (route !== undefined) this.route = route;
+    this.backListener = null;
     this.closedBy = null;
     this.overlay = null;
     this.generation++;
@@ -288,6 +291,7 @@ export class SimHost {
   }
 
   private close(by: 'gotoBack' | 'systemPop'): void {
+    this.backListener = null;
     this.closedBy = by;
     this.overlay = null;
     this.changed();
@@ -297,6 +301,29 @@ export class SimHost {
   systemPop(): void {
     this.note('system', 'systemPop', null);
     this.close('systemPop');
+  }
+
+  /**
+   * Android's system back key. A host page over the module closes first; otherwise the module is
+   * asked, and when it does not take the press the host pops the screen that holds it.
+   */
+  systemBack(): void {
+    if (this.platform !== 'android' || this.closedBy !== null || this.route === '') return;
+    this.note('system', 'back', null);
+    if (this.overlay) {
+      this.closeOverlay();
+      return;
+    }
+    let handled = false;
+    try {
+      handled = this.backListener?.() === true;
+    } catch (error) {
+      // The module's own fault; a real phone would not close the screen for it either.
+      console.error('[host] the module failed on the back key:', error);
+      return;
+    }
+    this.changed();
+    if (!handled) this.systemPop();
   }
 
   private track(name: string, args: unknown): void {
@@ -314,6 +341,9 @@ export class SimHost {
       },
       invoke: (method, args) => host.invoke(method, args),
       systemPop: () => host.systemPop(),
+      onSystemBack: listener => {
+        host.backListener = listener;
+      },
       packageInfo: {version: '3.8.0', buildNumber: '386'},
       get deviceInfo() {
         return {...DEVICES[host.platform]};

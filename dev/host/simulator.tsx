@@ -31,6 +31,8 @@ export interface HostTestApi {
   open(route?: string): void;
   setPlatform(platform: Platform): void;
   closeOverlay(): void;
+  /** Android's system back key, as the phone's navigation bar sends it. */
+  systemBack(): void;
 }
 
 declare global {
@@ -157,6 +159,7 @@ function installGlobals(): void {
     open: route => host.reopen(route),
     setPlatform: platform => host.setPlatform(platform),
     closeOverlay: () => host.closeOverlay(),
+    systemBack: () => host.systemBack(),
   };
 }
 
@@ -255,6 +258,23 @@ function Idle(): React.JSX.Element {
   );
 }
 
+/** Android's navigation bar: only its back key does anything here. */
+function AndroidNavigationBar(): React.JSX.Element {
+  return (
+    <div className="android-nav" data-testid="android-navigation-bar">
+      <button className="android-back" aria-label="系统返回" onClick={() => host.systemBack()}>
+        ◁
+      </button>
+      <span className="android-home" aria-hidden>
+        ○
+      </span>
+      <span className="android-recents" aria-hidden>
+        ▢
+      </span>
+    </div>
+  );
+}
+
 function Phone(): React.JSX.Element {
   const sim = useHost();
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -281,7 +301,7 @@ function Phone(): React.JSX.Element {
         {sim.overlay?.kind === 'native' && <NativePageView page={sim.overlay} />}
         {sim.overlay?.kind === 'share' && <ShareSheetView sheet={sim.overlay} />}
       </div>
-      {sim.platform === 'ios' && <div className="home-indicator" />}
+      {sim.platform === 'ios' ? <div className="home-indicator" /> : <AndroidNavigationBar />}
     </div>
   );
 }

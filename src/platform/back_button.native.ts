@@ -6,4 +6,6 @@ export const backButton: BackButtonSeam = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return {cancel: () => subscription.remove()};
   },
+  // React Navigation's container already pops on the back button.
+  popNavigatorOnBack: () => ({cancel: () => undefined}),
 };

@@ -9,6 +9,11 @@ export interface WebHostBridge {
   invoke(method: string, args: unknown): Promise<unknown>;
   /** Android's system pop: the host closes the screen that holds the module. */
   systemPop(): void;
+  /**
+   * Android's system back key: the host asks `listener` first (one per module page; a later call
+   * replaces it) and pops its own screen when the listener returns false.
+   */
+  onSystemBack(listener: () => boolean): void;
   packageInfo: {version: string; buildNumber?: string};
   deviceInfo: {
     model: string;
