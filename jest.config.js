@@ -33,7 +33,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/dev/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/dev/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       haste: {defaultPlatform: 'native', platforms: ['native']},
       moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
     },
