@@ -9,9 +9,10 @@ import {MyColors} from '../constants/my_colors';
 import {imagePicker} from '../platform/image_picker';
 import type {ImageSource} from '../platform/image_picker.types';
 import {pushNamed, useModuleNavigation, type ModuleNavigation} from '../utils/page_stack';
+import {limitText, safeText} from '../utils/user_text';
 import {
   counterText,
-  limitText,
+  initialFieldText,
   NICKNAME_MAX,
   saveProfile,
   SIGNATURE_MAX,
@@ -88,7 +89,9 @@ function LimitedField(props: {
       <View style={styles.fieldBox}>
         <TextInput
           value={value}
-          onChangeText={next => onChange(limitText(value, next, max))}
+          onChangeText={next =>
+            onChange(limitText(value, safeText(next, {lineBreaks: multiline}), max))
+          }
           placeholder={hint}
           placeholderTextColor={MyColors.black_999999}
           autoCorrect={false}
@@ -124,8 +127,8 @@ export function ModifyProfilePage({
 }: ModifyProfilePageProps): React.JSX.Element {
   const navigation = useModuleNavigation();
   const avatar = useProfileAvatar(routeAvatar);
-  const [nickname, setNickname] = useState(nikeName ?? '');
-  const [signature, setSignature] = useState(userDesc ?? '');
+  const [nickname, setNickname] = useState(() => initialFieldText(nikeName, NICKNAME_MAX, false));
+  const [signature, setSignature] = useState(() => initialFieldText(userDesc, SIGNATURE_MAX, true));
 
   const openSourceSheet = () => {
     Keyboard.dismiss();

@@ -10,37 +10,19 @@ import {invokeHost} from '../utils/host_channel';
 import {NavigatorHelper} from '../utils/navigator_helper';
 import type {ModuleNavigation} from '../utils/page_stack';
 import {SensorsUtil} from '../utils/sensors_analytics';
+import {characterCount, cutToLimit, safeText} from '../utils/user_text';
 
 export const NICKNAME_MAX = 12;
 export const SIGNATURE_MAX = 60;
 export const UPDATE_PROFILE_PATH = 'user/api/update';
 
-// Intl.Segmenter is not in the native target's typings; Hermes may lack it.
-type GraphemeSegmenter = new (
-  locale: undefined,
-  options: {granularity: 'grapheme'},
-) => {segment(text: string): Iterable<{segment: string}>};
-
-function characters(text: string): string[] {
-  // Counted as the learner sees them: an emoji or a letter with its accent is one character.
-  const Segmenter = (Intl as unknown as {Segmenter?: GraphemeSegmenter}).Segmenter;
-  if (Segmenter)
-    return Array.from(
-      new Segmenter(undefined, {granularity: 'grapheme'}).segment(text),
-      s => s.segment,
-    );
-  return Array.from(text);
-}
-
-export function characterCount(text: string): number {
-  return characters(text).length;
-}
-
-/** What the field keeps of an edit: a text over the limit is cut, and refused once the field is full. */
-export function limitText(previous: string, next: string, max: number): string {
-  if (characterCount(next) <= max) return next;
-  if (characterCount(previous) >= max) return previous;
-  return characters(next).slice(0, max).join('');
+/** A field's first text: what the route gave, made safe and cut to the field's limit. */
+export function initialFieldText(
+  text: string | null | undefined,
+  max: number,
+  lineBreaks: boolean,
+): string {
+  return cutToLimit(safeText(text ?? '', {lineBreaks}), max);
 }
 
 export function counterText(text: string, max: number): string {
@@ -53,10 +35,19 @@ export interface ProfileDraft {
   signature: string;
 }
 
+/** What is saved of a draft: the texts made safe, then trimmed; line breaks stay in the signature. */
+export function profileToSend(draft: ProfileDraft): ProfileDraft {
+  return {
+    avatar: draft.avatar,
+    nickname: safeText(draft.nickname).trim(),
+    signature: safeText(draft.signature, {lineBreaks: true}).trim(),
+  };
+}
+
 /** Why a draft cannot be saved, or null when it can. */
 export function draftProblem(draft: ProfileDraft): string | null {
   if (draft.avatar === '' || draft.avatar === 'null') return '请上传头像';
-  if (draft.nickname.trim() === '') return '请填写昵称';
+  if (profileToSend(draft).nickname === '') return '请填写昵称';
   return null;
 }
 
@@ -73,14 +64,10 @@ export async function saveProfile(
     ToastUtil.show(problem);
     return;
   }
-  const sent = {
-    avatar: draft.avatar,
-    nickname: draft.nickname.trim(),
-    signature: draft.signature.trim(),
-  };
+  const sent = profileToSend(draft);
   let code: number;
   try {
-    code = (await requestPost(UPDATE_PROFILE_PATH, {param: sent})).code;
+    code = (await requestPost(UPDATE_PROFILE_PATH, {param: {...sent}})).code;
   } catch (error) {
     console.warn('profile save failed:', error instanceof Error ? error.message : error);
     return;

@@ -110,6 +110,28 @@ describe('profile', () => {
   });
 });
 
+describe('profile lengths count characters as the learner sees them', () => {
+  const FAMILY = '👨🏽‍👩🏽‍👧🏽‍👦🏽';
+  const update = (nickname: string, signature = '') =>
+    post(app, 'user/api/update', {avatar: 'https://a/b.png', nickname, signature});
+
+  test.each([
+    ['families with skin tones', FAMILY],
+    ['flags', '🇨🇳'],
+    ['letters with combining marks', 'e\u0301\u0323'],
+    ['CJK', '杉'],
+  ])('twelve %s make a nickname, thirteen are refused', async (_what, one) => {
+    expect((await update(one.repeat(12))).code).toBe('0');
+    const refused = await update(one.repeat(13));
+    expect([refused.code, refused.msg]).toEqual(['1002', '昵称最多12个字']);
+  });
+
+  test('sixty emoji make a signature, sixty-one are refused', async () => {
+    expect((await update('林', '👍🏽'.repeat(60))).code).toBe('0');
+    expect((await update('林', '👍🏽'.repeat(61))).msg).toBe('简介最多60个字');
+  });
+});
+
 describe('background pictures', () => {
   test('offers pictures for bizKey 0 and stores only an offered one', async () => {
     const urls = rows(

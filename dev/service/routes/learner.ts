@@ -1,4 +1,5 @@
 // The learner's own data: study history, profile, background picture and the new-user guide.
+import {countGraphemes} from 'unicode-segmenter/grapheme';
 import {Codes, ServiceError} from '../envelope';
 import type {Ctx, Endpoint} from '../endpoint';
 import {cursor, idList, intList, optionalText, requiredInt, requiredText} from '../params';
@@ -91,11 +92,12 @@ const URL_FORM = /^https?:\/\/[^\s]+$/;
 function updateProfile(ctx: Ctx) {
   const avatar = requiredText(ctx.params, 'avatar', 2000).trim();
   if (!URL_FORM.test(avatar)) throw new ServiceError(Codes.BAD_PARAM, '头像地址不正确');
-  const nickname = requiredText(ctx.params, 'nickname', 200).trim();
-  if ([...nickname].length > NICKNAME_MAX)
+  const nickname = requiredText(ctx.params, 'nickname', 1000).trim();
+  // Counted as the learner sees characters: one emoji, flag or accented letter is one.
+  if (countGraphemes(nickname) > NICKNAME_MAX)
     throw new ServiceError(Codes.BAD_PARAM, `昵称最多${NICKNAME_MAX}个字`);
   const signature = (optionalText(ctx.params, 'signature') ?? '').trim();
-  if ([...signature].length > SIGNATURE_MAX)
+  if (countGraphemes(signature) > SIGNATURE_MAX)
     throw new ServiceError(Codes.BAD_PARAM, `简介最多${SIGNATURE_MAX}个字`);
   ctx.db
     .prepare('UPDATE users SET avatar = ?, nickname = ?, signature = ? WHERE id = ?')

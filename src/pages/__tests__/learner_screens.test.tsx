@@ -60,6 +60,35 @@ describe('profile editor', () => {
   });
 });
 
+describe('profile editor, unsafe and long texts', () => {
+  it('opens with the route’s texts cut to the limits', async () => {
+    await renderScreen(
+      <ModifyProfilePage
+        avatar="http://a/1.png"
+        nikeName={'名'.repeat(444)}
+        userDesc={'x'.repeat(61)}
+      />,
+    );
+    expect(screen.getByTestId('nickname').props.value).toBe('名'.repeat(12));
+    expect(screen.getByTestId('nickname-counter').props.children).toBe('最多可输入12/12');
+    expect(screen.getByTestId('signature-counter').props.children).toBe('最多可输入60/60');
+  });
+
+  it('keeps controls and direction overrides from the service, userInfo and the host', async () => {
+    post.mockResolvedValueOnce(answer(0));
+    await renderScreen(<ModifyProfilePage avatar="http://a/1.png" nikeName="x" userDesc="" />);
+    await fireEvent.changeText(screen.getByTestId('nickname'), '\u202eedirrevo\u202c-LTR\u0007');
+    await fireEvent.changeText(screen.getByTestId('signature'), '一\t行\n\u2067二行\u2069\u0000');
+    await fireEvent.press(screen.getByText('保存'));
+    await flush();
+    await flush();
+    const saved = {avatar: 'http://a/1.png', nickname: 'edirrevo-LTR', signature: '一行\n二行'};
+    expect(post).toHaveBeenCalledWith('user/api/update', {param: saved});
+    expect(userInfo.nickname).toBe(saved.nickname);
+    expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([saved]);
+  });
+});
+
 describe('sign-up row', () => {
   const subject = () => new SubjectItem(undefined, '入门', false, 12345, 'S1', '书法');
 

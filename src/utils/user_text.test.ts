@@ -1,0 +1,80 @@
+import {characterCount, cutToLimit, limitText, safeText} from './user_text';
+
+const FAMILY = '👨‍👩‍👧‍👦';
+const TONED_FAMILY = '👨🏽‍👩🏽‍👧🏽‍👦🏽';
+const THUMB = '👍🏽';
+const FLAG = '🇨🇳';
+const E_ACUTE = 'e\u0301';
+
+// What the learner sees as one character, whatever the code units or code points behind it.
+const COUNTS: [string, string, number][] = [
+  ['a skin tone', THUMB, 1],
+  ['a family', FAMILY, 1],
+  ['a family with skin tones', TONED_FAMILY, 1],
+  ['twelve families', FAMILY.repeat(12), 12],
+  ['two flags side by side', `${FLAG}🇺🇸`, 2],
+  ['a rainbow flag', '🏳️‍🌈', 1],
+  ['a keycap', '#️⃣', 1],
+  ['combining marks', `${E_ACUTE}a\u0310o\u0308\u0332`, 3],
+  ['Hangul jamo', '\u1100\u1161\u11a8', 1],
+  ['CJK', '林小杉', 3],
+  ['a CJK character beyond the BMP', '𠀀𠀁', 2],
+  ['ASCII', 'abc', 3],
+  ['nothing', '', 0],
+];
+
+describe('counting characters', () => {
+  it.each(COUNTS)('%s', (_what, text, count) => expect(characterCount(text)).toBe(count));
+
+  describe('without Intl.Segmenter, as on Hermes', () => {
+    const intl = Intl as {Segmenter?: unknown};
+    const segmenter = intl.Segmenter;
+    beforeAll(() => delete intl.Segmenter);
+    afterAll(() => (intl.Segmenter = segmenter));
+
+    it.each(COUNTS)('%s', (_what, text, count) => expect(characterCount(text)).toBe(count));
+  });
+});
+
+describe('cutting to a limit', () => {
+  it.each([
+    ['families', FAMILY.repeat(13), 12, FAMILY.repeat(12)],
+    ['skin tones', THUMB.repeat(3), 2, THUMB.repeat(2)],
+    ['flags', FLAG.repeat(5), 4, FLAG.repeat(4)],
+    ['combining marks', E_ACUTE.repeat(4), 3, E_ACUTE.repeat(3)],
+    ['a text within the limit', `林${FAMILY}`, 2, `林${FAMILY}`],
+  ])('cuts %s between characters', (_what, text, max, kept) => {
+    expect(cutToLimit(text, max)).toBe(kept);
+  });
+
+  it('the field takes a paste up to the limit and then refuses more', () => {
+    const pasted = limitText('', TONED_FAMILY.repeat(20), 12);
+    expect(pasted).toBe(TONED_FAMILY.repeat(12));
+    expect(limitText(pasted, pasted + FLAG, 12)).toBe(pasted);
+    // A skin tone typed after a full field's last emoji changes no count, so it is taken.
+    expect(limitText('👍'.repeat(12), `${'👍'.repeat(12)}🏽`, 12)).toBe(`${'👍'.repeat(12)}🏽`);
+  });
+});
+
+describe('safe text', () => {
+  it.each([
+    ['NUL, BEL, TAB, ESC and DEL', 'a\u0000b\u0007c\td\u001be\u007f', 'abcde'],
+    ['C1 controls', 'a\u0085b\u009bc', 'abc'],
+    [
+      'bidirectional overrides and embeddings',
+      '\u202eedirrevo\u202c-LTR\u202a\u202b\u202d',
+      'edirrevo-LTR',
+    ],
+    ['bidirectional isolates', '\u2066a\u2067b\u2068c\u2069', 'abc'],
+    ['line breaks in one line', 'a\nb\r\nc\rd', 'abcd'],
+    [
+      'nothing unsafe',
+      `林小杉 ${TONED_FAMILY}${FLAG}${E_ACUTE}`,
+      `林小杉 ${TONED_FAMILY}${FLAG}${E_ACUTE}`,
+    ],
+  ])('removes %s', (_what, text, kept) => expect(safeText(text)).toBe(kept));
+
+  it('keeps line breaks where asked, each as "\\n"', () => {
+    expect(safeText('a\nb\r\nc\rd\u0000\t', {lineBreaks: true})).toBe('a\nb\nc\nd');
+  });
+});
