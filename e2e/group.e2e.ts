@@ -148,7 +148,8 @@ test(
     await second.click();
     await onTop(frame, 'picker-done').getByText('完成').click();
     await expectToast(frame, '设置成功');
-    const appointed = (await serviceLog('im/group/api/updateUsersToAdmin'))[0];
+    const [appointed] = await serviceLog('im/group/api/updateUsersToAdmin');
+    assert.ok(appointed, 'an appointment was sent');
     assert.equal(typeof appointed.params.userIdList, 'string');
     assert.ok(!String(appointed.params.userIdList).includes(','), 'one account appointed');
 
@@ -231,7 +232,7 @@ test(
     await onTop(frame, 'picker-done').getByText('完成').click();
     await expectToast(frame, '添加成功');
     const added = String(
-      (await serviceLog('im/group/api/moreUserJoin'))[0].params.userIdList,
+      (await serviceLog('im/group/api/moreUserJoin'))[0]?.params.userIdList,
     ).split(',');
     assert.equal(added.length, 10);
 
@@ -252,14 +253,14 @@ test(
     await onTop(frame, 'picker-done').getByText('完成').click();
     await expectToast(frame, '删除成功');
     const removed = String(
-      (await serviceLog('im/group/api/delGroupMem'))[0].params.userIdList,
+      (await serviceLog('im/group/api/delGroupMem'))[0]?.params.userIdList,
     ).split(',');
-    assert.deepEqual(removed, [before[1].account, before[2].account]);
+    assert.deepEqual(removed, [before[1]?.account, before[2]?.account]);
 
     // The reloaded list no longer shows them: its second and third rows are the next members.
     await eventually(async () => {
       const rows = onTop(frame, 'group-member-list').getByTestId('member-row');
-      assert.equal((await rows.nth(1).innerText()).trim(), before[3].nickName.trim());
+      assert.equal((await rows.nth(1).innerText()).trim(), before[3]?.nickName.trim());
     });
     const after = (await membersOnService(BIG_GROUP, 100))!;
     assert.ok(!after.some(member => removed.includes(member.account)), 'removed members gone');
@@ -287,7 +288,7 @@ test(
     await frame.getByText('退出群聊').click();
     await frame.getByText('确定').click();
     await eventually(async () => assert.equal(await closedBy(page), 'gotoBack'));
-    assert.equal((await serviceLog('im/group/api/exit'))[0].code, '0');
+    assert.equal((await serviceLog('im/group/api/exit'))[0]?.code, '0');
     // The service no longer counts the learner in the group.
     assert.equal(await membersOnService(MEMBER_GROUP), undefined);
   },

@@ -93,7 +93,7 @@ for (const {route, path, view} of FOLLOW_LISTS) {
       const firstPage = (await drawnFollowRows(frame)).slice(0, 5);
       const first = await serviceLog(path);
       assert.deepEqual(
-        {seqno: first[0].params.seqno, userId: first[0].params.userId},
+        {seqno: first[0]?.params.seqno, userId: first[0]?.params.userId},
         {seqno: '', userId: '10001'},
       );
       // Load-more until the service has nothing more; each next request sends the last seqno.
@@ -124,7 +124,7 @@ for (const {route, path, view} of FOLLOW_LISTS) {
       await pullToRefresh(page, frame, 'follow-list');
       await eventually(async () => {
         const after = await serviceLog(path);
-        assert.equal(after[after.length - 1].params.seqno, '');
+        assert.equal(after.at(-1)?.params.seqno, '');
         assert.ok(after.length > log.length);
       });
       await eventually(async () =>
@@ -290,8 +290,8 @@ test(
     await eventually(async () => {
       const shares = (await callsOf(page, 'wechat_share_tool')) as Record<string, unknown>[];
       assert.equal(shares.length, 1);
-      assert.equal(shares[0].shareType, 'share_teacher');
-      assert.equal(shares[0].name, name);
+      assert.equal(shares[0]?.shareType, 'share_teacher');
+      assert.equal(shares[0]?.name, name);
     });
     await eventually(async () => assert.equal(await frame.getByTestId('alert-dialog').count(), 0));
     // The host shows its share sheet over the module; the learner closes it.
@@ -383,7 +383,8 @@ test(
     await frame.getByText('勋章老师').waitFor();
     await eventually(async () => {
       const log = await serviceLog('lecturer/api/rewardLecturerList');
-      const last = log[log.length - 1];
+      const last = log.at(-1);
+      assert.ok(last, 'the list was asked for');
       assert.equal(last.params.seqno, '');
       assert.equal('userId' in last.params, false, JSON.stringify(last.params));
     });

@@ -321,9 +321,9 @@ function ListView() {
 function SectionsView() {
   const {rows, loading, hasMore, onRefresh, onLoadMore} = usePagedPeople(600);
   const sections: ListSection<Person>[] = [];
-  const names = ['今天', '昨天', '本周', '上周', '本月', '更早'];
+  const names = ['今天', '昨天', '本周', '上周', '本月'];
   rows.forEach((person, index) => {
-    const title = names[Math.min(names.length - 1, Math.floor(index / 15))];
+    const title = names[Math.floor(index / 15)] ?? '更早';
     const last = sections[sections.length - 1];
     if (last?.title === title) (last.data as Person[]).push(person);
     else sections.push({title, data: [person]});

@@ -25,7 +25,7 @@ interface Armed {
 /** Paths are compared without leading slashes, so "im/group/api/info" and "/im/group/api/info" are one. */
 export function normalizePath(path: string): string {
   return path
-    .split('?')[0]
+    .replace(/\?[\s\S]*$/, '')
     .replace(/^\/+/, '')
     .replace(/\/+$/, '')
     .replace(/\/{2,}/g, '/');

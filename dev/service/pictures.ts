@@ -14,7 +14,8 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  // The index is masked to the table's 256 entries.
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -78,7 +79,8 @@ function draw(width: number, height: number, top: Rgb, bottom: Rgb, circles: Cir
   const rgb = new Uint8Array(width * height * 3);
   for (let y = 0; y < height; y++) {
     const t = height > 1 ? y / (height - 1) : 0;
-    const base: Rgb = [0, 1, 2].map(i => Math.round(top[i] + (bottom[i] - top[i]) * t)) as Rgb;
+    const mix = (from: number, to: number) => Math.round(from + (to - from) * t);
+    const base: Rgb = [mix(top[0], bottom[0]), mix(top[1], bottom[1]), mix(top[2], bottom[2])];
     for (let x = 0; x < width; x++) {
       let colour = base;
       for (const c of circles) {

@@ -80,8 +80,15 @@ const DAY_MS = 24 * 3600 * 1000;
 // Group data is dated from a fixed moment so that every seeding writes the same numbers.
 const GROUP_EPOCH_SECONDS = 1767225600; // 2026-01-01 00:00 UTC+0
 
+/** The item at position n of the list repeated end to end. */
+function cycle<T>(items: readonly T[], n: number): T {
+  const item = items[n % items.length];
+  if (item === undefined) throw new Error('seed: no items to take from');
+  return item;
+}
+
 function pick<T>(items: readonly T[], random: () => number): T {
-  return items[Math.floor(random() * items.length)];
+  return cycle(items, Math.floor(random() * items.length));
 }
 
 function makeName(random: () => number): string {
@@ -126,7 +133,7 @@ function seedUsers(db: Db, random: () => number): void {
   // Named learners 10003..10060: long names, missing pictures and signatures on purpose.
   for (let n = 3; n <= 60; n++) {
     const id = String(10000 + n);
-    const nickname = n % 13 === 0 ? LONG_NAMES[(n / 13) % LONG_NAMES.length] : makeName(random);
+    const nickname = n % 13 === 0 ? cycle(LONG_NAMES, n / 13) : makeName(random);
     add({
       id,
       session: id === SEED.thanksUsedUp.userId ? SEED.thanksUsedUp.sessionId : null,
@@ -143,7 +150,7 @@ function seedUsers(db: Db, random: () => number): void {
     add({
       id,
       session: null,
-      nickname: n % 97 === 0 ? LONG_NAMES[n % LONG_NAMES.length] : makeName(random),
+      nickname: n % 97 === 0 ? cycle(LONG_NAMES, n) : makeName(random),
       avatar: n % 9 === 0 ? '' : `/pictures/avatar/${id}.png`,
       signature: n % 4 === 0 ? null : pick(SIGNATURES, random),
       sno: null,
@@ -366,7 +373,7 @@ function seedCourseRecords(db: Db, random: () => number, now: number): void {
   const today = startOfDay(now);
   let courseNo = 1;
   const addRecord = (userId: string, updateTime: number) => {
-    const seconds = [45, 600, 1920, 2700, 3900, 5400][courseNo % 6];
+    const seconds = cycle([45, 600, 1920, 2700, 3900, 5400], courseNo);
     insert.run(
       userId,
       `C${String(courseNo).padStart(5, '0')}`,
@@ -384,7 +391,7 @@ function seedCourseRecords(db: Db, random: () => number, now: number): void {
   };
   for (const {daysAgo, count} of HISTORY_PLAN) {
     for (let i = 0; i < count; i++) {
-      const day = daysAgo[i % daysAgo.length];
+      const day = cycle(daysAgo, i);
       const dayStart = startOfDay(today - day * DAY_MS + 12 * 3600 * 1000);
       // Today's records lie between midnight and now; older ones during the day.
       const span = day === 0 ? Math.max(now - dayStart - 1000, count) : 14 * 3600 * 1000;

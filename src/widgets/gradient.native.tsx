@@ -12,12 +12,13 @@ export function LinearGradientBox({
   testID,
 }: LinearGradientBoxProps): React.JSX.Element {
   // A gradient needs two stops; a single colour is a plain fill.
+  const [only] = colors;
   const stops =
-    colors.length === 1
-      ? [colors[0], colors[0]]
-      : colors.length === 0
+    colors.length > 1
+      ? [...colors]
+      : only === undefined
         ? ['transparent', 'transparent']
-        : [...colors];
+        : [only, only];
   return (
     <LinearGradient
       colors={stops}

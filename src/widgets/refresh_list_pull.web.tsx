@@ -103,7 +103,8 @@ export function PullToRefresh({
     };
 
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) begin(event.touches[0].clientX, event.touches[0].clientY);
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch) begin(touch.clientX, touch.clientY);
       else gesture = null;
     };
     const onTouchMove = (event: TouchEvent) => {

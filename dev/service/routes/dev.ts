@@ -22,9 +22,9 @@ function uploadedBytes(body: unknown): Buffer | string {
   const record = body as Record<string, unknown>;
   if (Buffer.isBuffer(record.file)) return record.file;
   if (typeof record.dataUrl === 'string') {
-    const match = DATA_URL.exec(record.dataUrl);
-    if (!match) return '"dataUrl" must be a base64 data URL of a picture';
-    return Buffer.from(match[2], 'base64');
+    const data = DATA_URL.exec(record.dataUrl)?.[2];
+    if (data === undefined) return '"dataUrl" must be a base64 data URL of a picture';
+    return Buffer.from(data, 'base64');
   }
   return 'send multipart field "file" or JSON {"dataUrl"}';
 }
@@ -33,8 +33,8 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
   app.get<{Params: {kind: string; file: string}}>(
     '/pictures/:kind/:file',
     async (request, reply) => {
-      const match = /^(.+)\.(png|jpg|jpeg)$/.exec(request.params.file);
-      const picture = match ? deps.pictures.get(request.params.kind, match[1]) : undefined;
+      const name = /^(.+)\.(png|jpg|jpeg)$/.exec(request.params.file)?.[1];
+      const picture = name === undefined ? undefined : deps.pictures.get(request.params.kind, name);
       if (!picture) return reply.code(404).type('text/plain').send('no such picture');
       return reply
         .type(picture.mime)

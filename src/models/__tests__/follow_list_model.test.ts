@@ -10,11 +10,11 @@ describe('FollowListModel', () => {
       ],
     });
     expect(model.data?.map(item => item.userId)).toEqual(['10002', '10003']);
-    const second = model.data![1];
+    const second = model.data![1]!;
     expect(second.signature).toBeUndefined();
     expect(second.isCheck).toBe(false);
     expect(second.isTeacher).toBe(false);
-    expect(model.data![0].isTeacher).toBe(true);
+    expect(model.data![0]!.isTeacher).toBe(true);
   });
 
   it('has no list when the body has no "data"', () => {

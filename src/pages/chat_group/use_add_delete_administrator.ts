@@ -44,7 +44,7 @@ export function useAddDeleteAdministrator({
       ...shown,
       ...received.filter(member => member.role === wantedRole).map(uncheckedMember),
     ],
-    nextCursor: received => received[received.length - 1].msgSeq,
+    nextCursor: received => received.at(-1)?.msgSeq,
     onReplaced: () => setSelected([]),
   });
   // The count as it was on opening: a reload of the row below does not change it here.

@@ -112,7 +112,7 @@ export function useDeleteGroupMember(
       ...shown,
       ...removableMembers(received, viewerRole ?? undefined).map(uncheckedMember),
     ],
-    nextCursor: received => received[received.length - 1].msgSeq,
+    nextCursor: received => received.at(-1)?.msgSeq,
     onReplaced: clear,
   });
   const submit = useSubmit(GroupPath.delGroupMem, groupId, REMOVE_TEXTS, navigation);

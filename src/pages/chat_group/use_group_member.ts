@@ -17,7 +17,7 @@ export function useGroupMember(groupId: string | null | undefined): GroupPaging<
     initialCursor: undefined,
     refreshCursor: '',
     merge: placeOwnersFirst,
-    nextCursor: received => received[received.length - 1].msgSeq,
+    nextCursor: received => received.at(-1)?.msgSeq,
   });
   const {refresh} = paging;
   useEffect(() => {

@@ -22,7 +22,7 @@ export function applySeqnoAnswer<T extends {seqno?: number}>(
   let {items, seqno} = state;
   if (received !== undefined && received.length > 0) {
     items = seqno === '' ? [...received] : [...items, ...received];
-    seqno = cursorText(received[received.length - 1].seqno, seqno);
+    seqno = cursorText(received.at(-1)?.seqno, seqno);
   }
   return {items, seqno, empty: items.length === 0};
 }
@@ -44,7 +44,7 @@ export function applyRankingAnswer<T extends {ranking?: number}>(
 ): RankingPaging<T> {
   if (received === undefined || received.length === 0) return state;
   const items = state.seqNo === '' ? [...received] : [...state.items, ...received];
-  return {items, seqNo: cursorText(received[received.length - 1].ranking, state.seqNo)};
+  return {items, seqNo: cursorText(received.at(-1)?.ranking, state.seqNo)};
 }
 
 /** Teacher ranking: pages of positions [start, start + 20]; start 0 also renews the first place. */
@@ -73,12 +73,13 @@ export function applyStartAnswer<T, F>(
   received: readonly T[] | undefined,
   firstPlaceOf: (first: T) => F,
 ): StartPaging<T, F> {
-  if (received === undefined || received.length === 0) return state;
+  const first = received?.[0];
+  if (received === undefined || first === undefined) return state;
   const restart = state.start === 0;
   return {
     items: restart ? [...received] : [...state.items, ...received],
     start: state.start + received.length,
-    firstPlace: restart ? firstPlaceOf(received[0]) : state.firstPlace,
+    firstPlace: restart ? firstPlaceOf(first) : state.firstPlace,
   };
 }
 

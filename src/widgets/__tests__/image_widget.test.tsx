@@ -110,9 +110,7 @@ describe('NetCachedImage', () => {
     const start = Date.now();
     await render(<NetCachedImage url={url} width={100} height={75} />);
     await passTime(60_000);
-    const gaps = mockDownloads
-      .map(d => d.at - start)
-      .map((at, i, all) => (i === 0 ? at : at - all[i - 1]));
+    const gaps = mockDownloads.map(d => d.at - start).map((at, i, all) => at - (all[i - 1] ?? 0));
     expect(gaps).toEqual([
       0,
       500,

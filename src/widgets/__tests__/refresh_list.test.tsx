@@ -41,7 +41,7 @@ const hosts = (predicate: (host: Host) => boolean): Host[] => screen.container.q
 const scrollViews = () => hosts(host => typeof host.props.onEndReached === 'function');
 const refreshControls = (): Host[] =>
   scrollViews().flatMap(host => (host.props.refreshControl ? [host.props.refreshControl] : []));
-const flatList = () => scrollViews()[0];
+const flatList = () => scrollViews()[0]!;
 const reachEnd = () => act(async () => flatList().props.onEndReached({distanceFromEnd: 0}));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -140,7 +140,7 @@ describe('load-more', () => {
     const refresh = deferred();
     const onLoadMore = jest.fn(() => Promise.resolve());
     await render(list({onLoadMore, onRefresh: () => refresh.promise}));
-    await act(async () => refreshControls()[0].props.onRefresh());
+    await act(async () => refreshControls()[0]!.props.onRefresh());
     await reachEnd();
     expect(onLoadMore).not.toHaveBeenCalled();
     await act(async () => refresh.resolve());
@@ -154,7 +154,7 @@ describe('pull-to-refresh', () => {
     const refresh = deferred();
     const onRefresh = jest.fn(() => refresh.promise);
     const view = await render(list({onRefresh}));
-    const control = () => refreshControls()[0];
+    const control = () => refreshControls()[0]!;
     await act(async () => control().props.onRefresh());
     await act(async () => control().props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -275,7 +275,7 @@ describe('SectionedRefreshList', () => {
     );
     for (const text of ['今天', 'r0', 'r1', '昨天', 'r2'])
       expect(screen.getByText(text)).toBeTruthy();
-    const sectionList = scrollViews()[0];
+    const sectionList = scrollViews()[0]!;
     await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));
     // The page brought no rows, so an immediate second reach waits out the pause.
     await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));

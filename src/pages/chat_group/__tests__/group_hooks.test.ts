@@ -4,7 +4,12 @@ import {ToastUtil} from '../../../components/toast';
 import {EmptyEvent} from '../../../models/events/empty_event';
 import {eventBus} from '../../../utils/event_bus';
 import type {ModuleNavigation} from '../../../utils/page_stack';
-import {lastTo, pending, requestsTo} from '../../social/test_support/request_double';
+import {
+  lastTo,
+  pending,
+  requestsTo,
+  type PendingRequest,
+} from '../../social/test_support/request_double';
 import {GroupPath} from '../group_api';
 import {useGroupMember} from '../use_group_member';
 import {useGroupDetailInfo} from '../use_group_detail_info';
@@ -188,7 +193,9 @@ describe('useGroupDetailInfo', () => {
     const {result} = await opened();
     await act(() => result.current.switchAvoidDisturb(true));
     await act(() => result.current.switchAvoidDisturb(false));
-    const [on, off] = requestsTo(GroupPath.updateMsgNotifyType);
+    const sent = requestsTo(GroupPath.updateMsgNotifyType);
+    expect(sent).toHaveLength(2);
+    const [on, off] = sent as [PendingRequest, PendingRequest];
     expect([on.param, off.param]).toEqual([
       {groupId: '900001', notifyType: 2},
       {groupId: '900001', notifyType: 0},
@@ -221,7 +228,9 @@ describe('useGroupDetailInfo', () => {
     await act(() => result.current.switchAvoidDisturb(true));
     await act(() => result.current.switchAvoidDisturb(false));
     await act(() => result.current.switchAvoidDisturb(true));
-    const [first, second, third] = requestsTo(GroupPath.updateMsgNotifyType);
+    const sent = requestsTo(GroupPath.updateMsgNotifyType);
+    expect(sent).toHaveLength(3);
+    const [first, second, third] = sent as [PendingRequest, PendingRequest, PendingRequest];
     await act(async () => first.answer(refused));
     expect(result.current.avoidDisturb).toBe(true);
     await act(async () => second.answer({}));

@@ -73,7 +73,7 @@ describe('the settings preview', () => {
 describe('placeOwnersFirst', () => {
   it('a page of 20 with the owner in the middle: the owner, then the 19 in server order', () => {
     const shown = placeOwnersFirst([], page(20, 9));
-    expect(shown[0].account).toBe('owner');
+    expect(shown[0]?.account).toBe('owner');
     expect(accounts(shown.slice(1))).toEqual(accounts(page(20).filter((_, i) => i !== 9)));
   });
 

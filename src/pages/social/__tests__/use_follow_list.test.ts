@@ -127,11 +127,11 @@ describe('useFollowList', () => {
       async (relation, path, clickFollow, answered) => {
         const {result} = await renderHook(() => useFollowList('FOLLOW_ME', null));
         await answer('/userRelation/api/followedList', {data: [person('t', 1, {relation})]});
-        await act(() => result.current.toggleFollow(result.current.items[0]));
+        await act(() => result.current.toggleFollow(result.current.items[0]!));
         expect(lastTo(path).param).toEqual({targetUserId: 't'});
         expect(lastTo(path).options.showLoading).toBeUndefined();
         await answer(path, {data: answered});
-        expect(result.current.items[0].relation).toBe(answered);
+        expect(result.current.items[0]?.relation).toBe(answered);
         expect(fakeHost.callsOf('on_follow_changed')).toEqual([{clickFollow, relation: answered}]);
       },
     );
@@ -139,11 +139,11 @@ describe('useFollowList', () => {
     it('a failed call keeps the relation and tells the host nothing', async () => {
       const {result} = await renderHook(() => useFollowList('ME_LOVE', null));
       await answer(FOLLOWING, {data: [person('t', 1, {relation: 'follow'})]});
-      await act(() => result.current.toggleFollow(result.current.items[0]));
+      await act(() => result.current.toggleFollow(result.current.items[0]!));
       await answer('/userRelation/api/unFollow', {state: {code: '500', msg: '失败'}});
-      await act(() => result.current.toggleFollow(result.current.items[0]));
+      await act(() => result.current.toggleFollow(result.current.items[0]!));
       await act(async () => lastTo('/userRelation/api/unFollow').fail());
-      expect(result.current.items[0].relation).toBe('follow');
+      expect(result.current.items[0]?.relation).toBe('follow');
       expect(fakeHost.callsOf('on_follow_changed')).toEqual([]);
       expect(requestsTo('/userRelation/api/unFollow')).toHaveLength(2);
     });

@@ -86,14 +86,14 @@ describe('usePopularityTeacherList', () => {
       const {result} = await loaded(9999);
       let outcome: Promise<string> | undefined;
       await act(() => {
-        outcome = result.current.thank(result.current.items[0]);
+        outcome = result.current.thank(result.current.items[0]!);
       });
       expect(lastTo(THANKS).param).toEqual({lecCode: 'T0'});
       expect(lastTo(THANKS).options.showError).toBe(false);
       await answer(THANKS, {});
       expect(await outcome).toBe('thanked');
       expect(show).toHaveBeenCalledWith('感谢 +1');
-      expect(result.current.items[0].thanksCount).toBe(10000);
+      expect(result.current.items[0]?.thanksCount).toBe(10000);
       expect(result.current.thanked.has('T0')).toBe(true);
       expect(result.current.thanked.has('T1')).toBe(false);
     });
@@ -106,11 +106,11 @@ describe('usePopularityTeacherList', () => {
       const {result} = await loaded(5);
       let outcome: Promise<string> | undefined;
       await act(() => {
-        outcome = result.current.thank(result.current.items[0]);
+        outcome = result.current.thank(result.current.items[0]!);
       });
       await answer(THANKS, {state: {code, msg: '次数已用完'}});
       expect(await outcome).toBe(expected);
-      expect(result.current.items[0].thanksCount).toBe(5);
+      expect(result.current.items[0]?.thanksCount).toBe(5);
       expect(result.current.thanked.size).toBe(0);
       expect(show).not.toHaveBeenCalled();
     });
@@ -118,8 +118,8 @@ describe('usePopularityTeacherList', () => {
     it('every tap sends its own call', async () => {
       const {result} = await loaded(5);
       await act(() => {
-        result.current.thank(result.current.items[0]);
-        result.current.thank(result.current.items[0]);
+        result.current.thank(result.current.items[0]!);
+        result.current.thank(result.current.items[0]!);
       });
       expect(requestsTo(THANKS)).toHaveLength(2);
     });

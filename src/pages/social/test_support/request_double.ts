@@ -17,9 +17,9 @@ export function requestsTo(path: string): PendingRequest[] {
 }
 
 export function lastTo(path: string): PendingRequest {
-  const all = requestsTo(path);
-  if (all.length === 0) throw new Error(`no request to ${path}`);
-  return all[all.length - 1];
+  const last = requestsTo(path).at(-1);
+  if (last === undefined) throw new Error(`no request to ${path}`);
+  return last;
 }
 
 function codeOf(body: Record<string, unknown>): number {
