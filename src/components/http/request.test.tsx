@@ -6,7 +6,7 @@ import {fakeHost} from '../../../jest/fake_host';
 import {userInfo} from '../../data_init';
 import {httpClient, setupHttpClient} from './http_client';
 import {
-  buildFormData,
+  buildFormBody,
   buildQuery,
   HttpError,
   HttpResult,
@@ -118,6 +118,17 @@ describe('requestPost', () => {
     expect(params).not.toHaveProperty('seqno');
   });
 
+  it('sends form texts exactly as they were typed, line breaks and all', async () => {
+    // 41 characters of which 20 are line breaks; each one doubled would make 61, over the limit.
+    const signature = Array.from({length: 21}, (_, i) => String.fromCharCode(0x61 + i)).join('\n');
+    const fields = {avatar: 'https://a/b.png', nickname: '林\r杉', signature};
+    const result = await requestPost('user/api/update', {param: fields});
+    expect(result.code).toBe(0);
+    expect(result.data.data).toMatchObject({signature});
+    const [params] = await loggedParams('user/api/update');
+    expect(params).toMatchObject({...fields, userId: '10001', appSign: 'lanshanxuetang'});
+  });
+
   it('reaches the same address with or without a leading slash', async () => {
     await requestPost('user/api/getUserStudyRankingHead');
     await requestPost('/user/api/getUserStudyRankingHead');
@@ -216,13 +227,20 @@ describe('bodies', () => {
     );
   });
 
-  it('leave a parameter without a value out of a form', () => {
-    // Node's FormData, which the RN typings do not describe.
-    const form = buildFormData(params) as unknown as {
-      keys(): Iterable<string>;
-      get(key: string): unknown;
-    };
-    expect([...form.keys()]).toEqual(['appSign', 'n', 't']);
-    expect(form.get('n')).toBe('3');
+  it('leave a parameter without a value out of a form, and write the others as text fields', async () => {
+    const {body, contentType} = buildFormBody({...params, note: 'a\nb\r\n', 'x"y': 1});
+    // Read back by the runtime's own multipart parser; the RN typings do not describe its FormData.
+    const form = (await new Response(body, {
+      headers: {'content-type': contentType},
+    }).formData()) as unknown as {keys(): Iterable<string>; values(): Iterable<unknown>};
+    expect([...form.keys()]).toEqual(['appSign', 'n', 't', 'note', 'x"y']);
+    expect([...form.values()]).toEqual(['x', '3', '林 &', 'a\nb\r\n', '1']);
+  });
+
+  it('never lets a value end its part early', () => {
+    const sneaky = `--${'x'.repeat(40)}`;
+    const {body, contentType} = buildFormBody({a: sneaky});
+    const boundary = contentType.split('boundary=')[1]!;
+    expect(body.split(`--${boundary}`)).toHaveLength(3);
   });
 });

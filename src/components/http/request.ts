@@ -87,12 +87,39 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-export function buildFormData(params: Record<string, unknown>): FormData {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(params)) {
-    if (hasValue(value)) form.append(key, textForm(value));
-  }
-  return form;
+export interface FormBody {
+  body: string;
+  contentType: string;
+}
+
+/** A field name as browsers write it in a part's header. */
+function partName(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+function newBoundary(): string {
+  return `----LsFormBoundary${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+}
+
+/**
+ * A multipart form with one text field per parameter that has a value. Written out here rather
+ * than through `FormData`, which browsers send with every line break turned into "\r\n": the
+ * service must receive and count the text exactly as it was typed.
+ */
+export function buildFormBody(params: Record<string, unknown>): FormBody {
+  const fields = Object.entries(params)
+    .filter(([, value]) => hasValue(value))
+    .map(([key, value]) => [partName(key), textForm(value)] as const);
+  let boundary = newBoundary();
+  while (fields.some(([, value]) => value.includes(boundary))) boundary = newBoundary();
+  const parts = fields.map(
+    ([name, value]) =>
+      `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    body: `${parts.join('')}--${boundary}--\r\n`,
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }
 
 export function buildQuery(params: Record<string, unknown>): string {
@@ -133,13 +160,16 @@ async function send(
   params: Record<string, unknown>,
 ): Promise<unknown> {
   try {
-    const response =
-      method === 'POST'
-        ? await httpClient.post(path, buildFormData(params), {
-            headers: {'content-type': 'multipart/form-data'},
-            lsParams: params,
-          })
-        : await httpClient.get(withQuery(path, buildQuery(params)), {lsParams: params});
+    let response;
+    if (method === 'POST') {
+      const form = buildFormBody(params);
+      response = await httpClient.post(path, form.body, {
+        headers: {'content-type': form.contentType},
+        lsParams: params,
+      });
+    } else {
+      response = await httpClient.get(withQuery(path, buildQuery(params)), {lsParams: params});
+    }
     if (
       response.status !== 200 ||
       response.data === undefined ||
