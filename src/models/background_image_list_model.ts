@@ -1,7 +1,7 @@
 import {BaseModel} from './base_model';
 import {asObject, compactJson, readJson, type JsonObject} from './json';
 
-/** The reply of "/config/api/querySelectImgList": the offered background pictures. */
+/** The reply of `querySelectImgList`: the offered background pictures. */
 export class BackgroundImageListModel extends BaseModel {
   constructor(readonly data: string[] | undefined) {
     super();

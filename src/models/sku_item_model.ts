@@ -57,7 +57,7 @@ export class SkuItem {
   }
 }
 
-/** The reply of "/course/api/queryAllRootSku". */
+/** The reply of `queryAllRootSku`. */
 export class SkuItemModel extends BaseModel {
   constructor(readonly data: SkuItem[] | undefined) {
     super();

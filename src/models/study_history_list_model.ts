@@ -52,7 +52,7 @@ export class HistoryItem {
   }
 }
 
-/** The reply of "/user/api/getUserCourseRecord", read from the whole body. */
+/** The reply of `userCourseRecord`, read from the whole body. */
 export class StudyHistoryListModel extends BaseModel {
   constructor(readonly data: HistoryItem[] | undefined) {
     super();

@@ -68,7 +68,7 @@ export class SubjectItem {
   }
 }
 
-/** The reply of "/course/api/queryByRootSkuId". */
+/** The reply of `queryByRootSkuId`. */
 export class SubjectModel extends BaseModel {
   constructor(readonly data: SubjectItem[] | undefined) {
     super();

@@ -1,16 +1,13 @@
 import {useEffect, useState} from 'react';
-import {requestPost} from '../components/http/request';
+import {querySelectImgList, updateBizImg} from '../components/http/learner_api';
 import {ToastUtil} from '../components/toast';
 import {Constant} from '../constants/constant';
 import {SensorsEvent} from '../constants/sensors_event';
-import {BackgroundImageListModel} from '../models/background_image_list_model';
 import {fireHost} from '../utils/host_channel';
 import {NavigatorHelper} from '../utils/navigator_helper';
 import type {ModuleNavigation} from '../utils/page_stack';
 import {SensorsUtil} from '../utils/sensors_analytics';
 
-export const BG_LIST_PATH = '/config/api/querySelectImgList';
-export const BG_UPDATE_PATH = '/config/api/updateBizImg';
 const BIZ_KEY = 0;
 
 function logFailure(what: string, error: unknown): void {
@@ -24,11 +21,11 @@ export function useBackgroundImageList(navigation: ModuleNavigation) {
   useEffect(() => {
     SensorsUtil.onOpenPage(SensorsEvent.page_profile_bg_image_list);
     let alive = true;
-    requestPost(BG_LIST_PATH, {param: {bizKey: BIZ_KEY}}).then(
-      result => {
+    querySelectImgList({bizKey: BIZ_KEY}).then(
+      reply => {
         let urls: string[] | undefined;
         try {
-          urls = BackgroundImageListModel.fromJson(result.data).data;
+          urls = reply.record().data;
         } catch (error) {
           logFailure('background list dropped', error);
           return;
@@ -51,7 +48,7 @@ export function useBackgroundImageList(navigation: ModuleNavigation) {
     const param = {bizKey: BIZ_KEY, url: chosen};
     let code: number;
     try {
-      code = (await requestPost(BG_UPDATE_PATH, {param})).code;
+      code = (await updateBizImg(param)).code;
     } catch (error) {
       logFailure('background update failed', error);
       return;

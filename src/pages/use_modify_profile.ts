@@ -1,5 +1,5 @@
 import {useEffect, useState} from 'react';
-import {requestPost} from '../components/http/request';
+import {updateProfile} from '../components/http/learner_api';
 import {ToastUtil} from '../components/toast';
 import {Constant} from '../constants/constant';
 import {SensorsEvent} from '../constants/sensors_event';
@@ -14,7 +14,6 @@ import {characterCount, cutToLimit, safeText} from '../utils/user_text';
 
 export const NICKNAME_MAX = 12;
 export const SIGNATURE_MAX = 60;
-export const UPDATE_PROFILE_PATH = 'user/api/update';
 
 /** A field's first text: what the route gave, made safe and cut to the field's limit. */
 export function initialFieldText(
@@ -67,7 +66,7 @@ export async function saveProfile(
   const sent = profileToSend(draft);
   let code: number;
   try {
-    code = (await requestPost(UPDATE_PROFILE_PATH, {param: {...sent}})).code;
+    code = (await updateProfile(sent)).code;
   } catch (error) {
     console.warn('profile save failed:', error instanceof Error ? error.message : error);
     return;

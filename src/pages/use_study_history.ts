@@ -1,10 +1,8 @@
 import {useCallback, useEffect, useReducer, useRef} from 'react';
-import {requestPost} from '../components/http/request';
-import {HistoryItem, StudyHistoryListModel} from '../models/study_history_list_model';
+import {userCourseRecord} from '../components/http/learner_api';
+import type {HistoryItem, StudyHistoryListModel} from '../models/study_history_list_model';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {SensorsEvent} from '../constants/sensors_event';
-
-export const STUDY_HISTORY_PATH = '/user/api/getUserCourseRecord';
 
 export interface HistorySection {
   timeMarker: number | undefined;
@@ -69,13 +67,12 @@ export function useStudyHistory() {
     state.current = firstPage
       ? {...current, loading: true, more: true}
       : {...current, loading: true};
-    const param =
-      firstPage || state.current.seqno === -1 ? undefined : {seqno: state.current.seqno};
-    requestPost(STUDY_HISTORY_PATH, {param, showLoading: false}).then(
-      result => {
+    const seqno = firstPage || state.current.seqno === -1 ? undefined : state.current.seqno;
+    userCourseRecord(seqno, {showLoading: false}).then(
+      reply => {
         let model: StudyHistoryListModel;
         try {
-          model = StudyHistoryListModel.fromJson(result.data);
+          model = reply.record();
         } catch (error) {
           console.warn(
             'study history: answer dropped:',

@@ -6,7 +6,9 @@ import {EmptyEvent} from '../../models/events/empty_event';
 import {eventBus} from '../../utils/event_bus';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import type {ModuleNavigation} from '../../utils/page_stack';
-import {GroupPath, logDropped, postGroupChange, requestMemberPage} from './group_api';
+import {logDroppedAnswer} from '../../components/http/endpoint';
+import {updateToMember, updateUsersToAdmin} from '../../components/http/group_api';
+import {requestMemberPage} from './member_pages';
 import {freeAdminPlaces, joinIds, toggleSelected} from './group_rules';
 import {uncheckedMember, type MemberPicker} from './use_add_delete_group_member';
 import {useGroupPaging} from './use_group_paging';
@@ -62,9 +64,9 @@ export function useAddDeleteAdministrator({
       ToastUtil.show(`最多选择${free}个管理员`);
       return;
     }
-    const path = isAdd ? GroupPath.updateUsersToAdmin : GroupPath.updateToMember;
+    const change = isAdd ? updateUsersToAdmin : updateToMember;
     submitting.current = true;
-    postGroupChange(path, {groupId, userIdList: joinIds(selected)})
+    change({groupId, userIdList: joinIds(selected)}, {showLoading: false})
       .then(result => {
         if (result.code === Constant.SUCCESS) {
           ToastUtil.show('设置成功');
@@ -74,7 +76,7 @@ export function useAddDeleteAdministrator({
           ToastUtil.show('设置失败');
         }
       })
-      .catch(logDropped(path))
+      .catch(logDroppedAnswer(isAdd ? 'appointing administrators' : 'dismissing administrators'))
       .finally(() => {
         submitting.current = false;
       });

@@ -1,14 +1,16 @@
 import {useCallback, useRef, useState} from 'react';
-import {requestPost} from '../../components/http/request';
 import {ToastUtil} from '../../components/toast';
 import {Constant} from '../../constants/constant';
-import {FollowListModel, type FollowItem} from '../../models/follow_list_model';
+import type {FollowItem} from '../../models/follow_list_model';
 import type {MemberItem} from '../../models/member_list_model';
 import {EmptyEvent} from '../../models/events/empty_event';
 import {eventBus} from '../../utils/event_bus';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import type {ModuleNavigation} from '../../utils/page_stack';
-import {GroupPath, logDropped, postGroupChange, requestMemberPage} from './group_api';
+import {logDroppedAnswer, type Ack} from '../../components/http/endpoint';
+import {delGroupMem, moreUserJoin, type MembersChange} from '../../components/http/group_api';
+import {followingList} from '../../components/http/social_api';
+import {requestMemberPage} from './member_pages';
 import {joinIds, MAX_PICKED_MEMBERS, removableMembers, toggleSelected} from './group_rules';
 import {useGroupPaging, type GroupPaging} from './use_group_paging';
 
@@ -24,10 +26,12 @@ export interface MemberPicker<T> extends GroupPaging<T> {
 interface Texts {
   done: string;
   failed: string;
+  /** What a dropped answer is logged as. */
+  what: string;
 }
 
-const ADD_TEXTS: Texts = {done: '添加成功', failed: '添加失败'};
-const REMOVE_TEXTS: Texts = {done: '删除成功', failed: '删除失败'};
+const ADD_TEXTS: Texts = {done: '添加成功', failed: '添加失败', what: 'adding members'};
+const REMOVE_TEXTS: Texts = {done: '删除成功', failed: '删除失败', what: 'removing members'};
 
 function useSelection() {
   const [selected, setSelected] = useState<readonly string[]>([]);
@@ -40,7 +44,7 @@ function useSelection() {
 
 /** "完成": at most ten ids; on success EmptyEvent, a toast and back to the member list. */
 function useSubmit(
-  path: string,
+  change: (param: MembersChange, flags: {showLoading: boolean}) => Promise<Ack>,
   groupId: string | null | undefined,
   texts: Texts,
   navigation: ModuleNavigation,
@@ -54,7 +58,7 @@ function useSubmit(
         return;
       }
       submitting.current = true;
-      postGroupChange(path, {groupId, userIdList: joinIds(selected)})
+      change({groupId, userIdList: joinIds(selected)}, {showLoading: false})
         .then(result => {
           if (result.code === Constant.SUCCESS) {
             eventBus.fire(new EmptyEvent());
@@ -64,12 +68,12 @@ function useSubmit(
             ToastUtil.show(result.msg || texts.failed);
           }
         })
-        .catch(logDropped(path))
+        .catch(logDroppedAnswer(texts.what))
         .finally(() => {
           submitting.current = false;
         });
     },
-    [path, groupId, texts, navigation],
+    [change, groupId, texts, navigation],
   );
 }
 
@@ -82,16 +86,14 @@ export function useAddGroupMember(
   const paging = useGroupPaging<FollowItem>({
     what: 'followed people',
     fetchPage: seqno =>
-      requestPost(GroupPath.followingList, {param: {seqno}, showLoading: false}).then(
-        result => FollowListModel.fromJson(result.data).data,
-      ),
+      followingList({seqno: seqno ?? 0}, {showLoading: false}).then(reply => reply.record().data),
     initialCursor: 0,
     refreshCursor: 0,
     merge: (shown, received) => [...shown, ...received.map(unticked)],
     nextCursor: (_received, merged, previous) => merged[merged.length - 1]?.seqno ?? previous,
     onReplaced: clear,
   });
-  const submit = useSubmit(GroupPath.moreUserJoin, groupId, ADD_TEXTS, navigation);
+  const submit = useSubmit(moreUserJoin, groupId, ADD_TEXTS, navigation);
   return {...paging, selected, onChanged, done: () => submit(selected)};
 }
 
@@ -115,7 +117,7 @@ export function useDeleteGroupMember(
     nextCursor: received => received.at(-1)?.msgSeq,
     onReplaced: clear,
   });
-  const submit = useSubmit(GroupPath.delGroupMem, groupId, REMOVE_TEXTS, navigation);
+  const submit = useSubmit(delGroupMem, groupId, REMOVE_TEXTS, navigation);
   return {...paging, selected, onChanged, done: () => submit(selected)};
 }
 

@@ -1,9 +1,8 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {requestPost} from '../../components/http/request';
 import {ToastUtil} from '../../components/toast';
 import {Constant} from '../../constants/constant';
 import {SensorsEvent} from '../../constants/sensors_event';
-import {Data, GroupDetailInfoModel, isAvoidDisturb} from '../../models/group_detail_info_model';
+import {Data, isAvoidDisturb} from '../../models/group_detail_info_model';
 import type {MemberItem} from '../../models/member_list_model';
 import {GroupRole} from '../../models/member_list_model';
 import {EmptyEvent} from '../../models/events/empty_event';
@@ -11,7 +10,13 @@ import {eventBus} from '../../utils/event_bus';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import type {ModuleNavigation} from '../../utils/page_stack';
 import {SensorsUtil} from '../../utils/sensors_analytics';
-import {GroupPath, logDropped, postGroupChange, requestMemberPage} from './group_api';
+import {logDroppedAnswer} from '../../components/http/endpoint';
+import {
+  exitGroup as requestExit,
+  groupInfo,
+  updateMsgNotifyType,
+} from '../../components/http/group_api';
+import {requestMemberPage} from './member_pages';
 import {previewMembers} from './group_rules';
 
 export const PREVIEW_PAGE_SIZE = 10;
@@ -40,13 +45,13 @@ export function useGroupDetailInfo(
   const unansweredSwitches = useRef(0);
 
   const requestInfo = useCallback(() => {
-    requestPost(GroupPath.info, {param: {groupId}})
+    groupInfo({groupId})
       .then(result => {
         if (result.code !== Constant.SUCCESS) {
           ToastUtil.show('获取数据失败，请稍后再试！');
           return;
         }
-        const data = GroupDetailInfoModel.fromJson(result.data).data;
+        const data = result.record().data;
         if (!data) {
           console.warn('group info: a reply without "data" is dropped');
           return;
@@ -56,7 +61,7 @@ export function useGroupDetailInfo(
         setAvoidDisturb(confirmedAvoidDisturb.current);
         setIsOwner(data.role === GroupRole.OWNER);
       })
-      .catch(logDropped('group info'));
+      .catch(logDroppedAnswer('group info'));
   }, [groupId]);
 
   const requestPreview = useCallback(() => {
@@ -65,7 +70,7 @@ export function useGroupDetailInfo(
         const next = previewMembers(members);
         if (next) setPreview(next);
       })
-      .catch(logDropped('member preview'));
+      .catch(logDroppedAnswer('member preview'));
   }, [groupId]);
 
   useEffect(() => {
@@ -92,7 +97,7 @@ export function useGroupDetailInfo(
       SensorsUtil.onClick(SensorsEvent.message_avoid_disturb, {properties: {switch: on}});
       const notifyType = on ? 2 : 0;
       unansweredSwitches.current += 1;
-      postGroupChange(GroupPath.updateMsgNotifyType, {groupId, notifyType})
+      updateMsgNotifyType({groupId, notifyType}, {showLoading: false})
         .then(result => {
           const accepted = result.code === Constant.SUCCESS;
           settleSwitch(accepted, on);
@@ -100,14 +105,14 @@ export function useGroupDetailInfo(
         })
         .catch(error => {
           settleSwitch(false, on);
-          logDropped('do not disturb')(error);
+          logDroppedAnswer('do not disturb')(error);
         });
     },
     [groupId, settleSwitch],
   );
 
   const exitGroup = useCallback(() => {
-    postGroupChange(GroupPath.exit, {groupId})
+    requestExit({groupId}, {showLoading: false})
       .then(result => {
         if (result.code === Constant.SUCCESS) {
           ToastUtil.show('退出成功!');
@@ -116,7 +121,7 @@ export function useGroupDetailInfo(
           ToastUtil.show('退出失败');
         }
       })
-      .catch(logDropped('exit group'));
+      .catch(logDroppedAnswer('exit group'));
     SensorsUtil.onClick(SensorsEvent.exit_group_chat);
   }, [groupId, navigation]);
 

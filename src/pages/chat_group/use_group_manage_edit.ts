@@ -1,7 +1,8 @@
 import {useCallback, useEffect, useState} from 'react';
 import {EmptyEvent} from '../../models/events/empty_event';
 import {eventBus} from '../../utils/event_bus';
-import {logDropped, requestMemberPage} from './group_api';
+import {logDroppedAnswer} from '../../components/http/endpoint';
+import {requestMemberPage} from './member_pages';
 import {adminRow, type AdminRow} from './group_rules';
 
 export const ADMIN_ROW_PAGE_SIZE = 100;
@@ -13,7 +14,7 @@ export function useGroupManageEdit(groupId: string | null | undefined): AdminRow
   const load = useCallback(() => {
     requestMemberPage({groupId, limit: ADMIN_ROW_PAGE_SIZE, showLoading: false})
       .then(members => setRow(adminRow(members)))
-      .catch(logDropped('administrator row'));
+      .catch(logDroppedAnswer('administrator row'));
   }, [groupId]);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import {useEffect} from 'react';
 import type {MemberItem} from '../../models/member_list_model';
 import {EmptyEvent} from '../../models/events/empty_event';
 import {eventBus} from '../../utils/event_bus';
-import {requestMemberPage} from './group_api';
+import {requestMemberPage} from './member_pages';
 import {placeOwnersFirst} from './group_rules';
 import {useGroupPaging, type GroupPaging} from './use_group_paging';
 

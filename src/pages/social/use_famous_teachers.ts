@@ -1,6 +1,6 @@
 import {useEffect, useState} from 'react';
-import {requestGet} from '../../components/http/request';
-import {StarTeacherListModel, type Data} from '../../models/star_teacher_list_model';
+import {hallOfFame} from '../../components/http/social_api';
+import type {Data} from '../../models/star_teacher_list_model';
 import {logDroppedAnswer} from './answers';
 
 /** The featured teachers of the hall, asked for once. */
@@ -8,9 +8,9 @@ export function useFamousTeachers(): readonly Data[] {
   const [items, setItems] = useState<readonly Data[]>([]);
 
   useEffect(() => {
-    requestGet('/config/api/getLsHallOfFame')
-      .then(result => {
-        const received = StarTeacherListModel.fromJson(result.data).data;
+    hallOfFame()
+      .then(reply => {
+        const received = reply.record().data;
         if (received !== undefined && received.length > 0) setItems(received);
       })
       .catch(logDroppedAnswer('famous teachers'));

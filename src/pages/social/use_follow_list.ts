@@ -1,15 +1,15 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {requestPost} from '../../components/http/request';
-import {FollowItem, FollowListModel, isFollowing} from '../../models/follow_list_model';
+import {followedList, followingList, follow, unFollow} from '../../components/http/social_api';
+import {FollowItem, isFollowing} from '../../models/follow_list_model';
 import {fireHost} from '../../utils/host_channel';
 import {applySeqnoAnswer, initialSeqnoPaging, type SeqnoPaging} from './paging';
 import {logDroppedAnswer, signedInUserId} from './answers';
 
 export type FollowListKind = 'ME_LOVE' | 'FOLLOW_ME';
 
-const LIST_PATH: Record<FollowListKind, string> = {
-  ME_LOVE: '/userRelation/api/followingList',
-  FOLLOW_ME: '/userRelation/api/followedList',
+const LIST: Record<FollowListKind, typeof followingList> = {
+  ME_LOVE: followingList,
+  FOLLOW_ME: followedList,
 };
 
 export interface FollowListState {
@@ -37,9 +37,9 @@ export function useFollowList(
   // and does not ask for the same page twice.
   const _requestApi = useCallback((): Promise<void> => {
     const param = {seqno: paging.current.seqno, userId: userId ?? signedInUserId()};
-    return requestPost(LIST_PATH[kind], {param, showLoading: false})
-      .then(result => {
-        const model = FollowListModel.fromJson(result.data);
+    return LIST[kind](param, {showLoading: false})
+      .then(reply => {
+        const model = reply.record();
         // The cursor is read now, not when the request left: a refresh meanwhile restarts the list.
         commit(applySeqnoAnswer(paging.current, model.data));
       })
@@ -58,10 +58,9 @@ export function useFollowList(
   const toggleFollow = useCallback(
     (item: FollowItem) => {
       const clickFollow = !isFollowing(item.relation);
-      const path = clickFollow ? '/userRelation/api/follow' : '/userRelation/api/unFollow';
-      requestPost(path, {param: {targetUserId: item.userId}})
-        .then(result => {
-          const relation = result.data.data;
+      (clickFollow ? follow : unFollow)({targetUserId: item.userId})
+        .then(reply => {
+          const relation = reply.record();
           if (typeof relation !== 'string') return;
           const items = paging.current.items.map(row =>
             row.userId === item.userId ? row.withRelation(relation) : row,

@@ -1,12 +1,8 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {requestPost} from '../../components/http/request';
+import {lecturerThanksRanking, thanks} from '../../components/http/social_api';
 import {Constant} from '../../constants/constant';
 import {ToastUtil} from '../../components/toast';
-import {
-  Data,
-  PopularityTeacherModel,
-  type ListItem,
-} from '../../models/popularity_teacher_list_model';
+import {Data, type ListItem} from '../../models/popularity_teacher_list_model';
 import {applyStartAnswer, initialStartPaging, startPageRange, type StartPaging} from './paging';
 import {logDroppedAnswer} from './answers';
 
@@ -45,11 +41,9 @@ export function usePopularityTeacherList(): PopularityTeacherListState {
   // Settles when the answer is applied or dropped, so the list shows its indicator until then
   // and does not ask for the same page twice.
   const _requestApi = useCallback((): Promise<void> => {
-    return requestPost('/lecturer/api/getLecturerThanksRanking', {
-      param: {...startPageRange(paging.current.start)},
-    })
-      .then(result => {
-        const list = PopularityTeacherModel.fromJson(result.data).data?.list;
+    return lecturerThanksRanking(startPageRange(paging.current.start))
+      .then(reply => {
+        const list = reply.record().data?.list;
         const restart = paging.current.start === 0;
         const next = applyStartAnswer(paging.current, list, firstPlaceOf);
         if (next === paging.current) return;
@@ -73,9 +67,7 @@ export function usePopularityTeacherList(): PopularityTeacherListState {
     async (item: ListItem): Promise<ThanksOutcome> => {
       let code: number;
       try {
-        code = (
-          await requestPost('/lecturer/api/thanks', {param: {lecCode: item.code}, showError: false})
-        ).code;
+        code = (await thanks({lecCode: item.code}, {showError: false})).code;
       } catch (error) {
         logDroppedAnswer('thanks')(error);
         return 'failed';

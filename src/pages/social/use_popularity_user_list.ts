@@ -1,7 +1,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {requestPost} from '../../components/http/request';
-import {PopularityUserListModel, type UserItem} from '../../models/popularity_user_list_model';
-import {PopularityUserHeadModel, type Data} from '../../models/popularity_user_list_head_model';
+import {userStudyRankingHead, userStudyRankingList} from '../../components/http/social_api';
+import type {UserItem} from '../../models/popularity_user_list_model';
+import type {Data} from '../../models/popularity_user_list_head_model';
 import {applyRankingAnswer, initialRankingPaging, type RankingPaging} from './paging';
 import {logDroppedAnswer} from './answers';
 
@@ -21,9 +21,9 @@ export function usePopularityUserList(): PopularityUserListState {
   const [header, setHeader] = useState<Data | undefined>(undefined);
 
   const _requestHeaderApi = useCallback(() => {
-    requestPost('/user/api/getUserStudyRankingHead')
-      .then(result => {
-        const data = PopularityUserHeadModel.fromJson(result.data).data;
+    userStudyRankingHead()
+      .then(reply => {
+        const data = reply.record().data;
         if (data !== undefined) setHeader(data);
       })
       .catch(logDroppedAnswer('own ranking place'));
@@ -33,9 +33,9 @@ export function usePopularityUserList(): PopularityUserListState {
   // and does not ask for the same page twice.
   const _requestApi = useCallback((): Promise<void> => {
     const param = {seqNo: paging.current.seqNo, limit: USER_RANKING_PAGE_SIZE};
-    return requestPost('/user/api/getUserStudyRankingList', {param})
-      .then(result => {
-        const model = PopularityUserListModel.fromJson(result.data);
+    return userStudyRankingList(param)
+      .then(reply => {
+        const model = reply.record();
         const next = applyRankingAnswer(paging.current, model.data);
         if (next === paging.current) return;
         paging.current = next;

@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {requestPost} from '../../components/http/request';
-import {RewardTeacherModel, type Data} from '../../models/reward_teacher_model';
+import {rewardLecturerList} from '../../components/http/social_api';
+import type {Data} from '../../models/reward_teacher_model';
 import {applySeqnoAnswer, initialSeqnoPaging, type SeqnoPaging} from './paging';
 import {logDroppedAnswer} from './answers';
 
@@ -21,9 +21,9 @@ export function useRewardTeacherList(userId: string | null | undefined): RewardT
   const _requestApi = useCallback((): Promise<void> => {
     // A null userId replaces the signed-in user's one and is then left out of the form.
     const param = {seqno: paging.current.seqno, userId: userId ?? null};
-    return requestPost('/lecturer/api/rewardLecturerList', {param, showLoading: false})
-      .then(result => {
-        const model = RewardTeacherModel.fromJson(result.data);
+    return rewardLecturerList(param, {showLoading: false})
+      .then(reply => {
+        const model = reply.record();
         paging.current = applySeqnoAnswer(paging.current, model.data);
         setShown(paging.current);
       })

@@ -1,13 +1,13 @@
-import {requestPost} from '../../components/http/request';
+import {
+  queryAllRootSku,
+  queryByRootSkuId,
+  signUpSubjectList,
+} from '../../components/http/learner_api';
 import {ToastUtil} from '../../components/toast';
 import {Constant} from '../../constants/constant';
-import {SkuItemModel, type SkuItem} from '../../models/sku_item_model';
-import {SubjectModel, type SubjectItem} from '../../models/subject_item_model';
+import type {SkuItem} from '../../models/sku_item_model';
+import type {SubjectItem} from '../../models/subject_item_model';
 import {NavigatorHelper} from '../../utils/navigator_helper';
-
-export const ROOT_SKU_PATH = '/course/api/queryAllRootSku';
-export const SUBJECTS_PATH = '/course/api/queryByRootSkuId';
-export const SIGN_UP_PATH = '/user/api/signUpSubjectList';
 
 function logFailure(what: string, error: unknown): void {
   console.warn(`${what}:`, error instanceof Error ? error.message : error);
@@ -16,7 +16,7 @@ function logFailure(what: string, error: unknown): void {
 /** The categories; null when the guide has nothing to show (the caller ends it). */
 export async function loadCategories(): Promise<SkuItem[] | null> {
   try {
-    const items = SkuItemModel.fromJson((await requestPost(ROOT_SKU_PATH)).data).data;
+    const items = (await queryAllRootSku()).record().data;
     return items && items.length > 0 ? items : null;
   } catch (error) {
     logFailure('categories', error);
@@ -33,9 +33,7 @@ export function markedCategoryIds(items: readonly SkuItem[]): string | null {
 
 export async function loadSubjects(categoryIds: string): Promise<SubjectItem[] | null> {
   try {
-    const items = SubjectModel.fromJson(
-      (await requestPost(SUBJECTS_PATH, {param: {categoryIds}})).data,
-    ).data;
+    const items = (await queryByRootSkuId({categoryIds})).record().data;
     return items && items.length > 0 ? items : null;
   } catch (error) {
     logFailure('subjects', error);
@@ -49,7 +47,7 @@ export type SignUpOutcome = 'accepted' | 'refused' | 'failed';
 export async function signUp(subjects: readonly SubjectItem[]): Promise<SignUpOutcome> {
   const subjectCodeList = subjects.map(subject => subject.subjectCode ?? '').join(',');
   try {
-    const {code} = await requestPost(SIGN_UP_PATH, {param: {subjectCodeList}});
+    const {code} = await signUpSubjectList({subjectCodeList});
     return code === Constant.SUCCESS ? 'accepted' : 'refused';
   } catch (error) {
     logFailure('sign-up', error);

@@ -10,7 +10,8 @@ import {
   requestsTo,
   type PendingRequest,
 } from '../../social/test_support/request_double';
-import {GroupPath} from '../group_api';
+import {GroupPath} from '../../../components/http/group_api';
+import {SocialPath} from '../../../components/http/social_api';
 import {useGroupMember} from '../use_group_member';
 import {useGroupDetailInfo} from '../use_group_detail_info';
 import {useAddGroupMember, useDeleteGroupMember} from '../use_add_delete_group_member';
@@ -264,8 +265,10 @@ describe('the member pickers', () => {
   it('add mode: the followed people from seqno 0, ticks cleared, ids sent in ticking order', async () => {
     const navigation = fakeNavigation();
     const {result} = await renderHook(() => useAddGroupMember('900001', navigation));
-    expect(lastTo(GroupPath.followingList).param).toEqual({seqno: 0});
-    await answer(GroupPath.followingList, {data: [follow('a', 3), follow('b', 5), follow('c', 8)]});
+    expect(lastTo(SocialPath.followingList).param).toEqual({seqno: 0});
+    await answer(SocialPath.followingList, {
+      data: [follow('a', 3), follow('b', 5), follow('c', 8)],
+    });
     expect(result.current.items.every(item => item.isCheck === false)).toBe(true);
     await act(() => {
       result.current.onChanged('c', true);
