@@ -1,9 +1,10 @@
-import React, {useEffect} from 'react';
+import React, {Suspense, useContext, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {
   NavigationContainer,
   useNavigationContainerRef,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import {
@@ -14,20 +15,19 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {ToastHost} from './components/toast';
 import {LoadingHost} from './components/loading';
 import {DialogHost} from './components/dialog';
-import {initialPages, onGenerateRoute} from './router';
-import {
-  pageElement,
-  registerPage,
-  releasePage,
-  setRouteFactory,
-  type PageStackParams,
-} from './utils/page_stack';
+import {initialRoutes, type ModuleRoute} from './router';
+import {screens} from './screens';
 import {reportRenderError} from './data_init';
 import {backButton} from './platform/back_button';
 
-setRouteFactory(onGenerateRoute);
+/** Screen components by name, as the frame's navigator offers them. */
+export type FrameScreens = Readonly<Record<string, React.ComponentType<object>>>;
 
-const Stack = createNativeStackNavigator<PageStackParams>();
+/** A route of the frame's first stack: a screen name and its params. */
+export type FrameRoute = {name: string; params?: object};
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const ScreensContext = React.createContext<FrameScreens>({});
 
 class RenderErrorBoundary extends React.Component<{children: React.ReactNode}, {failed: boolean}> {
   state = {failed: false};
@@ -45,32 +45,48 @@ class RenderErrorBoundary extends React.Component<{children: React.ReactNode}, {
   }
 }
 
-function PageHost({
-  route,
-}: NativeStackScreenProps<PageStackParams, 'page'>): React.JSX.Element | null {
-  const {pageId} = route.params;
-  useEffect(() => () => releasePage(pageId), [pageId]);
-  const element = pageElement(pageId);
-  return element ? <RenderErrorBoundary>{element}</RenderErrorBoundary> : null;
+/** Draws the screen of a route with its params; a lazily loaded screen shows blank until loaded. */
+function ScreenHost({route}: NativeStackScreenProps<ParamListBase>): React.JSX.Element | null {
+  const Screen = useContext(ScreensContext)[route.name];
+  if (!Screen) return null;
+  const params = (route.params ?? {}) as object;
+  return (
+    <RenderErrorBoundary>
+      <Suspense fallback={null}>
+        <Screen {...params} />
+      </Suspense>
+    </RenderErrorBoundary>
+  );
 }
 
-function stackOf(pages: readonly React.ReactElement[]): PartialState<NavigationState> {
+function stackOf(routes: readonly FrameRoute[]): PartialState<NavigationState> {
   return {
-    index: pages.length - 1,
-    routes: pages.map(element => ({name: 'page', params: {pageId: registerPage(element)}})),
+    index: routes.length - 1,
+    routes: routes.map(({name, params}) => ({name, params})),
   } as PartialState<NavigationState>;
 }
 
 /** The frame around every screen: toast host, loading overlay, navigator. */
 export function MyApp({initialRoute}: {initialRoute: string}): React.JSX.Element {
-  const [pages] = React.useState(() => initialPages(initialRoute));
-  return <ModuleFrame pages={pages} />;
+  const [routes] = React.useState(() => initialRoutes(initialRoute));
+  return <ModuleFrame routes={routes} />;
 }
 
-/** The frame with a given stack of pages, the last on top (tests mount screens with it). */
-export function ModuleFrame({pages}: {pages: readonly React.ReactElement[]}): React.JSX.Element {
-  const [state] = React.useState(() => stackOf(pages));
-  const navigator = useNavigationContainerRef<PageStackParams>();
+/** The frame with a given stack of the module's screens, the last on top. */
+export function ModuleFrame({routes}: {routes: readonly ModuleRoute[]}): React.JSX.Element {
+  return <Frame routes={routes} screens={screens as unknown as FrameScreens} />;
+}
+
+/** The frame over any table of screens (tests add screens of their own to the module's). */
+export function Frame({
+  routes,
+  screens: table,
+}: {
+  routes: readonly FrameRoute[];
+  screens: FrameScreens;
+}): React.JSX.Element {
+  const [state] = React.useState(() => stackOf(routes));
+  const navigator = useNavigationContainerRef<ParamListBase>();
   useEffect(() => {
     const subscription = backButton.popNavigatorOnBack(() =>
       navigator.isReady() ? navigator : null,
@@ -82,11 +98,15 @@ export function ModuleFrame({pages}: {pages: readonly React.ReactElement[]}): Re
       <ToastHost>
         <LoadingHost>
           <DialogHost>
-            <NavigationContainer ref={navigator} initialState={state}>
-              <Stack.Navigator screenOptions={{headerShown: false, contentStyle: styles.page}}>
-                <Stack.Screen name="page" component={PageHost} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <ScreensContext.Provider value={table}>
+              <NavigationContainer ref={navigator} initialState={state}>
+                <Stack.Navigator screenOptions={{headerShown: false, contentStyle: styles.page}}>
+                  {Object.keys(table).map(name => (
+                    <Stack.Screen key={name} name={name} component={ScreenHost} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ScreensContext.Provider>
           </DialogHost>
         </LoadingHost>
       </ToastHost>

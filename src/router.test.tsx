@@ -1,14 +1,36 @@
 import React from 'react';
-import {screen} from '@testing-library/react-native';
-import {initialPages, onGenerateRoute, parseRouteName} from './router';
+import {render, screen} from '@testing-library/react-native';
+import {
+  initialRoutes,
+  onGenerateRoute as routeOf,
+  parseRouteName,
+  type ModuleRoute,
+} from './router';
+import {screens} from './screens';
+import {ModuleFrame} from './app';
 import {ErrorPage} from './pages/error_page';
 import {GroupDetailInfo} from './pages/chat_group/group_detail_info';
 import {ModifyProfilePage} from './pages/modify_profile_page';
 import {WebViewPage} from './pages/webview_page';
-import {FollowListPage, WhichFollowPage} from './pages/follow_list_page';
 import {RewardTeacherListPage} from './pages/reward_teacher_list_page';
 import {renderScreen} from '../jest/render_screen';
 import {fakeAnalytics} from '../jest/fake_host';
+
+jest.mock('./components/http/request', () => {
+  const actual = jest.requireActual('./components/http/request');
+  const pending = () => new Promise(() => undefined);
+  return {...actual, requestPost: jest.fn(pending), requestGet: jest.fn(pending)};
+});
+
+/** The screen that the frame draws for a route name, and the props it gets. */
+function onGenerateRoute(name: string): {type: unknown; props: object} {
+  const route = routeOf(name);
+  return {type: screens[route.name], props: route.params ?? {}};
+}
+
+async function openRoutes(...routes: ModuleRoute[]) {
+  return render(<ModuleFrame routes={routes} />);
+}
 
 describe('parseRouteName', () => {
   it.each([
@@ -61,15 +83,17 @@ describe('onGenerateRoute', () => {
     expect(element.props).toEqual({url, title: '关于'});
   });
 
-  it('passes the follow kind and a missing user as no value', () => {
-    const love = onGenerateRoute('me_love_list');
-    expect(love.type).toBe(FollowListPage);
-    expect(love.props).toEqual({whichPage: WhichFollowPage.ME_LOVE, userId: null});
-    expect(onGenerateRoute('follow_me_list?userId=7&extra=1').props).toEqual({
-      whichPage: WhichFollowPage.FOLLOW_ME,
-      userId: '7',
+  it('passes the follow kind and a missing user as no value', async () => {
+    expect(routeOf('me_love_list')).toEqual({name: 'me_love_list', params: {userId: null}});
+    expect(routeOf('follow_me_list?userId=7&extra=1')).toEqual({
+      name: 'follow_me_list',
+      params: {userId: '7'},
     });
     expect(onGenerateRoute('reward_teacher_list').type).toBe(RewardTeacherListPage);
+    await openRoutes(routeOf('me_love_list'), routeOf('follow_me_list?userId=7'));
+    // The first stays mounted below the second.
+    expect(screen.getByText('我关注的人', {includeHiddenElements: true})).toBeTruthy();
+    expect(screen.getByText('关注我的人')).toBeTruthy();
   });
 
   it.each(['aboutme', 'AboutMe', 'nothing', '', '/aboutMe'])(
@@ -86,11 +110,11 @@ describe('initial pages', () => {
     ['/', 1],
     ['/aboutMe', 2],
   ])('%s stands on a stack of %i', (name, count) => {
-    expect(initialPages(name)).toHaveLength(count);
+    expect(initialRoutes(name)).toHaveLength(count);
   });
 
   it('reports a page view for each error page shown, and none for the frame itself', async () => {
-    await renderScreen(...initialPages('/x'));
+    await openRoutes(...initialRoutes('/x'));
     expect(await screen.findAllByText('引用名称不正确')).toBeTruthy();
     const views = fakeAnalytics.events.filter(e => e.name === 'AppViewScreen');
     expect(views).toEqual([

@@ -1,21 +1,5 @@
-import React from 'react';
-import {ErrorPage} from './pages/error_page';
-import {AboutMePage} from './pages/about_me_page';
-import {StudyHistory} from './pages/study_history';
-import {FamousTeachersPage} from './pages/famous_teachers_page';
-import {PopularityTeacherListPage} from './pages/popularity_teacher_list_page';
-import {PopularityUserListPage} from './pages/popularity_user_list_page';
-import {StudyCardPage} from './pages/study_card_page';
-import {LSHelper} from './pages/ls_helper';
-import {FollowListPage, WhichFollowPage} from './pages/follow_list_page';
-import {RewardTeacherListPage} from './pages/reward_teacher_list_page';
-import {BackgroundImageListPage} from './pages/background_image_list_page';
-import {ModifyProfilePage} from './pages/modify_profile_page';
-import {ImageCropPage} from './pages/image_crop_page';
-import {UserGuideSkuPage} from './pages/user_guide/user_guide_sku_page';
-import {Game2048} from './games/2048/Game2048';
-import {WebViewPage} from './pages/webview_page';
-import {GroupDetailInfo} from './pages/chat_group/group_detail_info';
+import type React from 'react';
+import type {JsonObject} from './models/json';
 
 export type RouteArgs = Record<string, string>;
 
@@ -56,46 +40,103 @@ export function parseRouteName(routeName: string): ParsedRoute {
   return {path, args};
 }
 
-type Builder = (args: RouteArgs) => React.ReactElement;
+/**
+ * Every screen of the module's stack and its params. The screens of the route table are named by
+ * their route path; the others are opened from inside the module. Params are plain data (texts,
+ * numbers, truth values, JSON), never elements, so that the navigation state can be serialised.
+ */
+export type ModuleParamList = {
+  aboutMe: undefined;
+  studyHistory: undefined;
+  famousTeacherList: undefined;
+  popularityTeacherList: undefined;
+  popularityUserList: undefined;
+  studyCard: undefined;
+  lsHelps: undefined;
+  me_love_list: {userId: string | null};
+  follow_me_list: {userId: string | null};
+  reward_teacher_list: {userId: string | null};
+  background_image_list: undefined;
+  modify_profile_page: {avatar: string; nikeName: string | null; userDesc: string | null};
+  image_corp_page: {imagePath: string | null};
+  user_guide_sku_page: undefined;
+  game_2048: undefined;
+  webview_page: {url: string | null; title: string | null};
+  group_detail_info: {groupId: string | null};
+
+  error_page: undefined;
+  group_member: {groupId: string | null; role: number | null};
+  group_manage_one: {groupId: string | null};
+  group_manage_edit: {groupId: string | null};
+  add_delete_group_member: {isAdd: boolean; groupId: string | null; role: number | null};
+  add_delete_administrator: {isAdd: boolean; groupId: string | null; adminCount: number};
+  /** The recommended subjects as the records' JSON. */
+  user_guide_subject_page: {subjects: JsonObject[]};
+};
+
+export type ScreenName = keyof ModuleParamList;
+
+/** A screen with its params, as it stands on the stack. */
+export type ModuleRoute = {
+  [K in ScreenName]: undefined extends ModuleParamList[K]
+    ? {name: K; params?: ModuleParamList[K]}
+    : {name: K; params: ModuleParamList[K]};
+}[ScreenName];
+
+/** The props that a screen's component gets: its params. */
+export type ScreenProps<K extends ScreenName> = ModuleParamList[K] extends undefined
+  ? object
+  : ModuleParamList[K];
+
+/**
+ * The component of each screen. The web build may give lazily loaded components here (the
+ * frame waits for them in a Suspense boundary).
+ */
+export type ScreenTable = {[K in ScreenName]: React.ComponentType<ScreenProps<K>>};
+
+type TableRoute = Exclude<
+  ScreenName,
+  | 'error_page'
+  | 'group_member'
+  | 'group_manage_one'
+  | 'group_manage_edit'
+  | 'add_delete_group_member'
+  | 'add_delete_administrator'
+  | 'user_guide_subject_page'
+>;
+
+type RouteEntry = {
+  [K in TableRoute]: readonly [K, (args: RouteArgs) => ModuleParamList[K]];
+}[TableRoute];
 
 function arg(args: RouteArgs, key: string): string | null {
   return hasArg(args, key) ? args[key]! : null;
 }
 
-/** The route table, compared top to bottom. */
-export const ROUTES: readonly [string, Builder][] = [
-  ['aboutMe', () => <AboutMePage />],
-  ['studyHistory', () => <StudyHistory />],
-  ['famousTeacherList', () => <FamousTeachersPage />],
-  ['popularityTeacherList', () => <PopularityTeacherListPage />],
-  ['popularityUserList', () => <PopularityUserListPage />],
-  ['studyCard', () => <StudyCardPage />],
-  ['lsHelps', () => <LSHelper />],
-  [
-    'me_love_list',
-    a => <FollowListPage whichPage={WhichFollowPage.ME_LOVE} userId={arg(a, 'userId')} />,
-  ],
-  [
-    'follow_me_list',
-    a => <FollowListPage whichPage={WhichFollowPage.FOLLOW_ME} userId={arg(a, 'userId')} />,
-  ],
-  ['reward_teacher_list', a => <RewardTeacherListPage userId={arg(a, 'userId')} />],
-  ['background_image_list', () => <BackgroundImageListPage />],
+const none = (): undefined => undefined;
+
+/** The route table, compared top to bottom: each path opens the screen of its name. */
+export const ROUTES: readonly RouteEntry[] = [
+  ['aboutMe', none],
+  ['studyHistory', none],
+  ['famousTeacherList', none],
+  ['popularityTeacherList', none],
+  ['popularityUserList', none],
+  ['studyCard', none],
+  ['lsHelps', none],
+  ['me_love_list', a => ({userId: arg(a, 'userId')})],
+  ['follow_me_list', a => ({userId: arg(a, 'userId')})],
+  ['reward_teacher_list', a => ({userId: arg(a, 'userId')})],
+  ['background_image_list', none],
   [
     'modify_profile_page',
-    a => (
-      <ModifyProfilePage
-        avatar={profileAvatar(a)}
-        nikeName={arg(a, 'nikeName')}
-        userDesc={arg(a, 'userDesc')}
-      />
-    ),
+    a => ({avatar: profileAvatar(a), nikeName: arg(a, 'nikeName'), userDesc: arg(a, 'userDesc')}),
   ],
-  ['image_corp_page', a => <ImageCropPage imagePath={arg(a, 'imagePath')} />],
-  ['user_guide_sku_page', () => <UserGuideSkuPage />],
-  ['game_2048', () => <Game2048 />],
-  ['webview_page', a => <WebViewPage url={arg(a, 'url')} title={arg(a, 'title')} />],
-  ['group_detail_info', a => <GroupDetailInfo groupId={arg(a, 'groupId')} />],
+  ['image_corp_page', a => ({imagePath: arg(a, 'imagePath')})],
+  ['user_guide_sku_page', none],
+  ['game_2048', none],
+  ['webview_page', a => ({url: arg(a, 'url'), title: arg(a, 'title')})],
+  ['group_detail_info', a => ({groupId: arg(a, 'groupId')})],
 ];
 
 /** A missing avatar or the text "null" becomes the empty text. */
@@ -105,18 +146,20 @@ function profileAvatar(args: RouteArgs): string {
 }
 
 /** The screen for a route name; an unknown path gives the error page. */
-export function onGenerateRoute(routeName: string): React.ReactElement {
+export function onGenerateRoute(routeName: string): ModuleRoute {
   const {path, args} = parseRouteName(routeName);
   const entry = ROUTES.find(([name]) => name === path);
-  return entry ? entry[1](args) : <ErrorPage />;
+  if (!entry) return {name: 'error_page'};
+  const [name, params] = entry;
+  return {name, params: params(args)} as ModuleRoute;
 }
 
 /**
- * The pages that stand on the stack when the module starts with `routeName`: "/" is the home
+ * The screens that stand on the stack when the module starts with `routeName`: "/" is the home
  * page (an error page); a name with a leading slash puts the home page below its own page.
  */
-export function initialPages(routeName: string): React.ReactElement[] {
-  if (routeName === '/') return [<ErrorPage />];
-  if (routeName.startsWith('/')) return [<ErrorPage />, onGenerateRoute(routeName)];
+export function initialRoutes(routeName: string): ModuleRoute[] {
+  if (routeName === '/') return [{name: 'error_page'}];
+  if (routeName.startsWith('/')) return [{name: 'error_page'}, onGenerateRoute(routeName)];
   return [onGenerateRoute(routeName)];
 }

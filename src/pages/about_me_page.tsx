@@ -6,11 +6,9 @@ import {MyColors} from '../constants/my_colors';
 import {SensorsEvent} from '../constants/sensors_event';
 import {Urls} from '../constants/urls';
 import {packageInfo} from '../platform/package_info';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import {useModuleNavigation} from '../utils/page_stack';
+import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {learnerAsset} from './learner_assets';
-import {WebViewPage} from './webview_page';
 
 export interface AboutMePageProps {}
 
@@ -32,7 +30,7 @@ function BottomText({text, url}: {text: string; url: string}): React.JSX.Element
   return (
     <Pressable
       onPress={() =>
-        NavigatorHelper.jump2FlutterPage(navigation, <WebViewPage title={text} url={url} />)
+        NavigatorHelper.jump2FlutterPage(navigation, 'webview_page', {title: text, url})
       }
       hitSlop={6}
       accessibilityRole="link"

@@ -6,7 +6,7 @@ import {GradientButton} from '../widgets/buttons';
 import {NetCachedImage} from '../widgets/image_widget';
 import {Constant} from '../constants/constant';
 import {MyColors} from '../constants/my_colors';
-import {useModuleNavigation} from '../utils/page_stack';
+import {useModuleNavigation} from '../utils/navigator_helper';
 import {learnerAsset} from './learner_assets';
 import {useBackgroundImageList} from './use_background_image_list';
 

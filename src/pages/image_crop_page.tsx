@@ -15,8 +15,7 @@ import {ToastUtil} from '../components/toast';
 import {MyColors} from '../constants/my_colors';
 import {SensorsEvent} from '../constants/sensors_event';
 import {imageCropper} from '../platform/image_cropper';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import {useModuleNavigation} from '../utils/page_stack';
+import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {
   clampGeometry,

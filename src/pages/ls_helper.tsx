@@ -6,8 +6,11 @@ import {SpeechBubble} from '../widgets/speech_bubble';
 import {MyColors} from '../constants/my_colors';
 import {SensorsEvent} from '../constants/sensors_event';
 import {userInfo} from '../data_init';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import {useModuleNavigation, type ModuleNavigation} from '../utils/page_stack';
+import {
+  NavigatorHelper,
+  useModuleNavigation,
+  type ModuleNavigation,
+} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {learnerAsset} from './learner_assets';
 import {
@@ -17,7 +20,6 @@ import {
   initialChat,
   type HelpItemModel,
 } from './ls_helper_model';
-import {StudyHistory} from './study_history';
 
 export interface LSHelperProps {}
 
@@ -27,7 +29,7 @@ const SCROLL_DELAY_MS = 300;
 const AVATAR = 40;
 
 function openHistory(navigation: ModuleNavigation): void {
-  NavigatorHelper.jump2FlutterPage(navigation, <StudyHistory />);
+  NavigatorHelper.jump2FlutterPage(navigation, 'studyHistory');
 }
 
 function TeacherRow({

@@ -1,5 +1,4 @@
-import {NavigatorHelper} from '../utils/navigator_helper';
-import type {ModuleNavigation} from '../utils/page_stack';
+import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
 
 export enum HelpType {

@@ -8,7 +8,11 @@ import {DialogUtil, useDialogClose} from '../components/dialog';
 import {MyColors} from '../constants/my_colors';
 import {imagePicker} from '../platform/image_picker';
 import type {ImageSource} from '../platform/image_picker.types';
-import {pushNamed, useModuleNavigation, type ModuleNavigation} from '../utils/page_stack';
+import {
+  NavigatorHelper,
+  useModuleNavigation,
+  type ModuleNavigation,
+} from '../utils/navigator_helper';
 import {limitText, safeText} from '../utils/user_text';
 import {
   counterText,
@@ -36,7 +40,8 @@ async function pickAndCrop(navigation: ModuleNavigation, source: ImageSource): P
     return;
   }
   // The path travels in the route's query, so it is encoded to arrive unchanged.
-  if (path) pushNamed(navigation, `image_corp_page?imagePath=${encodeURIComponent(path)}`);
+  if (path)
+    NavigatorHelper.pushNamed(navigation, `image_corp_page?imagePath=${encodeURIComponent(path)}`);
 }
 
 function SourceEntry({

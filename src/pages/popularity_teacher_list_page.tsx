@@ -15,8 +15,7 @@ import {
 import {DialogUtil, useDialogClose} from '../components/dialog';
 import {SensorsEvent} from '../constants/sensors_event';
 import {SensorsUtil} from '../utils/sensors_analytics';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import type {ModuleNavigation} from '../utils/page_stack';
+import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
 import type {ListItem} from '../models/popularity_teacher_list_model';
 import {usePopularityTeacherList} from './social/use_popularity_teacher_list';
 import {

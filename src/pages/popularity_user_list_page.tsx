@@ -14,8 +14,7 @@ import {
 import {DialogUtil, useDialogClose} from '../components/dialog';
 import {SensorsEvent} from '../constants/sensors_event';
 import {SensorsUtil} from '../utils/sensors_analytics';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import type {ModuleNavigation} from '../utils/page_stack';
+import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
 import type {UserItem} from '../models/popularity_user_list_model';
 import {usePopularityUserList} from './social/use_popularity_user_list';
 import {

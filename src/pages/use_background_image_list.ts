@@ -4,8 +4,7 @@ import {ToastUtil} from '../components/toast';
 import {Constant} from '../constants/constant';
 import {SensorsEvent} from '../constants/sensors_event';
 import {fireHost} from '../utils/host_channel';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import type {ModuleNavigation} from '../utils/page_stack';
+import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
 
 const BIZ_KEY = 0;

@@ -7,8 +7,7 @@ import {userInfo} from '../data_init';
 import {AvatarChangedEvent} from '../models/events/avatar_changed_event';
 import {eventBus} from '../utils/event_bus';
 import {invokeHost} from '../utils/host_channel';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import type {ModuleNavigation} from '../utils/page_stack';
+import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {characterCount, cutToLimit, safeText} from '../utils/user_text';
 

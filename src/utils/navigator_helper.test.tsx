@@ -1,20 +1,19 @@
 import React from 'react';
 import {BackHandler, Platform, Text, View} from 'react-native';
 import {fireEvent, screen} from '@testing-library/react-native';
-import {NavigatorHelper} from './navigator_helper';
-import {useModuleNavigation} from './page_stack';
+import {NavigatorHelper, useModuleNavigation} from './navigator_helper';
 import {MyAppBar} from '../widgets/my_app_bar';
 import {renderScreen} from '../../jest/render_screen';
 import {fakeHost} from '../../jest/fake_host';
 
-function Screen({name, pushes}: {name: string; pushes?: React.ReactElement}) {
+function Screen({name, pushes}: {name: string; pushes?: boolean}) {
   const navigation = useModuleNavigation();
   return (
     <View>
       <MyAppBar titleString={name} />
       <Text>{`at ${name}`}</Text>
       {pushes ? (
-        <Text onPress={() => NavigatorHelper.jump2FlutterPage(navigation, pushes)}>push</Text>
+        <Text onPress={() => NavigatorHelper.jump2FlutterPage(navigation, 'error_page')}>push</Text>
       ) : null}
     </View>
   );
@@ -27,12 +26,12 @@ describe('goBack', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('pops a pushed screen and only pops it', async () => {
-    await renderScreen(<Screen name="first" pushes={<Screen name="second" />} />);
+    await renderScreen(<Screen name="first" pushes />);
     await fireEvent.press(screen.getByText('push'));
-    expect(await screen.findByText('at second')).toBeTruthy();
+    expect(await screen.findByText('引用名称不正确')).toBeTruthy();
     await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
     await flush();
-    expect(screen.queryByText('at second')).toBeNull();
+    expect(screen.queryByText('引用名称不正确')).toBeNull();
     expect(screen.getByText('at first')).toBeTruthy();
     expect(fakeHost.calls).toEqual([]);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();

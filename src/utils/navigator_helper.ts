@@ -1,8 +1,28 @@
-import type React from 'react';
+import {StackActions, useNavigation} from '@react-navigation/native';
+import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {os} from '../platform/os';
 import {systemNavigator} from '../platform/system_navigator';
+import {onGenerateRoute, type ModuleParamList, type ModuleRoute} from '../router';
 import {fireHost} from './host_channel';
-import {pushPage, type ModuleNavigation} from './page_stack';
+
+/** The module's navigator, as a screen sees it. */
+export type ModuleNavigation = NativeStackNavigationProp<ModuleParamList>;
+
+/** The navigator of the screen that calls it. */
+export function useModuleNavigation(): ModuleNavigation {
+  return useNavigation<ModuleNavigation>();
+}
+
+/** A screen name with its params; the params may be left out where a screen takes none. */
+export type PageArgs = {
+  [K in keyof ModuleParamList]: undefined extends ModuleParamList[K]
+    ? [screen: K, params?: ModuleParamList[K]]
+    : [screen: K, params: ModuleParamList[K]];
+}[keyof ModuleParamList];
+
+function push(navigation: ModuleNavigation, route: ModuleRoute): void {
+  navigation.dispatch(StackActions.push(route.name, route.params));
+}
 
 export class NavigatorHelper {
   /** Leaves the current screen: pop inside the module, or hand control back to the host. */
@@ -95,7 +115,12 @@ export class NavigatorHelper {
   }
 
   /** Pushes a screen of the module onto its navigator; no host call. */
-  static jump2FlutterPage(navigation: ModuleNavigation, page: React.ReactElement): void {
-    pushPage(navigation, page);
+  static jump2FlutterPage(navigation: ModuleNavigation, ...[name, params]: PageArgs): void {
+    push(navigation, {name, params} as ModuleRoute);
+  }
+
+  /** Pushes the screen of a route name (path plus query), as the host would open it. */
+  static pushNamed(navigation: ModuleNavigation, routeName: string): void {
+    push(navigation, onGenerateRoute(routeName));
   }
 }

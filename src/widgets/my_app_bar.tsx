@@ -2,8 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View, type ColorValue} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useNavigation} from '@react-navigation/native';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import type {ModuleNavigation} from '../utils/page_stack';
+import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
 import {myTheme} from '../theme';
 import {Icon} from './icons';
 

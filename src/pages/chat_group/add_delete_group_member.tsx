@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {MyColors} from '../../constants/my_colors';
 import type {FollowItem} from '../../models/follow_list_model';
 import type {MemberItem} from '../../models/member_list_model';
-import {useModuleNavigation} from '../../utils/page_stack';
+import {useModuleNavigation} from '../../utils/navigator_helper';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {ItemAdminGroup, ItemFollowGroup} from './items/member_rows';
 import {DoneButton, GREY_DONE, ORANGE_DONE, PickerList} from './items/picker_parts';

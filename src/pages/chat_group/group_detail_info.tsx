@@ -4,13 +4,10 @@ import {DialogUtil, useDialogClose} from '../../components/dialog';
 import {Constant} from '../../constants/constant';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import {useModuleNavigation} from '../../utils/page_stack';
+import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {NetCachedImage} from '../../widgets/image_widget';
 import {MyAppBar} from '../../widgets/my_app_bar';
-import {GroupManageOne} from './group_manage_one';
-import {GroupMember} from './group_member';
 import {shownPreview} from './group_rules';
 import {ArrowRight} from './items/group_pictures';
 import {IosSwitch} from './items/ios_switch';
@@ -35,14 +32,14 @@ export function GroupDetailInfo({groupId}: GroupDetailInfoProps): React.JSX.Elem
   const openMembers = () => {
     SensorsUtil.onClick(SensorsEvent.page_study_card);
     // Before the first reply the route's id stands in, so the list still shows the group.
-    NavigatorHelper.jump2FlutterPage(
-      navigation,
-      <GroupMember groupId={info?.groupId ?? groupId} role={info?.role} />,
-    );
+    NavigatorHelper.jump2FlutterPage(navigation, 'group_member', {
+      groupId: info?.groupId ?? groupId ?? null,
+      role: info?.role ?? null,
+    });
   };
   const openManage = () => {
     SensorsUtil.onClick(SensorsEvent.group_manage);
-    NavigatorHelper.jump2FlutterPage(navigation, <GroupManageOne groupId={groupId} />);
+    NavigatorHelper.jump2FlutterPage(navigation, 'group_manage_one', {groupId: groupId ?? null});
   };
   const openExitSheet = () => DialogUtil.showBottomDialog(<ExitSheet onConfirm={exitGroup} />);
 

@@ -2,11 +2,9 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import {useModuleNavigation} from '../../utils/page_stack';
+import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {MyAppBar} from '../../widgets/my_app_bar';
-import {AddDeleteAdministrator} from './add_delete_administrator';
 import {GroupManagePicture} from './items/group_pictures';
 import {ItemGroupManage} from './items/item_group_manage';
 import {useGroupManageEdit} from './use_group_manage_edit';
@@ -23,10 +21,11 @@ export function GroupManageEdit({
 
   const openPicker = (isAdd: boolean) => {
     SensorsUtil.onClick(isAdd ? SensorsEvent.lord_add_admin : SensorsEvent.lord_delete_admin);
-    NavigatorHelper.jump2FlutterPage(
-      navigation,
-      <AddDeleteAdministrator isAdd={isAdd} groupId={groupId} adminCount={adminCount} />,
-    );
+    NavigatorHelper.jump2FlutterPage(navigation, 'add_delete_administrator', {
+      isAdd,
+      groupId: groupId ?? null,
+      adminCount,
+    });
   };
 
   return (

@@ -1,10 +1,8 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {MyColors} from '../../constants/my_colors';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import {useModuleNavigation} from '../../utils/page_stack';
+import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import {MyAppBar} from '../../widgets/my_app_bar';
-import {GroupManageEdit} from './group_manage_edit';
 import {ArrowRight} from './items/group_pictures';
 
 /** "群管理": the owner's one entry, "群管理员". */
@@ -16,7 +14,9 @@ export function GroupManageOne({groupId}: {groupId: string | null | undefined}):
       <Pressable
         style={({pressed}) => [styles.row, pressed && styles.pressed]}
         onPress={() =>
-          NavigatorHelper.jump2FlutterPage(navigation, <GroupManageEdit groupId={groupId} />)
+          NavigatorHelper.jump2FlutterPage(navigation, 'group_manage_edit', {
+            groupId: groupId ?? null,
+          })
         }
         accessibilityRole="button"
         testID="group-admins-entry"

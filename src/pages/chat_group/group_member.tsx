@@ -3,14 +3,12 @@ import {StyleSheet, View} from 'react-native';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
 import type {MemberItem} from '../../models/member_list_model';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import {pushPage, useModuleNavigation} from '../../utils/page_stack';
+import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {GradientButton} from '../../widgets/buttons';
 import {EmptyView} from '../../widgets/empty_view';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {RefreshList} from '../../widgets/refresh_list';
-import {AddDeleteGroupMember} from './add_delete_group_member';
 import {canManageMembers} from './group_rules';
 import {ItemMemberGroup, MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './items/member_rows';
 import {ORANGE_DONE} from './items/picker_parts';
@@ -34,13 +32,18 @@ export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Elemen
   const {items, loading, hasMore, refresh, loadMore} = useGroupMember(groupId);
 
   const openAdd = useCallback(() => {
-    NavigatorHelper.jump2FlutterPage(
-      navigation,
-      <AddDeleteGroupMember isAdd groupId={groupId} role={role} />,
-    );
+    NavigatorHelper.jump2FlutterPage(navigation, 'add_delete_group_member', {
+      isAdd: true,
+      groupId: groupId ?? null,
+      role: role ?? null,
+    });
   }, [navigation, groupId, role]);
   const openRemove = useCallback(() => {
-    pushPage(navigation, <AddDeleteGroupMember isAdd={false} groupId={groupId} role={role} />);
+    NavigatorHelper.jump2FlutterPage(navigation, 'add_delete_group_member', {
+      isAdd: false,
+      groupId: groupId ?? null,
+      role: role ?? null,
+    });
   }, [navigation, groupId, role]);
 
   const header = canManageMembers(role ?? undefined) ? (

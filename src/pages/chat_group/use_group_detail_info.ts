@@ -7,8 +7,7 @@ import type {MemberItem} from '../../models/member_list_model';
 import {GroupRole} from '../../models/member_list_model';
 import {EmptyEvent} from '../../models/events/empty_event';
 import {eventBus} from '../../utils/event_bus';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import type {ModuleNavigation} from '../../utils/page_stack';
+import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {logDroppedAnswer} from '../../components/http/endpoint';
 import {

@@ -11,11 +11,10 @@ import {Constant} from '../../constants/constant';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
 import type {SkuItem} from '../../models/sku_item_model';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import {useModuleNavigation} from '../../utils/page_stack';
+import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {loadCategories, loadSubjects, markedCategoryIds} from './use_user_guide';
-import {UserGuideSubjectPage} from './user_guide_subject_page';
+import {subjectsParam} from './user_guide_subject_page';
 
 export interface UserGuideSkuPageProps {}
 
@@ -98,7 +97,9 @@ export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Eleme
     }
     const subjects = await loadSubjects(categoryIds);
     if (subjects)
-      NavigatorHelper.jump2FlutterPage(navigation, <UserGuideSubjectPage subjectList={subjects} />);
+      NavigatorHelper.jump2FlutterPage(navigation, 'user_guide_subject_page', {
+        subjects: subjectsParam(subjects),
+      });
     else NavigatorHelper.jump2MainPage();
   };
 

@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import React, {useEffect, useState} from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {MyAppBar} from '../../widgets/my_app_bar';
@@ -6,19 +6,39 @@ import {GradientButton} from '../../widgets/buttons';
 import {SubjectItemWidget} from '../../widgets/item_subject';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
-import type {SubjectItem} from '../../models/subject_item_model';
+import {compactJson, type JsonObject} from '../../models/json';
+import {SubjectItem} from '../../models/subject_item_model';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {goWatchCourses, signUp} from './use_user_guide';
 
 export interface UserGuideSubjectPageProps {
-  subjectList: SubjectItem[];
+  /** The recommended subjects as JSON, as `subjectsParam` writes them. */
+  subjects: readonly JsonObject[];
+}
+
+/** The subjects as plain JSON for the page's params, their teachers included. */
+export function subjectsParam(subjects: readonly SubjectItem[]): JsonObject[] {
+  return subjects.map(subject =>
+    compactJson({...subject.toJson(), lecturer: subject.lecturer?.toJson()}),
+  );
+}
+
+function readSubjects(subjects: readonly JsonObject[]): SubjectItem[] {
+  try {
+    return subjects.map(json => SubjectItem.fromJson(json));
+  } catch (error) {
+    console.warn('subjects dropped:', error);
+    return [];
+  }
 }
 
 const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
 const ORANGE = ['#FFB36B', '#FF7A2F'] as const;
 
-export function UserGuideSubjectPage({subjectList}: UserGuideSubjectPageProps): React.JSX.Element {
+export function UserGuideSubjectPage({subjects}: UserGuideSubjectPageProps): React.JSX.Element {
+  // Parsed once: a sign-up marks its record in place, and a redraw must keep the mark.
+  const [subjectList] = useState(() => readSubjects(subjects));
   useEffect(() => {
     SensorsUtil.onOpenPage(SensorsEvent.page_user_guide_subject);
   }, []);

@@ -3,7 +3,7 @@ import {fakeHost} from '../../../../jest/fake_host';
 import {ToastUtil} from '../../../components/toast';
 import {EmptyEvent} from '../../../models/events/empty_event';
 import {eventBus} from '../../../utils/event_bus';
-import type {ModuleNavigation} from '../../../utils/page_stack';
+import type {ModuleNavigation} from '../../../utils/navigator_helper';
 import {
   lastTo,
   pending,
