@@ -257,6 +257,53 @@ test(
 );
 
 test(
+  'profile: emoji counted as seen, line breaks sent as typed, unsafe characters left out',
+  async ({page}) => {
+    await resetService();
+    const family = '👨🏽‍👩🏽‍👧🏽‍👦🏽';
+    const frame = await openModule(
+      page,
+      `modify_profile_page?avatar=${encodeURIComponent('http://127.0.0.1:3100/a.png')}&nikeName=${'名'.repeat(444)}`,
+    );
+    await frame.getByText('编辑个人资料').waitFor();
+    // the route's over-long nickname starts cut to the limit
+    assert.equal(await frame.getByTestId('nickname-counter').innerText(), '最多可输入12/12');
+    await typeInto(frame, 'nickname', '');
+    await typeInto(frame, 'nickname', family.repeat(13));
+    assert.equal(await frame.getByTestId('nickname').inputValue(), family.repeat(12));
+    assert.equal(await frame.getByTestId('nickname-counter').innerText(), '最多可输入12/12');
+    // 41 characters, 20 of them line breaks, behind a right-to-left override
+    const lines = Array.from({length: 21}, (_, i) => String.fromCharCode(0x61 + i)).join('\n');
+    await typeInto(frame, 'signature', `\u202e${lines}\u0007`);
+    assert.equal(await frame.getByTestId('signature').inputValue(), lines);
+    assert.equal(await frame.getByTestId('signature-counter').innerText(), '最多可输入41/60');
+    await shot(page, 'learner-profile-emoji-lines', {phoneOnly: true});
+    await frame.getByTestId('profile-save').click();
+    const [changed] = await eventually(async () => {
+      const calls = await callsOf(page, 'on_userInfo_changed');
+      assert.equal(calls.length, 1);
+      return calls;
+    }, 10_000);
+    const saved = {
+      avatar: 'http://127.0.0.1:3100/a.png',
+      nickname: family.repeat(12),
+      signature: lines,
+    };
+    assert.deepEqual(changed!.args, saved);
+    const update = (await serviceLog('user/api/update')).at(-1)!;
+    assert.deepEqual(
+      {
+        avatar: update.params.avatar,
+        nickname: update.params.nickname,
+        signature: update.params.signature,
+      },
+      saved,
+    );
+  },
+  {needsService: true},
+);
+
+test(
   'crop: a failed upload says so and the crop page stays',
   async ({page}) => {
     const frame = await openModule(page, PROFILE_ROUTE);
