@@ -9,7 +9,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, {Circle, Path} from 'react-native-svg';
+import {Svg, Circle, Path} from '../widgets/svg';
 import {MyAppBar} from '../widgets/my_app_bar';
 import {ToastUtil} from '../components/toast';
 import {MyColors} from '../constants/my_colors';

@@ -10,16 +10,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import Svg, {
-  Circle,
-  Defs,
-  Ellipse,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import {Svg, Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop, SvgText} from './svg';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Icon} from './icons';
 

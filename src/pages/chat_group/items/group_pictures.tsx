@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, {Circle, Path, Rect} from 'react-native-svg';
+import {Svg, Circle, Path, Rect} from '../../../widgets/svg';
 
 // The group screens' pictures, drawn as vectors so that they stay sharp at every size.
 
