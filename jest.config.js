@@ -3,7 +3,6 @@ const passThrough = [
   '@react-native(-community)?',
   '@react-native-async-storage',
   '@react-navigation',
-  '@dr.pogodin',
   'react-redux',
   'react-native-svg',
 ].join('|');

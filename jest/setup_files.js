@@ -6,9 +6,19 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
-jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
-);
+// The seams read the library's native module, whose constants are plain fields.
+jest.mock('react-native-device-info/src/internal/nativeInterface', () => ({
+  __esModule: true,
+  default: {
+    model: 'Phone 1',
+    systemVersion: '17.4',
+    appVersion: '3.2.0',
+    buildNumber: '320',
+    getUniqueId: jest.fn(async () => 'vendor-id-1'),
+    getSystemManufacturer: jest.fn(async () => 'Maker'),
+    getApiLevel: jest.fn(async () => 34),
+  },
+}));
 
 // Native libraries without a jest build of their own: small stand-ins, enough to render and call.
 jest.mock('react-native-webview', () => {
@@ -28,29 +38,33 @@ jest.mock('react-native-webview', () => {
   return {__esModule: true, WebView, default: WebView};
 });
 
-jest.mock('@dr.pogodin/react-native-fs', () => {
+jest.mock('react-native-file-access', () => {
   const files = new Map();
   return {
     __esModule: true,
-    TemporaryDirectoryPath: '/tmp/ls',
-    CachesDirectoryPath: '/tmp/ls-cache',
-    DocumentDirectoryPath: '/tmp/ls-docs',
-    writeFile: jest.fn(async (path, data) => void files.set(path, data)),
-    readFile: jest.fn(async path => files.get(path) ?? ''),
-    exists: jest.fn(async path => files.has(path)),
-    unlink: jest.fn(async path => void files.delete(path)),
-    moveFile: jest.fn(async (from, to) => {
-      files.set(to, files.get(from));
-      files.delete(from);
-    }),
-    readDir: jest.fn(async () => []),
-    mkdir: jest.fn(async () => undefined),
-    stat: jest.fn(async path => ({size: String(files.get(path) ?? '').length, mtime: new Date()})),
-    downloadFile: jest.fn(() => ({
-      jobId: 1,
-      promise: Promise.resolve({statusCode: 200, bytesWritten: 1}),
-    })),
-    stopDownload: jest.fn(),
+    Dirs: {CacheDir: '/tmp/ls-cache', DocumentDir: '/tmp/ls-docs'},
+    FileSystem: {
+      writeFile: jest.fn(async (path, data) => void files.set(path, data)),
+      readFile: jest.fn(async path => files.get(path) ?? ''),
+      exists: jest.fn(async path => files.has(path)),
+      unlink: jest.fn(async path => void files.delete(path)),
+      mv: jest.fn(async (from, to) => {
+        files.set(to, files.get(from));
+        files.delete(from);
+      }),
+      statDir: jest.fn(async () => []),
+      mkdir: jest.fn(async () => undefined),
+      stat: jest.fn(async path => ({
+        path,
+        type: 'file',
+        size: String(files.get(path) ?? '').length,
+        lastModified: Date.now(),
+      })),
+      fetchManaged: jest.fn(() => ({
+        cancel: jest.fn(async () => undefined),
+        result: Promise.resolve({ok: true, status: 200}),
+      })),
+    },
   };
 });
 

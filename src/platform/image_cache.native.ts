@@ -6,32 +6,28 @@ import {
   type AbortSignalLike,
 } from './image_cache.retry';
 
-type Fs = typeof import('@dr.pogodin/react-native-fs');
+type FileAccess = typeof import('react-native-file-access');
 
 // Loaded on the first picture, so that views which never show one need no native file module.
-let fsModule: Fs | undefined;
-function fs(): Fs {
-  fsModule ??= require('@dr.pogodin/react-native-fs') as Fs;
-  return fsModule;
+let loaded: FileAccess | undefined;
+function fileAccess(): FileAccess {
+  loaded ??= require('react-native-file-access') as FileAccess;
+  return loaded;
 }
+const fs = () => fileAccess().FileSystem;
 
 const STALE_MS = IMAGE_CACHE_SETTINGS.stalePeriodSeconds * 1000;
 const registry = new LoadRegistry();
 let sweepDone = false;
 
 function cacheDir(): string {
-  return `${fs().TemporaryDirectoryPath.replace(/\/+$/, '')}/ls_image_cache`;
-}
-
-function mtimeMs(value: Date | number | null | undefined): number {
-  if (value === undefined || value === null) return 0;
-  return typeof value === 'number' ? value : value.getTime();
+  return `${fileAccess().Dirs.CacheDir.replace(/\/+$/, '')}/ls_image_cache`;
 }
 
 async function freshCachedFile(path: string): Promise<boolean> {
   if (!(await fs().exists(path))) return false;
   const info = await fs().stat(path);
-  return Date.now() - mtimeMs(info.mtime) < STALE_MS && Number(info.size) > 0;
+  return Date.now() - info.lastModified < STALE_MS && info.size > 0;
 }
 
 // Pictures older than the keep period go once a run, in the background.
@@ -39,8 +35,8 @@ async function sweepStaleFiles(dir: string): Promise<void> {
   if (sweepDone) return;
   sweepDone = true;
   try {
-    for (const item of await fs().readDir(dir)) {
-      if (item.isFile() && Date.now() - mtimeMs(item.mtime) >= STALE_MS)
+    for (const item of await fs().statDir(dir)) {
+      if (item.type === 'file' && Date.now() - item.lastModified >= STALE_MS)
         await fs().unlink(item.path);
     }
   } catch (error) {
@@ -50,22 +46,20 @@ async function sweepStaleFiles(dir: string): Promise<void> {
 
 async function downloadOnce(url: string, target: string, abort: AbortSignalLike): Promise<void> {
   const partial = `${target}.part`;
-  const job = fs().downloadFile({
-    fromUrl: url,
-    toFile: partial,
-    connectionTimeout: IMAGE_CACHE_SETTINGS.attemptTimeoutMs,
-    readTimeout: IMAGE_CACHE_SETTINGS.attemptTimeoutMs,
+  // The attempt's time limit is the retry loop's: it aborts, and the abort cancels the download.
+  const job = fs().fetchManaged(url, {path: partial});
+  abort.onAbort(() => {
+    job.cancel().catch(error => console.log(`picture download cancel failed: ${String(error)}`));
   });
-  abort.onAbort(() => fs().stopDownload(job.jobId));
-  const result = await job.promise;
-  if (result.statusCode < 200 || result.statusCode >= 300) {
+  const result = await job.result;
+  if (!result.ok) {
     await fs()
       .unlink(partial)
       .catch(() => undefined);
-    throw new Error(`picture ${url} answered HTTP ${result.statusCode}`);
+    throw new Error(`picture ${url} answered HTTP ${result.status}`);
   }
   if (await fs().exists(target)) await fs().unlink(target);
-  await fs().moveFile(partial, target);
+  await fs().mv(partial, target);
 }
 
 async function fetchLocal(url: string): Promise<string> {

@@ -1,7 +1,7 @@
-import DeviceInfo from 'react-native-device-info';
+import RNDeviceInfo from 'react-native-device-info/src/internal/nativeInterface';
 import type {PackageInfoSeam} from './package_info.types';
 
 export const packageInfo: PackageInfoSeam = {
-  version: async () => DeviceInfo.getVersion(),
-  buildNumber: async () => DeviceInfo.getBuildNumber(),
+  version: async () => RNDeviceInfo.appVersion,
+  buildNumber: async () => RNDeviceInfo.buildNumber,
 };

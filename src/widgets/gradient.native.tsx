@@ -1,8 +1,9 @@
 import React from 'react';
-import LinearGradient from 'react-native-linear-gradient';
+import {View} from 'react-native';
+import {cssLinearGradient} from './gradient_css';
 import type {LinearGradientBoxProps} from './gradient.types';
 
-/** A box filled with a linear gradient. */
+/** A box filled with a linear gradient, drawn by React Native itself (no native library to link). */
 export function LinearGradientBox({
   colors,
   direction = 'horizontal',
@@ -11,24 +12,10 @@ export function LinearGradientBox({
   pointerEvents,
   testID,
 }: LinearGradientBoxProps): React.JSX.Element {
-  // A gradient needs two stops; a single colour is a plain fill.
-  const [only] = colors;
-  const stops =
-    colors.length > 1
-      ? [...colors]
-      : only === undefined
-        ? ['transparent', 'transparent']
-        : [only, only];
+  const fill = {experimental_backgroundImage: cssLinearGradient(colors, direction)};
   return (
-    <LinearGradient
-      colors={stops}
-      start={{x: 0, y: 0}}
-      end={direction === 'horizontal' ? {x: 1, y: 0} : {x: 0, y: 1}}
-      style={style}
-      pointerEvents={pointerEvents}
-      testID={testID}
-    >
+    <View style={[style, fill]} pointerEvents={pointerEvents} testID={testID}>
       {children}
-    </LinearGradient>
+    </View>
   );
 }

@@ -1,16 +1,7 @@
 import React from 'react';
 import {StyleSheet, View, type ViewStyle} from 'react-native';
+import {cssLinearGradient} from './gradient_css';
 import type {LinearGradientBoxProps} from './gradient.types';
-
-function cssGradient(colors: readonly string[], direction: 'horizontal' | 'vertical'): string {
-  const stops =
-    colors.length === 0
-      ? ['transparent', 'transparent']
-      : colors.length === 1
-        ? [colors[0], colors[0]]
-        : colors;
-  return `linear-gradient(${direction === 'horizontal' ? 'to right' : 'to bottom'}, ${stops.join(', ')})`;
-}
 
 /** A box filled with a linear gradient (CSS on the web: the native library has no web build). */
 export function LinearGradientBox({
@@ -22,7 +13,7 @@ export function LinearGradientBox({
   testID,
 }: LinearGradientBoxProps): React.JSX.Element {
   // react-native-web passes backgroundImage through to CSS.
-  const fill = {backgroundImage: cssGradient(colors, direction)} as unknown as ViewStyle;
+  const fill = {backgroundImage: cssLinearGradient(colors, direction)} as unknown as ViewStyle;
   return (
     <View style={[StyleSheet.flatten(style), fill]} pointerEvents={pointerEvents} testID={testID}>
       {children}

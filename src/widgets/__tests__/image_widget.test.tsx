@@ -11,35 +11,43 @@ type MockAnswer = {statusCode: number} | 'hang' | Error;
 let mockAnswers: MockAnswer[] = [];
 const mockDownloads: {url: string; at: number}[] = [];
 
-jest.mock('@dr.pogodin/react-native-fs', () => ({
-  TemporaryDirectoryPath: '/tmp/',
-  exists: jest.fn(async (path: string) => path === '/tmp/ls_image_cache' || mockDisk.has(path)),
-  mkdir: jest.fn(async () => undefined),
-  readDir: jest.fn(async () => []),
-  stat: jest.fn(async (path: string) => mockDisk.get(path)),
-  unlink: jest.fn(async (path: string) => void mockDisk.delete(path)),
-  moveFile: jest.fn(async (from: string, to: string) => {
-    mockDisk.set(to, mockDisk.get(from)!);
-    mockDisk.delete(from);
-  }),
-  stopDownload: jest.fn(),
-  downloadFile: jest.fn(({fromUrl, toFile}: {fromUrl: string; toFile: string}) => {
-    mockDownloads.push({url: fromUrl, at: Date.now()});
-    const answer = mockAnswers.shift() ?? new Error('no answer queued');
-    const promise =
-      answer === 'hang'
-        ? new Promise(() => undefined)
-        : answer instanceof Error
-          ? Promise.reject(answer)
-          : Promise.resolve().then(() => {
-              mockDisk.set(toFile, {mtime: new Date(), size: 100});
-              return {jobId: 1, statusCode: answer.statusCode, bytesWritten: 100};
-            });
-    return {jobId: mockDownloads.length, promise};
-  }),
+// Downloads are numbered from 1; mockCancelled holds the numbers of those cancelled.
+const mockCancelled: number[] = [];
+
+jest.mock('react-native-file-access', () => ({
+  Dirs: {CacheDir: '/tmp/'},
+  FileSystem: {
+    exists: jest.fn(async (path: string) => path === '/tmp/ls_image_cache' || mockDisk.has(path)),
+    mkdir: jest.fn(async () => undefined),
+    statDir: jest.fn(async () => []),
+    stat: jest.fn(async (path: string) => {
+      const file = mockDisk.get(path);
+      return file && {path, type: 'file', size: file.size, lastModified: file.mtime.getTime()};
+    }),
+    unlink: jest.fn(async (path: string) => void mockDisk.delete(path)),
+    mv: jest.fn(async (from: string, to: string) => {
+      mockDisk.set(to, mockDisk.get(from)!);
+      mockDisk.delete(from);
+    }),
+    fetchManaged: jest.fn((url: string, {path}: {path: string}) => {
+      mockDownloads.push({url, at: Date.now()});
+      const number = mockDownloads.length;
+      const answer = mockAnswers.shift() ?? new Error('no answer queued');
+      const result =
+        answer === 'hang'
+          ? new Promise(() => undefined)
+          : answer instanceof Error
+            ? Promise.reject(answer)
+            : Promise.resolve().then(() => {
+                mockDisk.set(path, {mtime: new Date(), size: 100});
+                const status = answer.statusCode;
+                return {ok: status >= 200 && status < 300, status};
+              });
+      return {cancel: async () => void mockCancelled.push(number), result};
+    }),
+  },
 }));
 
-const fs = jest.requireMock('@dr.pogodin/react-native-fs') as {stopDownload: jest.Mock};
 let urlNumber = 0;
 // Each test its own address: the picture registry lives as long as the module, as in the app.
 const freshUrl = () => `https://cdn.example.com/pic_${++urlNumber}.png`;
@@ -49,6 +57,7 @@ beforeEach(() => {
   mockDisk.clear();
   mockAnswers = [];
   mockDownloads.length = 0;
+  mockCancelled.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -131,7 +140,7 @@ describe('NetCachedImage', () => {
     await passTime(4_999);
     expect(mockDownloads).toHaveLength(1);
     await passTime(1);
-    expect(fs.stopDownload).toHaveBeenCalledWith(1);
+    expect(mockCancelled).toEqual([1]);
     await passTime(500);
     expect(mockDownloads).toHaveLength(2);
     expect(pictureUri()).toMatch(/^file:\/\//);
