@@ -1,12 +1,19 @@
 // The group member list (10,000 members, 20 a page) in the web build, in the host simulator against
-// the demo service: wheel scrolling on a fixed schedule, with and without 4× CPU throttling.
+// the demo service, drawn by the module's list and by its peers (the list bench builds one web build
+// per list, see bench/vite.list.config.mts): wheel scrolling on a fixed schedule at each wheel speed,
+// with and without 4× CPU throttling, the cases of a round in alternating order.
 // Figures per setting, medians over the rounds: frames drawn of frames due while the wheel turns;
 // the blank share of the list's viewport per frame (not covered by rows, the header or the
 // load-more footer), mean and worst; rows loaded and rows mounted once the scroll has settled; and
 // the frames from a page reply's arrival (resource timing of the memberList request) to the first
 // frame with a row of that page mounted. A round whose paging stops while the wheel still turns
 // (the list never asks for the next page) is counted as stalled and left out of the medians.
-// `npx tsx bench/member_list.ts [--rounds N] [--seconds S] [--up-seconds S] [--delta PX]`
+// Then, once per list: the JS heap after the first page and after all 10,000 rows were paged in
+// (garbage collected first), and the rows mounted then. And the study history (pages of 10, each
+// answered 400 ms late) with the wheel turning on: frames from each reply to its rows mounted, the
+// longest wait at the end of the rows, and whether the footer showed while a page was out.
+// `npx tsx bench/member_list.ts [--rounds N] [--seconds S] [--up-seconds S] [--deltas PX,PX]
+//  [--lists own,flatlist,flashlist,legend] [--no-heap] [--no-history]`
 import type {Server} from 'node:http';
 import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -20,6 +27,7 @@ import {
   median,
   newSimulatorPage,
   numberArgument,
+  PROJECT_DIR,
   serveStatic,
   serverOrigin,
   setCpuThrottling,
@@ -335,14 +343,24 @@ function stallCell(all: RoundFigures[]): string {
     : `0 of ${all.length}`;
 }
 
+/** One case of a round: a list at a CPU throttling and a wheel speed. */
+interface Case {
+  list: string;
+  throttle: number;
+  delta: number;
+}
+
+const caseName = ({list, throttle, delta}: Case) =>
+  `${list}, CPU ×${throttle}, ${Math.round((delta * 1000) / WHEEL_EVERY_MS)} px/s`;
+
 function printTable(
-  results: Map<number, RoundFigures[]>,
+  results: Map<string, RoundFigures[]>,
+  cases: Case[],
   downMs: number,
   upMs: number,
-  delta: number,
 ): void {
   console.log(
-    `\ngroup member list (${BIG_GROUP}, 10,000 members, 20 a page), web build, host simulator; wheel ${delta} px every ` +
+    `\ngroup member list (${BIG_GROUP}, 10,000 members, 20 a page), web build, host simulator; wheel every ` +
       `${WHEEL_EVERY_MS} ms, ${downMs / 1000} s down then up to ${upMs / 1000} s back through the rows loaded.\n` +
       'Medians over the rounds whose paging did not stall (all rounds if every one did):',
   );
@@ -360,18 +378,26 @@ function printTable(
     'paging stalled',
   ];
   const lines = [header];
-  for (const [throttle, all] of results) {
+  for (const setting of cases) {
+    const all = results.get(caseName(setting)) ?? [];
+    if (!all.length) continue;
     const flowing = all.filter(r => r.paging.stalledAtRows === null);
     const list = flowing.length ? flowing : all;
     lines.push([
-      `CPU ×${throttle} down`,
+      `${caseName(setting)} down`,
       ...phaseCells(list.map(r => r.down)),
       ...pagingCells(list.map(r => r.paging)),
       stallCell(all),
     ]);
-    lines.push([`CPU ×${throttle} up`, ...phaseCells(list.map(r => r.up)), '', '', '', '']);
+    lines.push([`${caseName(setting)} up`, ...phaseCells(list.map(r => r.up)), '', '', '', '']);
   }
-  const widths = header.map((_, column) => Math.max(...lines.map(line => line[column]!.length)));
+  printLines(lines);
+}
+
+function printLines(lines: string[][]): void {
+  const widths = lines[0]!.map((_, column) =>
+    Math.max(...lines.map(line => (line[column] ?? '').length)),
+  );
   for (const line of lines)
     console.log(
       '  ' +
@@ -382,52 +408,314 @@ function printTable(
     );
 }
 
+// ---- JS heap and rows mounted after all rows were paged in ----
+
+interface HeapFigures {
+  firstPageMb: number;
+  allRowsMb: number;
+  rowsLoaded: number;
+  rowsMounted: number;
+  seconds: number;
+}
+
+async function usedHeapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const {usedSize} = (await cdp.send('Runtime.getHeapUsage')) as {usedSize: number};
+  return usedSize / 2 ** 20;
+}
+
+/** Jumps to the end of the list until it holds `rows` rows (or paging stops for 15 s). */
+async function pageInAll(page: Page, frame: Frame, rows: number): Promise<number> {
+  let loaded = 0;
+  let lastGrowth = Date.now();
+  while (loaded < rows && Date.now() - lastGrowth < 15_000) {
+    const now = await frame.evaluate(ROW => {
+      const lists = document.querySelectorAll('[data-testid="group-member-list"]');
+      const list = lists[lists.length - 1] as HTMLElement | undefined;
+      if (!list) return 0;
+      list.scrollTop = list.scrollHeight;
+      return Math.floor(list.scrollHeight / ROW);
+    }, ROW_HEIGHT);
+    if (now > loaded) lastGrowth = Date.now();
+    loaded = now;
+    await page.waitForTimeout(40);
+  }
+  return loaded;
+}
+
+async function heapCase(page: Page, cdp: CDPSession, url: string): Promise<HeapFigures> {
+  const frame = await openMemberList(page, url);
+  const firstPageMb = await usedHeapMb(cdp);
+  const started = Date.now();
+  const rowsLoaded = await pageInAll(page, frame, 10_000);
+  const seconds = (Date.now() - started) / 1000;
+  const {rows} = await settled(page, frame);
+  return {firstPageMb, allRowsMb: await usedHeapMb(cdp), rowsLoaded, rowsMounted: rows, seconds};
+}
+
+function printHeap(heaps: Map<string, HeapFigures>): void {
+  if (!heaps.size) return;
+  console.log(
+    '\nJS heap (garbage collected) after the first page and after paging in every row, CPU ×1:',
+  );
+  const lines = [
+    [
+      'list',
+      'first page',
+      'all rows',
+      'growth',
+      'rows loaded',
+      'rows mounted then',
+      'paging in took',
+    ],
+  ];
+  for (const [list, h] of heaps)
+    lines.push([
+      list,
+      `${h.firstPageMb.toFixed(1)} MB`,
+      `${h.allRowsMb.toFixed(1)} MB`,
+      `${(h.allRowsMb - h.firstPageMb).toFixed(1)} MB`,
+      String(h.rowsLoaded),
+      String(h.rowsMounted),
+      `${h.seconds.toFixed(0)} s`,
+    ]);
+  printLines(lines);
+}
+
+// ---- the study history: pages while the wheel turns ----
+
+const HISTORY_PATH = '/user/api/getUserCourseRecord';
+const HISTORY_DELAY_MS = 400;
+
+// Each frame: rows mounted, whether the footer shows, whether the view is at the end of its
+// content; and every history request with its start and answer.
+const HISTORY_PROBE = `(() => {
+  const probe = {frames: [], replies: [], wheels: []};
+  performance.setResourceTimingBufferSize(100000);
+  new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('getUserCourseRecord')) probe.replies.push([entry.startTime, entry.responseEnd]);
+    }
+  }).observe({type: 'resource'});
+  document.addEventListener('wheel', event => probe.wheels.push(event.timeStamp), {capture: true, passive: true});
+  const tick = now => {
+    const list = document.querySelector('[data-testid="study-history-list"]');
+    if (list) {
+      const rows = list.querySelectorAll('[role="button"]').length;
+      const footer = list.querySelector('[data-testid="load-more-indicator"]') ? 1 : 0;
+      const atEnd = list.scrollHeight - (list.scrollTop + list.clientHeight) < 2 ? 1 : 0;
+      probe.frames.push([now, rows, footer, atEnd]);
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__benchHistory = probe;
+})()`;
+
+interface HistoryProbe {
+  /** [rAF time, rows mounted, footer shown (1/0), at the end of the content (1/0)]. */
+  frames: [number, number, number, number][];
+  replies: [number, number][];
+  wheels: number[];
+}
+
+interface HistoryFigures {
+  /** Per reply that brought rows: frames to the first frame with more rows. */
+  replyFrames: number[];
+  /** Longest time the view sat at the end of its rows while the wheel turned and a page was due. */
+  longestWaitMs: number;
+  /** Share of the frames with a request out (after its first two frames) in which the footer showed. */
+  footerShare: number;
+  rows: number;
+}
+
+async function historyRound(
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+  ms: number,
+  delta: number,
+): Promise<HistoryFigures> {
+  await page.goto(url);
+  const element = await page.waitForSelector('iframe#module');
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  await frame
+    .getByTestId('study-history-list')
+    .locator('[role="button"]')
+    .first()
+    .waitFor({timeout: 20_000});
+  await page.waitForTimeout(500);
+  await frame.evaluate(HISTORY_PROBE);
+  const box = await frame.getByTestId('study-history-list').boundingBox();
+  if (!box) throw new Error('no study history list');
+  await wheel(cdp, {x: box.x + box.width / 2, y: box.y + box.height / 2}, ms, delta);
+  const probe = (await frame.evaluate('window.__benchHistory')) as HistoryProbe;
+  const replyFrames: number[] = [];
+  for (const [, arrived] of probe.replies) {
+    const before = [...probe.frames].reverse().find(([t]) => t <= arrived);
+    const later = probe.frames.filter(([t]) => t > arrived);
+    if (!before || !later.length || later[later.length - 1]![1] <= before[1]) continue;
+    replyFrames.push(later.findIndex(f => f[1] > before[1]) + 1);
+  }
+  const wheelEnd = Math.max(...probe.wheels);
+  let longestWaitMs = 0;
+  let since: number | null = null;
+  let rowsThen = 0;
+  for (const [t, rows, , atEnd] of probe.frames) {
+    if (t > wheelEnd) break;
+    if (atEnd && since === null) [since, rowsThen] = [t, rows];
+    if (since !== null && (rows > rowsThen || !atEnd)) {
+      longestWaitMs = Math.max(longestWaitMs, t - since);
+      since = null;
+    }
+  }
+  // Waiting at the end of the last page is no stall: there is nothing more to show.
+  const lastRows = probe.frames[probe.frames.length - 1]?.[1] ?? 0;
+  if (since !== null && rowsThen < lastRows)
+    longestWaitMs = Math.max(longestWaitMs, wheelEnd - since);
+  const outFrames = probe.frames.filter(([t]) =>
+    probe.replies.some(([start, end]) => t > start + 2 * FRAME_MS && t < end),
+  );
+  return {
+    replyFrames,
+    longestWaitMs,
+    footerShare: outFrames.length ? outFrames.filter(f => f[2]).length / outFrames.length : NaN,
+    rows: lastRows,
+  };
+}
+
+function printHistory(history: Map<string, HistoryFigures[]>, ms: number): void {
+  if (!history.size) return;
+  console.log(
+    `\nstudy history (32 records, 10 a page, each answer ${HISTORY_DELAY_MS} ms late), the wheel turning down for ${ms / 1000} s; medians over the rounds:`,
+  );
+  const lines = [
+    [
+      '',
+      'reply → its rows mounted, frames',
+      'longest wait at the end',
+      'footer while a page is out',
+      'rows',
+    ],
+  ];
+  for (const [name, all] of history) {
+    const frames = all.flatMap(r => r.replyFrames);
+    lines.push([
+      name,
+      frames.length
+        ? `${median(frames)} (worst ${Math.max(...frames)}; n=${frames.length})`
+        : 'none',
+      `${median(all.map(r => r.longestWaitMs)).toFixed(0)} ms (worst ${Math.max(...all.map(r => r.longestWaitMs)).toFixed(0)} ms)`,
+      percent(median(all.map(r => r.footerShare))),
+      String(median(all.map(r => r.rows))),
+    ]);
+  }
+  printLines(lines);
+}
+
+async function setServiceFault(port: number, body: unknown): Promise<void> {
+  const response = await fetch(`http://127.0.0.1:${port}/__faults`, {
+    method: 'POST',
+    headers: {'content-type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`fault not set: HTTP ${response.status}`);
+}
+
+const listArgument = (name: string, fallback: string): string[] => {
+  const index = process.argv.indexOf(name);
+  return (index >= 0 ? (process.argv[index + 1] ?? fallback) : fallback).split(',').filter(Boolean);
+};
+
 async function main(): Promise<void> {
-  const rounds = numberArgument('--rounds', 5);
+  const rounds = numberArgument('--rounds', 3);
   const downMs = 1000 * numberArgument('--seconds', 7);
   const upMs = 1000 * numberArgument('--up-seconds', 3);
-  const delta = numberArgument('--delta', 200);
+  const deltas = listArgument('--deltas', '96,200').map(Number);
+  const lists = listArgument('--lists', 'own,flatlist,flashlist,legend');
+  const withHeap = !process.argv.includes('--no-heap');
+  const withHistory = !process.argv.includes('--no-history');
   const servicePort = await freePort();
   const service = await startService(servicePort);
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-members-'));
-  const results = new Map<number, RoundFigures[]>([
-    [1, []],
-    [4, []],
-  ]);
-  let server: Server | undefined;
+  const results = new Map<string, RoundFigures[]>();
+  const heaps = new Map<string, HeapFigures>();
+  const history = new Map<string, HistoryFigures[]>();
+  const servers: Server[] = [];
+  const outDirs: string[] = [];
   const browser = await launchBrowser();
+  const cases: Case[] = lists.flatMap(list =>
+    [1, 4].flatMap(throttle => deltas.map(delta => ({list, throttle, delta}))),
+  );
   try {
-    // A build of its own that asks this service; dist/web is left alone.
-    buildWeb({outDir, env: {LS_API_HOST: `http://127.0.0.1:${servicePort}/`}});
-    server = await serveStatic(outDir);
-    const route = encodeURIComponent(`group_detail_info?groupId=${BIG_GROUP}`);
-    const url = `${serverOrigin(server)}index.html?route=${route}&platform=ios`;
+    // A build of its own per list, each asking this service; dist/web is left alone.
+    const origins = new Map<string, string>();
+    for (const list of lists) {
+      const outDir = mkdtempSync(join(tmpdir(), `bench-members-${list}-`));
+      outDirs.push(outDir);
+      buildWeb({
+        outDir,
+        config: join(PROJECT_DIR, 'bench/vite.list.config.mts'),
+        env: {LS_API_HOST: `http://127.0.0.1:${servicePort}/`, BENCH_LIST: list},
+      });
+      const server = await serveStatic(outDir);
+      servers.push(server);
+      origins.set(list, serverOrigin(server));
+    }
+    const memberUrl = (list: string) =>
+      `${origins.get(list)}index.html?route=${encodeURIComponent(`group_detail_info?groupId=${BIG_GROUP}`)}&platform=ios`;
     const {page} = await newSimulatorPage(browser);
     const cdp = await page.context().newCDPSession(page);
-    for (const [round, throttles] of alternatingRounds(rounds, [1, 4]).entries()) {
-      for (const throttle of throttles) {
+    for (const [round, settings] of alternatingRounds(rounds, cases).entries()) {
+      for (const setting of settings) {
         await setCpuThrottling(cdp, 1);
-        const frame = await openMemberList(page, url);
-        await setCpuThrottling(cdp, throttle);
+        const frame = await openMemberList(page, memberUrl(setting.list));
+        await setCpuThrottling(cdp, setting.throttle);
         await page.waitForTimeout(200);
-        const figures = await scrollRound(page, cdp, frame, downMs, upMs, delta);
-        results.get(throttle)!.push(figures);
+        const figures = await scrollRound(page, cdp, frame, downMs, upMs, setting.delta);
+        await setCpuThrottling(cdp, 1);
+        const name = caseName(setting);
+        results.set(name, [...(results.get(name) ?? []), figures]);
         const {down, up, paging} = figures;
         console.log(
-          `  round ${round + 1}, CPU ×${throttle}: down ${down.framesDrawn}/${down.framesDue} frames, blank ` +
+          `  round ${round + 1}, ${name}: down ${down.framesDrawn}/${down.framesDue} frames, blank ` +
             `${percent(down.blankMean, 1)} (worst ${percent(down.blankWorst)}), ${paging.rowsLoaded} rows loaded` +
             `${paging.stalledAtRows === null ? '' : ' (paging stalled)'}; ` +
             `up ${up.framesDrawn}/${up.framesDue} frames, blank ${percent(up.blankMean, 1)} (worst ${percent(up.blankWorst)})`,
         );
       }
     }
+    if (withHeap)
+      for (const list of lists) {
+        const figures = await heapCase(page, cdp, memberUrl(list));
+        heaps.set(list, figures);
+        console.log(`  heap, ${list}: ${JSON.stringify(figures)}`);
+      }
+    if (withHistory) {
+      await setServiceFault(servicePort, {path: HISTORY_PATH, fault: {delayMs: HISTORY_DELAY_MS}});
+      // The flash and legend builds draw the study history with the module's own sectioned list.
+      const historyLists = lists.filter(list => list === 'own' || list === 'flatlist');
+      const historyCases = historyLists.flatMap(list => [1, 4].map(throttle => ({list, throttle})));
+      for (const settings of alternatingRounds(rounds, historyCases))
+        for (const {list, throttle} of settings) {
+          await setCpuThrottling(cdp, throttle);
+          const url = `${origins.get(list)}index.html?route=studyHistory&platform=ios`;
+          const figures = await historyRound(page, cdp, url, 4000, deltas[deltas.length - 1]!);
+          await setCpuThrottling(cdp, 1);
+          const name = `${list}, CPU ×${throttle}`;
+          history.set(name, [...(history.get(name) ?? []), figures]);
+          console.log(`  history, ${name}: ${JSON.stringify(figures)}`);
+        }
+    }
   } finally {
     await browser.close();
-    server?.close();
+    for (const server of servers) server.close();
     service.kill();
-    rmSync(outDir, {recursive: true, force: true});
+    for (const outDir of outDirs) rmSync(outDir, {recursive: true, force: true});
   }
-  printTable(results, downMs, upMs, delta);
+  printTable(results, cases, downMs, upMs);
+  printHeap(heaps);
+  printHistory(history, 4000);
 }
 
 main().catch(error => {

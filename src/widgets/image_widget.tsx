@@ -1,7 +1,5 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   StyleSheet,
   View,
@@ -11,13 +9,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {NATIVE_DRIVER} from '../platform/native_driver';
 import {imageCache} from '../platform/image_cache';
 import {Constant} from '../constants/constant';
 import {MyColors} from '../constants/my_colors';
 import {assetSource} from './assets';
+import {FadeInImage} from './fade_in_image';
 
-export const IMAGE_FADE_IN_MS = 300;
+export {IMAGE_FADE_IN_MS} from './fade_in_image.types';
 
 /** How a picture fills its box, by the names the screens use. */
 export type ImageFit =
@@ -45,7 +43,10 @@ export function useCachedPicture(url: string | null | undefined): string | undef
     if (!url) return;
     const known = imageCache.peek(url);
     if (known) {
-      setState({url, local: known});
+      // Mostly what the first draw already took from the cache: no second draw for it.
+      setState(now =>
+        now && 'local' in now && now.url === url && now.local === known ? now : {url, local: known},
+      );
       return;
     }
     let live = true;
@@ -61,37 +62,6 @@ export function useCachedPicture(url: string | null | undefined): string | undef
     };
   }, [url]);
   return state && url && state.url === url && 'local' in state ? state.local : undefined;
-}
-
-function FadeInImage({
-  uri,
-  resizeMode,
-  onError,
-  onShown,
-}: {
-  uri: string;
-  resizeMode: ImageResizeMode;
-  onError: () => void;
-  onShown: () => void;
-}): React.JSX.Element {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const onLoad = () =>
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: IMAGE_FADE_IN_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: NATIVE_DRIVER,
-    }).start(({finished}) => finished && onShown());
-  return (
-    <Animated.Image
-      source={{uri}}
-      resizeMode={resizeMode}
-      onLoad={onLoad}
-      onError={onError}
-      style={[StyleSheet.absoluteFill, {opacity}]}
-      testID="net-image-picture"
-    />
-  );
 }
 
 export interface NetCachedImageProps {

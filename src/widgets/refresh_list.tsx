@@ -1,103 +1,30 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {
   FlatList,
   SectionList,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {EmptyView} from './empty_view';
-import {PulsingDots} from './pulsing_dots';
 import {PullToRefresh, refreshControlOf} from './refresh_list_pull';
 import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
+import {
+  END_REACHED_THRESHOLD,
+  Footer,
+  listStyles,
+  placeholderOf,
+  scrollNodeOf,
+  useListPaging,
+} from './refresh_list_paging';
 
 export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
+export {DEFAULT_SKELETON_COUNT, STALLED_LOAD_MORE_PAUSE_MS} from './refresh_list_paging';
 
-export const DEFAULT_SKELETON_COUNT = 10;
 // Tuned on 10,000 rows in Chromium: about a third of the rows the defaults keep mounted.
 const WINDOW_SIZE = 5;
 const MAX_TO_RENDER_PER_BATCH = 20;
 const INITIAL_NUM_TO_RENDER = 15;
-const END_REACHED_THRESHOLD = 0.2;
-// A load-more that brought no rows (a failed page) is not asked again at once: the footer going
-// away fires the end again, which would otherwise retry in a tight loop against a failing service.
-export const STALLED_LOAD_MORE_PAUSE_MS = 2000;
-
-function logFailure(what: string) {
-  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
-}
-
-function useMounted(): React.RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** Pull-to-refresh state: one refresh at a time, the indicator until the promise settles. */
-function useRefreshing(onRefresh: (() => Promise<void>) | undefined) {
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
-  const running = useRef(false);
-  const refresh = useCallback(() => {
-    if (!onRefresh || running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    Promise.resolve()
-      .then(onRefresh)
-      .catch(logFailure('refresh'))
-      .finally(() => {
-        running.current = false;
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [onRefresh, mounted]);
-  return {refreshing, refresh, isRefreshing: running};
-}
-
-/** Load-more: once per reach of the end, only with more pages, never while a load or refresh runs. */
-function useLoadMore(
-  props: {hasMore: boolean; loading: boolean; count: number; onLoadMore?: () => Promise<void>},
-  isRefreshing: React.RefObject<boolean>,
-) {
-  const mounted = useMounted();
-  const [loadingMore, setLoadingMore] = useState(false);
-  const running = useRef(false);
-  const stalled = useRef({count: -1, until: 0});
-  const live = useRef(props);
-  live.current = props;
-  const onEndReached = useCallback(() => {
-    const {hasMore, loading, count, onLoadMore} = live.current;
-    if (
-      !onLoadMore ||
-      !hasMore ||
-      loading ||
-      count === 0 ||
-      running.current ||
-      isRefreshing.current ||
-      (stalled.current.count === count && Date.now() < stalled.current.until)
-    )
-      return;
-    running.current = true;
-    setLoadingMore(true);
-    Promise.resolve()
-      .then(onLoadMore)
-      .catch(logFailure('load-more'))
-      .finally(() => {
-        running.current = false;
-        if (live.current.count === count) {
-          stalled.current = {count, until: Date.now() + STALLED_LOAD_MORE_PAUSE_MS};
-        }
-        if (mounted.current) setLoadingMore(false);
-      });
-  }, [isRefreshing, mounted]);
-  return {loadingMore, onEndReached};
-}
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -143,19 +70,15 @@ function useEndRecheck(
 }
 
 /** Everything both lists share: refresh, load-more, the end re-check and their list props. */
-function useListPaging(
+function useFlatListPaging(
   props: Omit<RefreshListProps<unknown>, 'data' | 'renderItem' | 'keyExtractor'>,
   count: number,
 ) {
-  const {refreshing, refresh, isRefreshing} = useRefreshing(props.onRefresh);
-  const {loadingMore, onEndReached} = useLoadMore(
-    {hasMore: props.hasMore, loading: props.loading, count, onLoadMore: props.onLoadMore},
-    isRefreshing,
-  );
+  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, count);
   const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, count, props.onScroll);
   // What the flat and the sectioned list are given alike.
   const listProps = {
-    style: [styles.fill, props.style],
+    style: [listStyles.fill, props.style],
     contentContainerStyle: props.contentContainerStyle,
     ListFooterComponent: <Footer loadingMore={loadingMore} />,
     ItemSeparatorComponent: props.separator ? () => props.separator : undefined,
@@ -172,63 +95,10 @@ function useListPaging(
   return {refreshing, refresh, onLastRowDrawn, listProps};
 }
 
-/** The skeleton while loading, the empty view when empty, or nothing: the list itself. */
-function placeholderOf(
-  props: Pick<
-    RefreshListProps<unknown>,
-    'loading' | 'skeleton' | 'skeletonCount' | 'empty' | 'emptyView' | 'separator' | 'testID'
-  >,
-): React.JSX.Element | null {
-  if (props.loading)
-    return (
-      <SkeletonList
-        skeleton={props.skeleton}
-        count={props.skeletonCount ?? DEFAULT_SKELETON_COUNT}
-        separator={props.separator}
-        testID={props.testID}
-      />
-    );
-  if (props.empty) return props.emptyView ?? <EmptyView text="暂无数据" />;
-  return null;
-}
-
-function SkeletonList({
-  skeleton,
-  count,
-  separator,
-  testID,
-}: {
-  skeleton?: React.ReactElement;
-  count: number;
-  separator?: React.ReactElement;
-  testID?: string;
-}): React.JSX.Element {
-  return (
-    <View style={styles.fill} testID={testID ? `${testID}-skeleton` : 'refresh-list-skeleton'}>
-      {skeleton
-        ? Array.from({length: count}, (_, index) => (
-            <React.Fragment key={index}>
-              {index > 0 && separator ? separator : null}
-              {skeleton}
-            </React.Fragment>
-          ))
-        : null}
-    </View>
-  );
-}
-
-function Footer({loadingMore}: {loadingMore: boolean}): React.JSX.Element | null {
-  return loadingMore ? <PulsingDots testID="load-more-indicator" /> : null;
-}
-
-function scrollNodeOf(list: {getScrollableNode?: () => unknown} | null): unknown {
-  return list?.getScrollableNode?.();
-}
-
 /** The shared paged list: skeleton while loading, empty view, pull-to-refresh, load-more at the end. */
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   const {data, renderItem, keyExtractor, itemHeight, onRefresh, header} = props;
-  const {refreshing, refresh, onLastRowDrawn, listProps} = useListPaging(props, data.length);
+  const {refreshing, refresh, onLastRowDrawn, listProps} = useFlatListPaging(props, data.length);
   const listRef = useRef<FlatList<T>>(null);
   const headerHeight = useRef(0);
   const onHeaderLayout = (event: LayoutChangeEvent) => {
@@ -275,7 +145,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
 export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): React.JSX.Element {
   const {sections, renderItem, keyExtractor, renderSectionHeader, onRefresh, header} = props;
   const count = sections.reduce((sum, section) => sum + section.data.length, 0);
-  const {refreshing, refresh, onLastRowDrawn, listProps} = useListPaging(props, count);
+  const {refreshing, refresh, onLastRowDrawn, listProps} = useFlatListPaging(props, count);
   const listRef = useRef<SectionList<T, ListSection<T>>>(null);
   const lastSection = sections[sections.length - 1];
 
@@ -306,7 +176,3 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
     </PullToRefresh>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: {flex: 1},
-});

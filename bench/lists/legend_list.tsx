@@ -1,0 +1,66 @@
+// The shared paged list on Legend List, for the list bench: the same paging, placeholders and
+// footer as the module's list, the rows drawn by Legend List.
+import React, {useRef} from 'react';
+import {ScrollView, type ScrollViewProps} from 'react-native';
+import {LegendList, type LegendListRef} from '@legendapp/list/react-native';
+import {PullToRefresh, refreshControlOf} from '../../src/widgets/refresh_list_pull';
+import type {
+  RefreshListProps,
+  SectionedRefreshListProps,
+} from '../../src/widgets/refresh_list.types';
+import {
+  END_REACHED_THRESHOLD,
+  Footer,
+  listStyles,
+  placeholderOf,
+  scrollNodeOf,
+  useListPaging,
+} from '../../src/widgets/refresh_list_paging';
+
+export {
+  DEFAULT_SKELETON_COUNT,
+  STALLED_LOAD_MORE_PAUSE_MS,
+} from '../../src/widgets/refresh_list_paging';
+export {SectionedRefreshList} from '../../src/widgets/refresh_list.web';
+
+export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
+  const {data, renderItem, keyExtractor, header, separator, itemHeight} = props;
+  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, data.length);
+  const listRef = useRef<LegendListRef>(null);
+  const placeholder = placeholderOf(props);
+  if (placeholder) return placeholder;
+  return (
+    <PullToRefresh
+      enabled={!!props.onRefresh}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      getScrollNode={() => scrollNodeOf(listRef.current)}
+    >
+      <LegendList<T>
+        ref={listRef}
+        data={data}
+        renderItem={({item, index}) => renderItem(item, index)}
+        keyExtractor={keyExtractor}
+        estimatedItemSize={itemHeight}
+        getFixedItemSize={itemHeight ? () => itemHeight : undefined}
+        recycleItems={false}
+        ListHeaderComponent={header ?? null}
+        ListFooterComponent={<Footer loadingMore={loadingMore} />}
+        ItemSeparatorComponent={separator ? () => separator : undefined}
+        refreshControl={refreshControlOf(!!props.onRefresh, refreshing, refresh)}
+        onScroll={props.onScroll}
+        scrollEventThrottle={props.scrollEventThrottle ?? 16}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        style={[listStyles.fill, props.style]}
+        contentContainerStyle={props.contentContainerStyle}
+        // Legend List hands no test id to its scroll view.
+        renderScrollComponent={(scrollProps: ScrollViewProps) => (
+          <ScrollView {...scrollProps} testID={props.testID} />
+        )}
+      />
+    </PullToRefresh>
+  );
+}
+
+export type {RefreshListProps, SectionedRefreshListProps};

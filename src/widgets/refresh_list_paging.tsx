@@ -1,0 +1,161 @@
+// What every implementation of the shared paged list has in common, whichever list draws the rows:
+// one refresh at a time, load-more once per reach of the end, the skeleton, the empty view and the
+// load-more footer.
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {EmptyView} from './empty_view';
+import {PulsingDots} from './pulsing_dots';
+import type {RefreshListProps} from './refresh_list.types';
+
+export const DEFAULT_SKELETON_COUNT = 10;
+/** How near the end, in viewport heights, the next page is asked for. */
+export const END_REACHED_THRESHOLD = 0.2;
+// A load-more that brought no rows (a failed page) is not asked again at once: the footer going
+// away fires the end again, which would otherwise retry in a tight loop against a failing service.
+export const STALLED_LOAD_MORE_PAUSE_MS = 2000;
+
+function logFailure(what: string) {
+  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+}
+
+function useMounted(): React.RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Pull-to-refresh state: one refresh at a time, the indicator until the promise settles. */
+function useRefreshing(onRefresh: (() => Promise<void>) | undefined) {
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const refresh = useCallback(() => {
+    if (!onRefresh || running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    Promise.resolve()
+      .then(onRefresh)
+      .catch(logFailure('refresh'))
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [onRefresh, mounted]);
+  return {refreshing, refresh, isRefreshing: running};
+}
+
+/** Load-more: once per reach of the end, only with more pages, never while a load or refresh runs. */
+function useLoadMore(
+  props: {hasMore: boolean; loading: boolean; count: number; onLoadMore?: () => Promise<void>},
+  isRefreshing: React.RefObject<boolean>,
+) {
+  const mounted = useMounted();
+  const [loadingMore, setLoadingMore] = useState(false);
+  const running = useRef(false);
+  const stalled = useRef({count: -1, until: 0});
+  const live = useRef(props);
+  live.current = props;
+  const onEndReached = useCallback(() => {
+    const {hasMore, loading, count, onLoadMore} = live.current;
+    if (
+      !onLoadMore ||
+      !hasMore ||
+      loading ||
+      count === 0 ||
+      running.current ||
+      isRefreshing.current ||
+      (stalled.current.count === count && Date.now() < stalled.current.until)
+    )
+      return;
+    running.current = true;
+    setLoadingMore(true);
+    Promise.resolve()
+      .then(onLoadMore)
+      .catch(logFailure('load-more'))
+      .finally(() => {
+        running.current = false;
+        if (live.current.count === count) {
+          stalled.current = {count, until: Date.now() + STALLED_LOAD_MORE_PAUSE_MS};
+        }
+        if (mounted.current) setLoadingMore(false);
+      });
+  }, [isRefreshing, mounted]);
+  return {loadingMore, onEndReached};
+}
+
+/** Refresh and load-more of a list of `count` rows. */
+export function useListPaging(
+  props: Pick<RefreshListProps<unknown>, 'onRefresh' | 'onLoadMore' | 'hasMore' | 'loading'>,
+  count: number,
+) {
+  const {refreshing, refresh, isRefreshing} = useRefreshing(props.onRefresh);
+  const {loadingMore, onEndReached} = useLoadMore(
+    {hasMore: props.hasMore, loading: props.loading, count, onLoadMore: props.onLoadMore},
+    isRefreshing,
+  );
+  return {refreshing, refresh, loadingMore, onEndReached};
+}
+
+/** The skeleton while loading, the empty view when empty, or nothing: the list itself. */
+export function placeholderOf(
+  props: Pick<
+    RefreshListProps<unknown>,
+    'loading' | 'skeleton' | 'skeletonCount' | 'empty' | 'emptyView' | 'separator' | 'testID'
+  >,
+): React.JSX.Element | null {
+  if (props.loading)
+    return (
+      <SkeletonList
+        skeleton={props.skeleton}
+        count={props.skeletonCount ?? DEFAULT_SKELETON_COUNT}
+        separator={props.separator}
+        testID={props.testID}
+      />
+    );
+  if (props.empty) return props.emptyView ?? <EmptyView text="暂无数据" />;
+  return null;
+}
+
+function SkeletonList({
+  skeleton,
+  count,
+  separator,
+  testID,
+}: {
+  skeleton?: React.ReactElement;
+  count: number;
+  separator?: React.ReactElement;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.fill} testID={testID ? `${testID}-skeleton` : 'refresh-list-skeleton'}>
+      {skeleton
+        ? Array.from({length: count}, (_, index) => (
+            <React.Fragment key={index}>
+              {index > 0 && separator ? separator : null}
+              {skeleton}
+            </React.Fragment>
+          ))
+        : null}
+    </View>
+  );
+}
+
+/** The load-more indicator under the last row while a page is out. */
+export function Footer({loadingMore}: {loadingMore: boolean}): React.JSX.Element | null {
+  return loadingMore ? <PulsingDots testID="load-more-indicator" /> : null;
+}
+
+export function scrollNodeOf(list: {getScrollableNode?: () => unknown} | null): unknown {
+  return list?.getScrollableNode?.();
+}
+
+export const listStyles = StyleSheet.create({
+  fill: {flex: 1},
+});
+const styles = listStyles;
