@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {MyColors} from '../../../constants/my_colors';
 import type {FollowItem} from '../../../models/follow_list_model';
@@ -12,7 +12,11 @@ import {RoleBadge} from './role_badge';
 export const MEMBER_ROW_HEIGHT = 65;
 
 /** One member of the full list: avatar, name and the role badge right after it; no tap action. */
-export function ItemMemberGroup({member}: {member: MemberItem}): React.JSX.Element {
+export const ItemMemberGroup = memo(function ItemMemberGroup({
+  member,
+}: {
+  member: MemberItem;
+}): React.JSX.Element {
   return (
     <View style={styles.row} testID="member-row">
       <NetImageCircle size={44} url={member.faceUrl} />
@@ -24,7 +28,7 @@ export function ItemMemberGroup({member}: {member: MemberItem}): React.JSX.Eleme
       </View>
     </View>
   );
-}
+});
 
 interface PickRowProps {
   picture: string | undefined;
