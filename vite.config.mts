@@ -1,4 +1,4 @@
-import {defineConfig} from 'vite';
+import {defineConfig, type Connect, type Plugin} from 'vite';
 import react from '@vitejs/plugin-react';
 import {existsSync} from 'node:fs';
 import {dirname, resolve} from 'node:path';
@@ -34,13 +34,36 @@ const svgSoundStub = {
   load: (id: string) => (svgSoundModule.test(id) ? 'export default {playTouchSound() {}};' : null),
 };
 
+// The H5 host's pages are folders with an index.html ("/h5/" is the home site). Vite serves the
+// public folder by file name only and would answer a folder with the simulator's own page.
+const publicDir = resolve(projectDir, 'dev/host/public');
+const folderIndex: Connect.NextHandleFunction = (request, _response, next) => {
+  const [path = '', query] = (request.url ?? '').split(/\?(.*)/s);
+  if (path.startsWith('/h5/') && path.endsWith('/')) {
+    let folder: string | null = null;
+    try {
+      folder = resolve(publicDir, `.${decodeURIComponent(path)}`);
+    } catch {
+      // A malformed escape is not one of our folders.
+    }
+    if (folder?.startsWith(publicDir) && existsSync(resolve(folder, 'index.html')))
+      request.url = `${path}index.html${query ? `?${query}` : ''}`;
+  }
+  next();
+};
+const h5FolderIndex: Plugin = {
+  name: 'h5-folder-index',
+  configureServer: server => void server.middlewares.use(folderIndex),
+  configurePreviewServer: server => void server.middlewares.use(folderIndex),
+};
+
 const servicePort = process.env.SERVICE_PORT ?? '3100';
 const hostPort = process.env.PORT ?? '3000';
 
 export default defineConfig({
   root: 'dev/host',
   base: './',
-  plugins: [svgSoundStub, react()],
+  plugins: [svgSoundStub, h5FolderIndex, react()],
   resolve: {
     alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
     extensions,
