@@ -144,11 +144,24 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     },
   );
 
+  // How many requests each connection has carried, to tell a fresh connection from a kept-alive one.
+  const requestsOn = new WeakMap<object, number>();
+  const servedBefore = (request: FastifyRequest) => (requestsOn.get(request.raw.socket) ?? 0) > 1;
+  // While a reset is armed no connection is kept alive (the arming answer included), so that the
+  // reset lands on a fresh connection, which a browser does not retry.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (faults.armsReset()) reply.header('connection', 'close');
+    return payload;
+  });
+
   // Faults apply after the body is read (so that the log shows the parameters) and before the session check.
   app.addHook('preHandler', async (request, reply) => {
     if (!isApiPath(request.url)) return;
-    const fault = faults.take(request.url);
+    const fault = faults.peek(request.url);
     if (!fault) return;
+    // A browser sends a request again, unseen, when a kept-alive connection is reset under it: a
+    // reset there is done but not counted, so that a counted one reaches the module.
+    if (!(fault.reset && servedBefore(request))) faults.spend(request.url);
     request.demoFault = fault;
     request.demoParams = requestParams(request);
     if (fault.reset) {
@@ -185,6 +198,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   };
   app.addHook('onRequest', async request => {
     request.demoStarted = performance.now();
+    const socket = request.raw.socket;
+    requestsOn.set(socket, (requestsOn.get(socket) ?? 0) + 1);
   });
   app.addHook('onResponse', async (request, reply) => {
     if (!isApiPath(request.url) || request.method === 'OPTIONS') return;
@@ -238,6 +253,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     log,
     pictures,
     origin,
+    closeIdleConnections: () => app.server.closeIdleConnections(),
     reset: () => {
       reseed(db);
       faults.clear();

@@ -96,14 +96,30 @@ export class FaultRegistry {
     else this.armed.delete(normalizePath(path));
   }
 
-  /** The fault for a request to this path, counting the use; undefined when none is armed. */
-  take(path: string): Fault | undefined {
+  /** The fault for a request to this path, without counting the use; undefined when none is armed. */
+  peek(path: string): Fault | undefined {
+    return this.armed.get(normalizePath(path))?.fault;
+  }
+
+  /** Counts one use of the fault of this path. */
+  spend(path: string): void {
     const key = normalizePath(path);
     const armed = this.armed.get(key);
-    if (!armed) return undefined;
+    if (!armed) return;
     armed.remaining--;
     if (armed.remaining <= 0) this.armed.delete(key);
-    return armed.fault;
+  }
+
+  /** The fault for a request to this path, counting the use; undefined when none is armed. */
+  take(path: string): Fault | undefined {
+    const fault = this.peek(path);
+    if (fault) this.spend(path);
+    return fault;
+  }
+
+  /** Whether a reset is armed on any path. */
+  armsReset(): boolean {
+    return [...this.armed.values()].some(({fault}) => fault.reset);
   }
 
   list(): {path: string; fault: Fault; times: number | null}[] {

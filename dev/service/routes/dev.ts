@@ -10,6 +10,8 @@ interface DevDeps {
   log: RequestLog;
   pictures: PictureStore;
   origin(request: FastifyRequest): string;
+  /** Closes the kept-alive connections that carry no request now. */
+  closeIdleConnections(): void;
   reset(): void;
 }
 
@@ -68,6 +70,8 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
     const parsed = parseFault(request.body);
     if (typeof parsed === 'string') return reply.code(400).send({error: parsed});
     deps.faults.set(parsed.path, parsed.fault, parsed.times);
+    // A reset on a connection that a browser kept alive would be retried unseen by the page.
+    if (parsed.fault.reset) deps.closeIdleConnections();
     return {faults: deps.faults.list()};
   });
   app.delete<{Querystring: {path?: string}}>('/__faults', async request => {
