@@ -62,7 +62,7 @@ export function BackgroundImageListPage(_props: BackgroundImageListPageProps): R
           <GradientButton
             text="确定更换"
             colors={MAIN_RED}
-            radius={29}
+            radius={5}
             onPressed={() => void confirm()}
             testID="background-confirm"
           />

@@ -104,7 +104,7 @@ function LimitedField(props: {
           numberOfLines={multiline ? 5 : 1}
           returnKeyType="done"
           submitBehavior={multiline ? 'blurAndSubmit' : undefined}
-          style={[styles.field, multiline && styles.multiline]}
+          style={[styles.field, multiline && styles.multiline, clearable && styles.clearableField]}
           testID={testID}
         />
         {clearable && value !== '' ? (
@@ -113,8 +113,9 @@ function LimitedField(props: {
             hitSlop={8}
             accessibilityLabel="清除"
             testID={`${testID}-clear`}
+            style={styles.clear}
           >
-            <Icon name="clear" size={18} color={MyColors.black_999999} />
+            <Icon name="clear" size={CLEAR_SIZE} color={MyColors.black_999999} />
           </Pressable>
         ) : null}
       </View>
@@ -199,6 +200,10 @@ export function ModifyProfilePage({
   );
 }
 
+const FIELD_RADIUS = 6;
+const FIELD_PADDING = 12;
+const CLEAR_SIZE = 18;
+
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: MyColors.grey_F7F7F7},
   fill: {flex: 1},
@@ -215,20 +220,23 @@ const styles = StyleSheet.create({
   avatarText: {fontSize: 15, color: MyColors.black_666666, marginRight: 4},
   label: {fontSize: 16, fontWeight: '500', color: MyColors.black_333333, marginBottom: 8},
   secondLabel: {marginTop: 16},
+  // The field fills its box, so that a focus ring (the browser's) is drawn on the box itself.
   fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: MyColors.grey_F7F7F7,
-    borderRadius: 6,
-    paddingHorizontal: 12,
+    borderRadius: FIELD_RADIUS,
   },
   field: {
-    flex: 1,
     fontSize: 15,
     color: MyColors.black_333333,
     paddingVertical: 10,
+    paddingHorizontal: FIELD_PADDING,
+    borderRadius: FIELD_RADIUS,
+    // No ring for a tap; the keyboard's ring still shows, on the box.
     outlineWidth: 0,
-  } as object,
+  },
+  clearableField: {paddingRight: FIELD_PADDING + CLEAR_SIZE + 8},
+  clear: {position: 'absolute', right: FIELD_PADDING},
   multiline: {minHeight: 5 * 21, maxHeight: 20 * 21, textAlignVertical: 'top'},
   counter: {marginTop: 6, fontSize: 12, color: MyColors.black_999999, textAlign: 'right'},
   sheet: {backgroundColor: MyColors.white, paddingVertical: 8},

@@ -72,18 +72,18 @@ export function SubjectItemWidget({
               <GradientButton
                 text="已报名"
                 colors={SIGNED_UP_PINK}
-                radius={14}
-                height={28}
-                fontSize={13}
+                radius={27}
+                height={32}
+                fontSize={15}
                 margin={0}
               />
             ) : (
               <GradientButton
                 text="报名"
                 colors={SIGN_UP_RED}
-                radius={14}
-                height={28}
-                fontSize={13}
+                radius={27}
+                height={32}
+                fontSize={15}
                 margin={0}
                 onPressed={() => void onSignUp()}
               />

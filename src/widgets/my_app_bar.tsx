@@ -1,5 +1,12 @@
-import React from 'react';
-import {Pressable, StyleSheet, Text, View, type ColorValue} from 'react-native';
+import React, {useState} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type LayoutChangeEvent,
+} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useNavigation} from '@react-navigation/native';
 import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
@@ -7,6 +14,7 @@ import {myTheme} from '../theme';
 import {Icon} from './icons';
 
 export const APP_BAR_HEIGHT = 56;
+const SIDE_MIN_WIDTH = 56;
 
 export interface MyAppBarProps {
   titleString: string;
@@ -28,6 +36,14 @@ export function MyAppBar({
   const navigation = useNavigation<ModuleNavigation>();
   const insets = useSafeAreaInsets();
   const onBack = callback ?? (() => NavigatorHelper.goBack(navigation));
+  // The title is centred on the bar, not between its sides: it keeps clear of the wider side on
+  // both, whatever the other holds.
+  const [sides, setSides] = useState({left: SIDE_MIN_WIDTH, right: SIDE_MIN_WIDTH});
+  const sideWidth = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setSides(previous => (previous[side] === width ? previous : {...previous, [side]: width}));
+  };
+  const titleInset = Math.max(sides.left, sides.right);
   return (
     <View
       style={[
@@ -37,7 +53,12 @@ export function MyAppBar({
       testID="app-bar"
     >
       <View style={styles.row}>
-        <View style={styles.side}>
+        <View style={[styles.titleBox, {left: titleInset, right: titleInset}]} pointerEvents="none">
+          <Text style={styles.title} numberOfLines={1}>
+            {titleString}
+          </Text>
+        </View>
+        <View style={styles.side} onLayout={sideWidth('left')}>
           {showLeading ? (
             <Pressable
               onPress={onBack}
@@ -51,10 +72,10 @@ export function MyAppBar({
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {titleString}
-        </Text>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
+        <View style={styles.fill} />
+        <View style={[styles.side, styles.actions]} onLayout={sideWidth('right')}>
+          {actions}
+        </View>
       </View>
     </View>
   );
@@ -63,8 +84,10 @@ export function MyAppBar({
 const styles = StyleSheet.create({
   bar: {},
   row: {height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center'},
-  side: {minWidth: 56, flexDirection: 'row', alignItems: 'center'},
+  side: {minWidth: SIDE_MIN_WIDTH, flexDirection: 'row', alignItems: 'center'},
+  fill: {flex: 1},
+  titleBox: {position: 'absolute', top: 0, bottom: 0, justifyContent: 'center'},
   actions: {justifyContent: 'flex-end', paddingRight: 4},
   back: {width: 48, height: 48, alignItems: 'center', justifyContent: 'center'},
-  title: {flex: 1, textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: '500'},
+  title: {textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: '500'},
 });

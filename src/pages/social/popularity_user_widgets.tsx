@@ -11,8 +11,8 @@ import {rankBadge} from './social_texts';
 export const USER_HEADER_HEIGHT = 400;
 export const USER_ROW_HEIGHT = 72;
 const AVATAR_SIZE = 40;
-/** How far the own-place card reaches up into the header picture. */
-const CARD_OVERLAP = 120;
+/** The colour at the foot of the header picture, behind the card's rounded corners. */
+const HEADER_FOOT = '#8A63E8';
 
 /** The expanding picture behind the bar. */
 export function PopularityUserBackground(): React.JSX.Element {
@@ -20,7 +20,7 @@ export function PopularityUserBackground(): React.JSX.Element {
   return (
     <View
       style={{
-        height: USER_HEADER_HEIGHT + insets.top - CARD_OVERLAP,
+        height: USER_HEADER_HEIGHT + insets.top,
         paddingTop: insets.top + TOOLBAR_HEIGHT,
       }}
     >
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
     marginLeft: 24,
     letterSpacing: 2,
   },
-  cardBack: {backgroundColor: '#FFFFFF'},
+  // The card starts below the expanded header; its rounded corners stand on the picture's colour.
+  cardBack: {backgroundColor: HEADER_FOOT},
   card: {
-    marginTop: -CARD_OVERLAP,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     backgroundColor: '#FFFFFF',

@@ -21,6 +21,10 @@ export interface UserGuideSkuPageProps {}
 const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
 const COLUMNS = 3;
 const GAP = 12;
+const CELL_PADDING_TOP = 6;
+const CELL_PADDING_BOTTOM = 6;
+const NAME_GAP = 4;
+const NAME_LINE = 19;
 
 function SkuCell({
   item,
@@ -34,9 +38,11 @@ function SkuCell({
   index: number;
 }): React.JSX.Element {
   const marked = item.selected === true;
+  // A square cell: the picture takes what the name's line leaves of it.
+  const picture = size - CELL_PADDING_TOP - NAME_GAP - NAME_LINE - CELL_PADDING_BOTTOM;
   return (
     <Pressable
-      style={[styles.cell, {width: size}, marked && styles.cellMarked]}
+      style={[styles.cell, {width: size, height: size}, marked && styles.cellMarked]}
       onPress={onTap}
       accessibilityRole="checkbox"
       accessibilityState={{checked: marked}}
@@ -46,8 +52,8 @@ function SkuCell({
         <NetCachedImage
           url={item.sku?.skuLogo ?? ''}
           fit="cover"
-          width={size - 16}
-          height={size - 16}
+          width={picture}
+          height={picture}
           borderRadius={8}
           placeholder={Constant.PLACE_HOLDER}
         />
@@ -59,7 +65,13 @@ function SkuCell({
           )}
         </View>
       </View>
-      <FitText text={item.sku?.skuName ?? ''} fontSize={15} minFontSize={12} style={styles.name} />
+      <FitText
+        text={item.sku?.skuName ?? ''}
+        fontSize={15}
+        minFontSize={12}
+        style={styles.name}
+        testID={`sku-name-${index}`}
+      />
     </Pressable>
   );
 }
@@ -166,7 +178,10 @@ const styles = StyleSheet.create({
   cell: {
     marginHorizontal: GAP / 2,
     marginBottom: GAP,
-    padding: 8,
+    paddingTop: CELL_PADDING_TOP,
+    paddingBottom: CELL_PADDING_BOTTOM,
+    // Narrow sides leave a long name ("心理学与个人成长") room at the smallest size.
+    paddingHorizontal: 2,
     borderRadius: 10,
     alignItems: 'center',
     backgroundColor: MyColors.white,
@@ -185,6 +200,11 @@ const styles = StyleSheet.create({
   markOn: {backgroundColor: MyColors.red_FF5A45},
   markOff: {backgroundColor: MyColors.white},
   markInner: {width: 12, height: 12, borderRadius: 6, backgroundColor: MyColors.grey_d8d8d8},
-  name: {marginTop: 8, fontWeight: 'bold', color: MyColors.black_333333},
+  name: {
+    marginTop: NAME_GAP,
+    lineHeight: NAME_LINE,
+    fontWeight: 'bold',
+    color: MyColors.black_333333,
+  },
   bottom: {position: 'absolute', left: 0, right: 0, bottom: 0},
 });
