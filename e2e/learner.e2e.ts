@@ -268,7 +268,7 @@ test(
     await frame.getByText('编辑个人资料').waitFor();
     // the route's over-long nickname starts cut to the limit
     assert.equal(await frame.getByTestId('nickname-counter').innerText(), '最多可输入12/12');
-    await typeInto(frame, 'nickname', '');
+    // a paste over the whole full field is cut, not refused
     await typeInto(frame, 'nickname', family.repeat(13));
     assert.equal(await frame.getByTestId('nickname').inputValue(), family.repeat(12));
     assert.equal(await frame.getByTestId('nickname-counter').innerText(), '最多可输入12/12');

@@ -54,6 +54,27 @@ describe('cutting to a limit', () => {
     // A skin tone typed after a full field's last emoji changes no count, so it is taken.
     expect(limitText('👍'.repeat(12), `${'👍'.repeat(12)}🏽`, 12)).toBe(`${'👍'.repeat(12)}🏽`);
   });
+
+  it.each([
+    ['typed at the end', 'abcdefghijkl', 'abcdefghijklm', 'abcdefghijkl'],
+    ['typed in the middle', 'abcdefghijkl', 'abcdefXghijkl', 'abcdefghijkl'],
+    ['pasted at the start', 'abcdefghijkl', 'XYZabcdefghijkl', 'abcdefghijkl'],
+    ['typed where the same letter stands', 'aaaaaaaaaaaa', 'aaaaaaaaaaaaa', 'aaaaaaaaaaaa'],
+    [
+      'pasted over all of it',
+      'abcdefghijkl',
+      '一二三四五六七八九十甲乙丙丁',
+      '一二三四五六七八九十甲乙',
+    ],
+    [
+      'pasted over a part of it',
+      'abcdefghijkl',
+      'abc一二三四五六七八九十甲乙丙丁jkl',
+      'abc一二三四五六七八九',
+    ],
+  ])('a full field, an edit %s', (_what, previous, next, kept) => {
+    expect(limitText(previous, next, 12)).toBe(kept);
+  });
 });
 
 describe('safe text', () => {

@@ -16,10 +16,26 @@ export function cutToLimit(text: string, max: number): string {
   return collectGraphemes(text).slice(0, max).join('');
 }
 
-/** What a length-limited field keeps of an edit: over the limit it is cut, and refused once full. */
+/** Whether `next` is `previous` with something put in at one place, nothing of it replaced. */
+function isInsertion(previous: string, next: string): boolean {
+  let head = 0;
+  while (head < previous.length && previous[head] === next[head]) head++;
+  let tail = 0;
+  while (
+    tail < previous.length - head &&
+    previous[previous.length - 1 - tail] === next[next.length - 1 - tail]
+  )
+    tail++;
+  return head + tail >= previous.length;
+}
+
+/**
+ * What a length-limited field keeps of an edit: over the limit it is cut; typing or pasting into
+ * a full field is refused, but a paste over a selection of it is cut like any other.
+ */
 export function limitText(previous: string, next: string, max: number): string {
   if (characterCount(next) <= max) return next;
-  if (characterCount(previous) >= max) return previous;
+  if (characterCount(previous) >= max && isInsertion(previous, next)) return previous;
   return cutToLimit(next, max);
 }
 
