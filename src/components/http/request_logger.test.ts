@@ -9,7 +9,7 @@ import {
   logUrl,
   maskSessionId,
 } from './request_logger';
-import type {AxiosError, AxiosResponse, InternalAxiosRequestConfig} from 'axios';
+import type {HttpResponse, RequestConfig} from './http_types';
 
 const config = {
   method: 'post',
@@ -17,7 +17,7 @@ const config = {
   url: `user/api/update?sessionId=${encodeURIComponent('s+/=1')}`,
   headers: {appSign: 'lanshanxuetang', note: 'x'.repeat(400)},
   lsParams: {sessionId: 's+/=1', userId: '10001', nickname: '林小杉'},
-} as unknown as InternalAxiosRequestConfig;
+} satisfies RequestConfig;
 
 describe('request logger', () => {
   it('masks the session id wherever it occurs, plain or encoded', () => {
@@ -35,7 +35,7 @@ describe('request logger', () => {
         config,
         code: 'ECONNABORTED',
         message: 'timeout of 15000ms exceeded',
-      } as AxiosError),
+      }),
       box('t'.repeat(500), [['h'.repeat(500), ['b'.repeat(1000)]]]),
     ]) {
       for (const line of text.split('\n')) expect(line.length).toBeLessThanOrEqual(LOG_WIDTH);
@@ -54,7 +54,7 @@ describe('request logger', () => {
     it.each([
       [
         'a reply',
-        formatResponseLog({status: 200, headers: {}, data: big, config} as AxiosResponse),
+        formatResponseLog({status: 200, headers: {}, data: big, config} as HttpResponse),
         bigLength,
       ],
       [
@@ -64,7 +64,7 @@ describe('request logger', () => {
           code: 'ERR_BAD_RESPONSE',
           message: 'Request failed with status code 500',
           response: {data: big},
-        } as AxiosError),
+        }),
         bigLength,
       ],
       [

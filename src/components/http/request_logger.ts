@@ -1,10 +1,11 @@
-import type {AxiosError, AxiosResponse, InternalAxiosRequestConfig} from 'axios';
+import type {HttpResponse, RequestConfig} from './http_types';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The request's parameters, kept for the log (the form body itself is not readable). */
-    lsParams?: Record<string, unknown>;
-  }
+/** What the log needs of a failed request. */
+export interface ErrorLogInfo {
+  code?: string;
+  message: string;
+  config?: RequestConfig;
+  response?: {data: unknown};
 }
 
 export const LOG_WIDTH = 150;
@@ -12,7 +13,7 @@ export const LOG_WIDTH = 150;
 export const BODY_LOG_MAX = 2000;
 const MASK = '******';
 
-function sessionIdOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
+function sessionIdOf(config: RequestConfig | undefined): string | undefined {
   const value = config?.lsParams?.sessionId;
   return value === undefined || value === null || String(value) === '' ? undefined : String(value);
 }
@@ -77,13 +78,8 @@ export function box(title: string, sections: [string, string[]][]): string {
   return out.join('\n');
 }
 
-function headerLines(headers: unknown): string[] {
-  if (!headers || typeof headers !== 'object') return [];
-  const plain =
-    typeof (headers as {toJSON?: () => unknown}).toJSON === 'function'
-      ? (headers as {toJSON: () => Record<string, unknown>}).toJSON()
-      : (headers as Record<string, unknown>);
-  return Object.entries(plain).map(([k, v]) => `${k}: ${stringify(v)}`);
+function headerLines(headers: Record<string, string> | undefined): string[] {
+  return Object.entries(headers ?? {}).map(([k, v]) => `${k}: ${v}`);
 }
 
 /** The address as the client joins it: one slash between base and path, an absolute path alone. */
@@ -95,13 +91,13 @@ export function logUrl(baseURL: string | undefined, url: string | undefined): st
 }
 
 /** Masked before the box cuts the title to its width, which could leave part of the session id. */
-function requestLine(config: InternalAxiosRequestConfig | undefined): string {
+function requestLine(config: RequestConfig | undefined): string {
   if (!config) return 'request';
-  const line = `${(config.method ?? 'get').toUpperCase()} ${logUrl(config.baseURL, config.url)}`;
+  const line = `${config.method.toUpperCase()} ${logUrl(config.baseURL, config.url)}`;
   return maskSessionId(line, sessionIdOf(config));
 }
 
-export function formatRequestLog(config: InternalAxiosRequestConfig): string {
+export function formatRequestLog(config: RequestConfig): string {
   const sessionId = sessionIdOf(config);
   const params = config.lsParams ?? {};
   const body = Object.entries(params)
@@ -114,7 +110,7 @@ export function formatRequestLog(config: InternalAxiosRequestConfig): string {
   return maskSessionId(text, sessionId);
 }
 
-export function formatResponseLog(response: AxiosResponse): string {
+export function formatResponseLog(response: HttpResponse): string {
   const sessionId = sessionIdOf(response.config);
   const text = box(`Response ║ ${response.status} ║ ${requestLine(response.config)}`, [
     ['Headers', headerLines(response.headers)],
@@ -123,7 +119,7 @@ export function formatResponseLog(response: AxiosResponse): string {
   return maskSessionId(text, sessionId);
 }
 
-export function formatErrorLog(error: AxiosError): string {
+export function formatErrorLog(error: ErrorLogInfo): string {
   const sessionId = sessionIdOf(error.config);
   const text = box(`Error ║ ${requestLine(error.config)}`, [
     ['Error', [`${error.code ?? 'ERROR'}: ${error.message}`]],
