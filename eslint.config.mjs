@@ -22,12 +22,10 @@ export default tseslint.config(
     languageOptions: {globals: globals.node, sourceType: 'commonjs'},
     rules: {'@typescript-eslint/no-require-imports': 'off'},
   },
+  {files: ['**/*.{ts,tsx}'], ...reactHooks.configs.flat.recommended},
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: {'react-hooks': reactHooks},
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': [
         'error',
         {argsIgnorePattern: '^_', varsIgnorePattern: '^_'},

@@ -1,4 +1,4 @@
-import React, {createContext, useContext, useEffect, useRef, useState} from 'react';
+import React, {createContext, useContext, useEffect, useState, useSyncExternalStore} from 'react';
 import {
   Animated,
   Easing,
@@ -48,6 +48,15 @@ const listeners = new Set<(entries: DialogEntry[]) => void>();
 
 function publish(): void {
   for (const listener of listeners) listener(entries);
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
+
+function currentEntries(): DialogEntry[] {
+  return entries;
 }
 
 function open(entry: DialogEntry): () => void {
@@ -109,14 +118,7 @@ export class DialogUtil {
 
 /** Draws the open dialogs above its children; place it once around the navigator. */
 export function DialogHost({children}: {children?: React.ReactNode}): React.JSX.Element {
-  const [shown, setShown] = useState(entries);
-  useEffect(() => {
-    listeners.add(setShown);
-    setShown(entries);
-    return () => {
-      listeners.delete(setShown);
-    };
-  }, []);
+  const shown = useSyncExternalStore(subscribe, currentEntries);
   const top = shown[shown.length - 1];
   useEffect(() => {
     if (!top) return;
@@ -152,7 +154,7 @@ export function DialogHost({children}: {children?: React.ReactNode}): React.JSX.
 }
 
 function useAppear(): Animated.Value {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {afterNextFrame} from '../utils/frames';
@@ -62,8 +62,8 @@ export function LoadingHost({children}: {children?: React.ReactNode}): React.JSX
 
 /** Two dots that chase each other round a circle. */
 export function ChasingDots({size, color}: {size: number; color: string}): React.JSX.Element {
-  const turn = useRef(new Animated.Value(0)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const rotation = Animated.loop(
       Animated.timing(turn, {

@@ -48,43 +48,65 @@ function useCropGestures(
   geometry: React.RefObject<CropGeometry | null>,
   apply: (g: CropGeometry) => void,
 ) {
-  return useMemo(() => {
-    let start: CropGeometry | null = null;
-    let startDx = 0;
-    let startDy = 0;
-    let pinchFrom = 0;
-    let fingers = 0;
-    const restart = (event: GestureResponderEvent, dx: number, dy: number) => {
-      start = geometry.current;
-      startDx = dx;
-      startDy = dy;
+  return useMemo(() => createCropResponder(geometry, apply), [geometry, apply]);
+}
+
+// The gesture under way lives in the responder's closure, apart from any render.
+function createCropResponder(
+  geometry: React.RefObject<CropGeometry | null>,
+  apply: (g: CropGeometry) => void,
+) {
+  let start: CropGeometry | null = null;
+  let startDx = 0;
+  let startDy = 0;
+  let pinchFrom = 0;
+  let fingers = 0;
+  const restart = (event: GestureResponderEvent, dx: number, dy: number) => {
+    start = geometry.current;
+    startDx = dx;
+    startDy = dy;
+    const touches = event.nativeEvent.touches ?? [];
+    fingers = touches.length;
+    pinchFrom = fingers >= 2 ? distance(touches) : 0;
+  };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: event => restart(event, 0, 0),
+    onPanResponderMove: (event, gesture) => {
       const touches = event.nativeEvent.touches ?? [];
-      fingers = touches.length;
-      pinchFrom = fingers >= 2 ? distance(touches) : 0;
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: event => restart(event, 0, 0),
-      onPanResponderMove: (event, gesture) => {
-        const touches = event.nativeEvent.touches ?? [];
-        if (touches.length !== fingers) restart(event, gesture.dx, gesture.dy);
-        if (!start) return;
-        if (fingers >= 2 && pinchFrom > 0) {
-          apply(clampGeometry({...start, zoom: (start.zoom * distance(touches)) / pinchFrom}));
-        } else {
-          apply(
-            clampGeometry({
-              ...start,
-              offsetX: start.offsetX + gesture.dx - startDx,
-              offsetY: start.offsetY + gesture.dy - startDy,
-            }),
-          );
-        }
-      },
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [geometry, apply]);
+      if (touches.length !== fingers) restart(event, gesture.dx, gesture.dy);
+      if (!start) return;
+      if (fingers >= 2 && pinchFrom > 0) {
+        apply(clampGeometry({...start, zoom: (start.zoom * distance(touches)) / pinchFrom}));
+      } else {
+        apply(
+          clampGeometry({
+            ...start,
+            offsetX: start.offsetX + gesture.dx - startDx,
+            offsetY: start.offsetY + gesture.dy - startDy,
+          }),
+        );
+      }
+    },
+    onPanResponderTerminationRequest: () => false,
+  });
+}
+
+function createZoomResponder(onZoom: (zoom: number) => void) {
+  let fromX = 0;
+  const zoomAt = (x: number) =>
+    clampZoom(1 + (Math.min(SLIDER_WIDTH, Math.max(0, x)) / SLIDER_WIDTH) * (MAX_ZOOM - 1));
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: event => {
+      fromX = event.nativeEvent.locationX;
+      onZoom(zoomAt(fromX));
+    },
+    onPanResponderMove: (_event, gesture) => onZoom(zoomAt(fromX + gesture.dx)),
+    onPanResponderTerminationRequest: () => false,
+  });
 }
 
 function ZoomSlider({
@@ -94,21 +116,7 @@ function ZoomSlider({
   zoom: number;
   onZoom: (zoom: number) => void;
 }): React.JSX.Element {
-  const responder = useMemo(() => {
-    let fromX = 0;
-    const zoomAt = (x: number) =>
-      clampZoom(1 + (Math.min(SLIDER_WIDTH, Math.max(0, x)) / SLIDER_WIDTH) * (MAX_ZOOM - 1));
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: event => {
-        fromX = event.nativeEvent.locationX;
-        onZoom(zoomAt(fromX));
-      },
-      onPanResponderMove: (_event, gesture) => onZoom(zoomAt(fromX + gesture.dx)),
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [onZoom]);
+  const responder = useMemo(() => createZoomResponder(onZoom), [onZoom]);
   const thumbLeft = ((zoom - 1) / (MAX_ZOOM - 1)) * SLIDER_WIDTH;
   return (
     <View

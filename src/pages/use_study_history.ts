@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useReducer, useRef} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 import {userCourseRecord} from '../components/http/learner_api';
 import type {HistoryItem, StudyHistoryListModel} from '../models/study_history_list_model';
 import {SensorsUtil} from '../utils/sensors_analytics';
@@ -57,8 +57,8 @@ export function applyHistoryAnswer(
 
 /** The study history's paging: the state lives in a ref, so starting a request does not redraw. */
 export function useStudyHistory() {
-  const state = useRef<StudyHistoryState>(initialStudyHistoryState);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [shown, setShown] = useState(initialStudyHistoryState);
+  const state = useRef(shown);
   const mounted = useRef(true);
 
   const _requestApi = useCallback((firstPage: boolean): void => {
@@ -81,7 +81,7 @@ export function useStudyHistory() {
           return;
         }
         state.current = applyHistoryAnswer(state.current, model.data, firstPage);
-        if (mounted.current) redraw();
+        if (mounted.current) setShown(state.current);
       },
       error =>
         console.warn(
@@ -101,7 +101,7 @@ export function useStudyHistory() {
   }, [_requestApi]);
 
   return {
-    state: state.current,
+    state: shown,
     refresh: async () => _requestApi(true),
     loadMore: async () => _requestApi(false),
   };

@@ -1,6 +1,7 @@
 import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {JS_CHANNEL_NAME, type HostWebViewProps} from './web_view.types';
+import {useLatest} from '../utils/use_latest';
 
 /** What a page in the frame posts: `parent.postMessage({channel: "Flutter", message}, "*")`. */
 function channelMessageOf(data: unknown): string | null {
@@ -11,8 +12,7 @@ function channelMessageOf(data: unknown): string | null {
 
 export function HostWebView({url, onChannelMessage}: HostWebViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const listener = useRef(onChannelMessage);
-  listener.current = onChannelMessage;
+  const listener = useLatest(onChannelMessage);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -23,7 +23,7 @@ export function HostWebView({url, onChannelMessage}: HostWebViewProps): React.JS
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [listener]);
 
   return (
     <View style={styles.fill}>

@@ -35,20 +35,11 @@ type LoadState = {url: string; local: string} | {url: string; failed: true} | nu
 
 /** The local address of `url` once the cache has it; undefined while loading, after a failure or for no URL. */
 export function useCachedPicture(url: string | null | undefined): string | undefined {
-  const [state, setState] = useState<LoadState>(() => {
-    const local = url ? imageCache.peek(url) : undefined;
-    return url && local ? {url, local} : null;
-  });
+  const [state, setState] = useState<LoadState>(null);
+  // A picture the cache already holds is shown at once, without a load.
+  const known = url ? imageCache.peek(url) : undefined;
   useEffect(() => {
-    if (!url) return;
-    const known = imageCache.peek(url);
-    if (known) {
-      // Mostly what the first draw already took from the cache: no second draw for it.
-      setState(now =>
-        now && 'local' in now && now.url === url && now.local === known ? now : {url, local: known},
-      );
-      return;
-    }
+    if (!url || imageCache.peek(url)) return;
     let live = true;
     imageCache.load(url).then(
       local => live && setState({url, local}),
@@ -61,7 +52,8 @@ export function useCachedPicture(url: string | null | undefined): string | undef
       live = false;
     };
   }, [url]);
-  return state && url && state.url === url && 'local' in state ? state.local : undefined;
+  if (state && url && state.url === url && 'local' in state) return state.local;
+  return known;
 }
 
 export interface NetCachedImageProps {

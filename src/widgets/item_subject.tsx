@@ -9,7 +9,7 @@ import {learnerAsset} from '../pages/learner_assets';
 import {signUp} from '../pages/user_guide/use_user_guide';
 
 export interface SubjectItemWidgetProps {
-  /** The same object as in the page's list: a sign-up turns its `signUp` true in place. */
+  /** The same object as in the page's list: an accepted sign-up turns its `signUp` true in place. */
   subjectItem: SubjectItem;
   testID?: string;
 }
@@ -34,9 +34,7 @@ export function SubjectItemWidget({
     // Only an accepted sign-up marks the row; a refusal has been toasted by the request.
     const outcome = await signUp([subjectItem]);
     busy.current = false;
-    if (outcome !== 'accepted') return;
-    subjectItem.signUp = true;
-    setSignedUp(true);
+    if (outcome === 'accepted') setSignedUp(true);
   };
 
   return (

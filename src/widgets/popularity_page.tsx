@@ -1,4 +1,4 @@
-import React, {useCallback, useRef} from 'react';
+import React, {useCallback, useState} from 'react';
 import {
   Animated,
   Pressable,
@@ -224,7 +224,7 @@ export function useScrollOffset(): {
   scrollY: Animated.Value;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 } {
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       scrollY.setValue(event.nativeEvent.contentOffset.y),

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, View} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 
@@ -14,7 +14,7 @@ function PulsingDot({
   size: number;
   color: string;
 }): React.JSX.Element {
-  const scale = useRef(new Animated.Value(0.3)).current;
+  const [scale] = useState(() => new Animated.Value(0.3));
   useEffect(() => {
     const half = PULSE_PERIOD_MS / 2;
     // No Animated.delay: it counts as an interaction, and a looping interaction would hold back

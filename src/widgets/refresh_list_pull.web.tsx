@@ -2,6 +2,7 @@ import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {PulsingDots} from './pulsing_dots';
 import {PULL_START_SLOP, PULL_THRESHOLD, type PullToRefreshProps} from './refresh_list_pull.types';
+import {useLatest} from '../utils/use_latest';
 
 const INDICATOR_HEIGHT = 56;
 const SETTLE_MS = 200;
@@ -43,8 +44,7 @@ export function PullToRefresh({
   const wrapperRef = useRef<React.ComponentRef<typeof View>>(null);
   const contentRef = useRef<React.ComponentRef<typeof View>>(null);
   const indicatorRef = useRef<React.ComponentRef<typeof View>>(null);
-  const live = useRef({enabled, refreshing, onRefresh, getScrollNode});
-  live.current = {enabled, refreshing, onRefresh, getScrollNode};
+  const live = useLatest({enabled, refreshing, onRefresh, getScrollNode});
 
   // While refreshing the content stays pushed down under the dots.
   useEffect(() => {
@@ -167,7 +167,7 @@ export function PullToRefresh({
       wrapper.removeEventListener('pointercancel', onPointerUp);
       wrapper.removeEventListener('click', onClickCapture, true);
     };
-  }, []);
+  }, [live]);
 
   return (
     <View ref={wrapperRef} style={styles.wrapper} testID="pull-to-refresh">

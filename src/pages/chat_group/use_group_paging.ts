@@ -1,4 +1,5 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {useLatest} from '../../utils/use_latest';
 
 /** How long load-more waits after a failed page before it asks again. */
 export const LOAD_MORE_BACKOFF_MS = 2000;
@@ -43,54 +44,56 @@ interface PagingState<T> {
  * refresh started is dropped, so a late page never lands on the new list.
  */
 export function useGroupPaging<T>(config: GroupPagingConfig<T>): GroupPaging<T> {
-  const configRef = useRef(config);
-  configRef.current = config;
-  const state = useRef<PagingState<T>>({
+  const configRef = useLatest(config);
+  const [shown, setShown] = useState<PagingState<T>>(() => ({
     items: [],
     cursor: config.initialCursor,
     hasMore: true,
     loading: true,
-  });
+  }));
+  const state = useRef(shown);
   const generation = useRef(0);
   const pending = useRef<{generation: number; promise: Promise<void>} | undefined>(undefined);
   const lastFailure = useRef(0);
-  const [shown, setShown] = useState(state.current);
 
-  const load = useCallback((replace: boolean): Promise<void> => {
-    const {fetchPage, merge, nextCursor, onReplaced, what} = configRef.current;
-    if (!state.current.hasMore) return Promise.resolve();
-    const asked = generation.current;
-    return fetchPage(state.current.cursor)
-      .then(received => {
-        if (asked !== generation.current) return;
-        const current = state.current;
-        let next: PagingState<T>;
-        if (received && received.length > 0) {
-          const items = merge(replace ? [] : current.items, received);
-          next = {
-            items,
-            cursor: nextCursor(received, items, current.cursor),
-            hasMore: true,
-            loading: false,
-          };
-          if (replace) onReplaced?.();
-        } else {
-          next = {...current, hasMore: false, loading: false};
-        }
-        state.current = next;
-        setShown(next);
-      })
-      .catch(error => {
-        lastFailure.current = Date.now();
-        console.warn(`${what}: answer dropped:`, error instanceof Error ? error.message : error);
-      });
-  }, []);
+  const load = useCallback(
+    (replace: boolean): Promise<void> => {
+      const {fetchPage, merge, nextCursor, onReplaced, what} = configRef.current;
+      if (!state.current.hasMore) return Promise.resolve();
+      const asked = generation.current;
+      return fetchPage(state.current.cursor)
+        .then(received => {
+          if (asked !== generation.current) return;
+          const current = state.current;
+          let next: PagingState<T>;
+          if (received && received.length > 0) {
+            const items = merge(replace ? [] : current.items, received);
+            next = {
+              items,
+              cursor: nextCursor(received, items, current.cursor),
+              hasMore: true,
+              loading: false,
+            };
+            if (replace) onReplaced?.();
+          } else {
+            next = {...current, hasMore: false, loading: false};
+          }
+          state.current = next;
+          setShown(next);
+        })
+        .catch(error => {
+          lastFailure.current = Date.now();
+          console.warn(`${what}: answer dropped:`, error instanceof Error ? error.message : error);
+        });
+    },
+    [configRef],
+  );
 
   const refresh = useCallback((): Promise<void> => {
     generation.current += 1;
     state.current = {...state.current, cursor: configRef.current.refreshCursor, hasMore: true};
     return load(true);
-  }, [load]);
+  }, [configRef, load]);
 
   // A second load-more while one is under way waits for the same page instead of asking twice.
   const loadMore = useCallback((): Promise<void> => {

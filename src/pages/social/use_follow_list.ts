@@ -25,8 +25,8 @@ export function useFollowList(
   kind: FollowListKind,
   userId: string | null | undefined,
 ): FollowListState {
-  const paging = useRef<SeqnoPaging<FollowItem>>(initialSeqnoPaging());
-  const [shown, setShown] = useState(paging.current);
+  const [shown, setShown] = useState<SeqnoPaging<FollowItem>>(initialSeqnoPaging);
+  const paging = useRef(shown);
 
   const commit = useCallback((next: SeqnoPaging<FollowItem>) => {
     paging.current = next;

@@ -29,8 +29,8 @@ function firstPlaceOf(first: ListItem): Data {
 
 /** The teacher ranking paged by start/end, and thanking a teacher from a row. */
 export function usePopularityTeacherList(): PopularityTeacherListState {
-  const paging = useRef<Paging>(initialStartPaging());
-  const [shown, setShown] = useState(paging.current);
+  const [shown, setShown] = useState<Paging>(initialStartPaging);
+  const paging = useRef(shown);
   const [thanked, setThanked] = useState<ReadonlySet<string>>(new Set());
 
   const commit = useCallback((next: Paging) => {

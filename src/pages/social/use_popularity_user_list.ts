@@ -16,8 +16,8 @@ export interface PopularityUserListState {
 
 /** The weekly learner ranking paged by "seqNo", and the learner's own place, asked for once. */
 export function usePopularityUserList(): PopularityUserListState {
-  const paging = useRef<RankingPaging<UserItem>>(initialRankingPaging());
-  const [shown, setShown] = useState(paging.current);
+  const [shown, setShown] = useState<RankingPaging<UserItem>>(initialRankingPaging);
+  const paging = useRef(shown);
   const [header, setHeader] = useState<Data | undefined>(undefined);
 
   const _requestHeaderApi = useCallback(() => {

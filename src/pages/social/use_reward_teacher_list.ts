@@ -13,8 +13,8 @@ export interface RewardTeacherListState {
 
 /** The medal teachers of `userId`, paged by "seqno". Without a userId the request carries none. */
 export function useRewardTeacherList(userId: string | null | undefined): RewardTeacherListState {
-  const paging = useRef<SeqnoPaging<Data>>(initialSeqnoPaging());
-  const [shown, setShown] = useState(paging.current);
+  const [shown, setShown] = useState<SeqnoPaging<Data>>(initialSeqnoPaging);
+  const paging = useRef(shown);
 
   // Settles when the answer is applied or dropped, so the list shows its indicator until then
   // and does not ask for the same page twice.

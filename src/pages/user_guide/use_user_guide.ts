@@ -43,12 +43,17 @@ export async function loadSubjects(categoryIds: string): Promise<SubjectItem[] |
 
 export type SignUpOutcome = 'accepted' | 'refused' | 'failed';
 
-/** Signs up for the subjects: accepted, refused by the service (already toasted), or no answer. */
+/**
+ * Signs up for the subjects: accepted, refused by the service (already toasted), or no answer.
+ * Accepted subjects are marked signed up in place, so the page's list knows it.
+ */
 export async function signUp(subjects: readonly SubjectItem[]): Promise<SignUpOutcome> {
   const subjectCodeList = subjects.map(subject => subject.subjectCode ?? '').join(',');
   try {
     const {code} = await signUpSubjectList({subjectCodeList});
-    return code === Constant.SUCCESS ? 'accepted' : 'refused';
+    if (code !== Constant.SUCCESS) return 'refused';
+    for (const subject of subjects) subject.signUp = true;
+    return 'accepted';
   } catch (error) {
     logFailure('sign-up', error);
     return 'failed';

@@ -1,5 +1,12 @@
-import React, {useEffect, useMemo, useRef} from 'react';
-import {PanResponder, StyleSheet, Text, View, type GestureResponderEvent} from 'react-native';
+import React, {useEffect, useState} from 'react';
+import {
+  PanResponder,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+} from 'react-native';
 import {keyInput} from '../../../platform/key_input';
 import {DialogUtil} from '../../../components/dialog';
 import {ShareButton} from '../../../widgets/buttons';
@@ -7,6 +14,7 @@ import {MoveDownAction, MoveLeftAction, MoveRightAction, MoveUpAction} from '../
 import {useGameDispatch, useGameSelector, useGameStore} from '../store/hooks';
 import {share2048} from '../utils/Share2048';
 import {useBoardGeometry} from '../utils/Screen';
+import {useLatest} from '../../../utils/use_latest';
 import {
   axisOf,
   swipeDirection,
@@ -14,16 +22,6 @@ import {
   type SwipeAxis,
   type SwipeDirection,
 } from '../utils/Swipe';
-
-export interface PlaygroundProps {
-  gameOver: boolean;
-  /** When the present drag started, in ms; 0 until a drag starts under the present state. */
-  startTime: number;
-  onLeft(): void;
-  onRight(): void;
-  onUp(): void;
-  onDown(): void;
-}
 
 /** Mouse drags are precise; a finger needs more room before a drag counts. */
 const DRAG_SLOP = 10;
@@ -33,58 +31,68 @@ function eventTime(event: GestureResponderEvent): number {
   return typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : Date.now();
 }
 
+function moveAction(direction: SwipeDirection) {
+  switch (direction) {
+    case 'left':
+      return MoveLeftAction();
+    case 'right':
+      return MoveRightAction();
+    case 'up':
+      return MoveUpAction();
+    case 'down':
+      return MoveDownAction();
+  }
+}
+
+interface SwipeTarget {
+  /** True while the board takes no moves. */
+  isOver(): boolean;
+  move(direction: SwipeDirection): void;
+}
+
 /** Turns flicks into moves; a drag that is too slow or too soft does nothing. */
-function useSwipeResponder(props: React.RefObject<PlaygroundProps>) {
-  return useMemo(() => {
-    const tracker = new VelocityTracker();
-    let axis: SwipeAxis = 'horizontal';
+class SwipeResponder {
+  private readonly tracker = new VelocityTracker();
+  private axis: SwipeAxis = 'horizontal';
+  /** When the present drag started, in ms; 0 until a drag starts under the present state. */
+  private startTime = 0;
+  readonly panHandlers: GestureResponderHandlers;
+
+  constructor(target: SwipeTarget) {
     // The event's own position: the gesture state's moveX/moveY is not yet set at the grant.
     const track = (event: GestureResponderEvent): void =>
-      tracker.addPosition(eventTime(event), event.nativeEvent.pageX, event.nativeEvent.pageY);
+      this.tracker.addPosition(eventTime(event), event.nativeEvent.pageX, event.nativeEvent.pageY);
     const end = (event: GestureResponderEvent): void => {
-      const current = props.current;
-      // A drag that spans a store change is void.
-      if (current.startTime === 0) return;
+      if (this.startTime === 0) return;
       // Both ends on the events' own clock: a busy page must not make a flick slow.
-      const elapsed = eventTime(event) - current.startTime;
-      const {vx, vy} = tracker.velocity(eventTime(event));
-      const direction = swipeDirection(axis, elapsed, axis === 'horizontal' ? vx : vy);
-      if (direction) moveOf(current, direction)();
+      const elapsed = eventTime(event) - this.startTime;
+      const {vx, vy} = this.tracker.velocity(eventTime(event));
+      const direction = swipeDirection(this.axis, elapsed, this.axis === 'horizontal' ? vx : vy);
+      if (direction) target.move(direction);
     };
-    return PanResponder.create({
+    this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => {
-        if (
-          props.current.gameOver ||
-          Math.max(Math.abs(gesture.dx), Math.abs(gesture.dy)) <= DRAG_SLOP
-        )
+        if (target.isOver() || Math.max(Math.abs(gesture.dx), Math.abs(gesture.dy)) <= DRAG_SLOP)
           return false;
         // Taken here: react-native-web hands the grant a gesture state without the displacement.
-        axis = axisOf(gesture.dx, gesture.dy);
+        this.axis = axisOf(gesture.dx, gesture.dy);
         return true;
       },
       onPanResponderGrant: event => {
-        props.current.startTime = eventTime(event);
-        tracker.reset();
+        this.startTime = eventTime(event);
+        this.tracker.reset();
         track(event);
       },
       onPanResponderMove: track,
       onPanResponderRelease: end,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderTerminate: () => tracker.reset(),
-    });
-  }, [props]);
-}
+      onPanResponderTerminate: () => this.tracker.reset(),
+    }).panHandlers;
+  }
 
-function moveOf(props: PlaygroundProps, direction: SwipeDirection): () => void {
-  switch (direction) {
-    case 'left':
-      return props.onLeft;
-    case 'right':
-      return props.onRight;
-    case 'up':
-      return props.onUp;
-    case 'down':
-      return props.onDown;
+  /** A drag that spans a store change is void. */
+  voidDrag(): void {
+    this.startTime = 0;
   }
 }
 
@@ -95,25 +103,24 @@ export function Playground(): React.JSX.Element {
   const size = useGameSelector(state => state.size);
   const gameOver = useGameSelector(state => state.status.gameOver);
   const {stageWidth} = useBoardGeometry(size);
-  const props = useRef<PlaygroundProps>({
-    gameOver,
-    startTime: 0,
-    onLeft: () => dispatch(MoveLeftAction()),
-    onRight: () => dispatch(MoveRightAction()),
-    onUp: () => dispatch(MoveUpAction()),
-    onDown: () => dispatch(MoveDownAction()),
-  });
-  props.current.gameOver = gameOver;
-  // Each state makes a new props record: a drag that spans a store change is void.
-  useEffect(() => store.subscribe(() => (props.current.startTime = 0)), [store]);
+  const latest = useLatest({gameOver, dispatch});
+  const [swipe] = useState(
+    () =>
+      new SwipeResponder({
+        isOver: () => latest.current.gameOver,
+        move: direction => latest.current.dispatch(moveAction(direction)),
+      }),
+  );
+  // Each state voids the drag under way.
+  useEffect(() => store.subscribe(() => swipe.voidDrag()), [store, swipe]);
   useEffect(() => {
     const subscription = keyInput.onArrowKey(key => {
       // A dialog over the board (the exit question) is modal: the keys must not play beneath it.
-      if (!props.current.gameOver && DialogUtil.openCount() === 0) moveOf(props.current, key)();
+      const {gameOver: over, dispatch: send} = latest.current;
+      if (!over && DialogUtil.openCount() === 0) send(moveAction(key));
     });
     return () => subscription.cancel();
-  }, []);
-  const responder = useSwipeResponder(props);
+  }, [latest]);
   return (
     <View>
       {gameOver ? (
@@ -128,7 +135,7 @@ export function Playground(): React.JSX.Element {
       ) : (
         <View
           style={[styles.area, {height: stageWidth}]}
-          {...responder.panHandlers}
+          {...swipe.panHandlers}
           testID="game-playground"
         />
       )}

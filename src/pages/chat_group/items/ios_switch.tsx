@@ -1,4 +1,4 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useState} from 'react';
 import {Animated, Easing, Pressable, StyleSheet} from 'react-native';
 
 const TRACK_WIDTH = 51;
@@ -22,7 +22,7 @@ export function IosSwitch({
   testID,
   accessibilityLabel,
 }: IosSwitchProps): React.JSX.Element {
-  const position = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     Animated.timing(position, {
       toValue: value ? 1 : 0,

@@ -18,9 +18,10 @@ export function CombinBlock({
   moveController,
 }: CombinBlockProps): React.JSX.Element {
   const props = useBlockProps();
+  const {current, value, before} = info;
   const absorbed = useMemo(
-    () => new BlockInfo(info.current, info.value / 2, {isNew: false, before: info.before}),
-    [info],
+    () => new BlockInfo(current, value / 2, {isNew: false, before}),
+    [current, value, before],
   );
   const scale = useMemo(
     () => timer.interpolate({inputRange: [0, 1], outputRange: [1, 1.25]}),
