@@ -24,6 +24,22 @@ export default tseslint.config(
   },
   {files: ['**/*.{ts,tsx}'], ...reactHooks.configs.flat.recommended},
   {
+    // Typed rules: each file is read with the first of the two programs that holds it (the
+    // native one for shared and native code, the web one for web code and the node tools).
+    files: ['**/*.{ts,tsx,mts}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.web.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-unused-vars': [

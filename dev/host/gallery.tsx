@@ -271,7 +271,7 @@ function usePagedPeople(firstDelayMs: number) {
   const [generation, setGeneration] = useState(1);
   const hasMore = rows.length < LAST_ROW;
   useEffect(() => {
-    wait(firstDelayMs).then(() => {
+    void wait(firstDelayMs).then(() => {
       setRows(page(1, 0, PAGE_SIZE));
       setLoading(false);
     });

@@ -85,7 +85,7 @@ export function PopularityTeacherListPage(
 
   const onThank = useCallback(
     (item: ListItem) => {
-      thank(item).then(outcome => {
+      void thank(item).then(outcome => {
         if (outcome === 'limit') buildShareDialog(item);
       });
     },

@@ -313,7 +313,7 @@ describe('database file', () => {
         'both',
       );
       const followers = rows(await post(second, '/userRelation/api/followingList', {seqno: ''}));
-      expect(followers[0].userId).toBe('10003');
+      expect(followers[0]?.userId).toBe('10003');
       await second.close();
     } finally {
       fs.rmSync(dir, {recursive: true, force: true});

@@ -47,7 +47,7 @@ describe('member paging', () => {
     expect(pages.every(page => page.length === 100)).toBe(true);
     const members = pages.flat();
     const seqs = members.map(m => m.msgSeq as number);
-    expect(seqs.every((s, i) => i === 0 || s > seqs[i - 1])).toBe(true);
+    expect(seqs.every((s, i) => i === 0 || s > seqs[i - 1]!)).toBe(true);
     expect(new Set(members.map(m => m.account)).size).toBe(10000);
     expect(members[0]).toMatchObject({account: '10001', role: 2, nickName: '林小杉'});
     expect(members.filter(m => m.role === 1).map(m => m.account)).toEqual(['10003', '10004']);
@@ -72,9 +72,10 @@ describe('member paging', () => {
 
   test('the cursor continues right after the last member; "", "0" and no seqno ask for the first page', async () => {
     const first = await memberPage('900001', 20)('');
-    const next = await memberPage('900001', 20)(String(first[19].msgSeq));
+    const last = first[19]!;
+    const next = await memberPage('900001', 20)(String(last.msgSeq));
     expect(first).toHaveLength(20);
-    expect(next[0].msgSeq).toBe((first[19].msgSeq as number) + 1);
+    expect(next[0]?.msgSeq).toBe((last.msgSeq as number) + 1);
     expect(await memberPage('900001', 20)('0')).toEqual(first);
     expect(
       rows(await post(app, 'im/group/api/memberList', {groupId: '900001', limit: 20})),

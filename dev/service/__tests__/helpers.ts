@@ -101,9 +101,10 @@ export async function walkPages(
   let cursor = '';
   for (let i = 0; i < maxPages; i++) {
     const items = await page(cursor);
-    if (items.length === 0) return pages;
+    const last = items.at(-1);
+    if (last === undefined) return pages;
     pages.push(items);
-    cursor = String(cursorOf(items[items.length - 1]));
+    cursor = String(cursorOf(last));
   }
   throw new Error('paging did not end');
 }

@@ -17,9 +17,9 @@ describe('study history', () => {
     expect(pages.map(p => p.length)).toEqual([10, 10, 10, 2]);
     const records = pages.flat();
     const times = records.map(r => r.updateTime as number);
-    expect(times.every((t, i) => i === 0 || t < times[i - 1])).toBe(true);
+    expect(times.every((t, i) => i === 0 || t < times[i - 1]!)).toBe(true);
     const markers = records.map(r => r.timeMarker as number);
-    expect(markers.every((m, i) => i === 0 || m >= markers[i - 1])).toBe(true);
+    expect(markers.every((m, i) => i === 0 || m >= markers[i - 1]!)).toBe(true);
     expect([...new Set(markers)]).toEqual([1, 2, 3, 4, 5, 6]);
   });
 

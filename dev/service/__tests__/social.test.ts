@@ -29,7 +29,7 @@ describe('follow lists', () => {
     expect(pages.map(p => p.length)).toEqual([20, 20, 3]);
     const people = pages.flat();
     const seqnos = people.map(p => p.seqno as number);
-    expect(seqnos.every((s, i) => i === 0 || s < seqnos[i - 1])).toBe(true);
+    expect(seqnos.every((s, i) => i === 0 || s < seqnos[i - 1]!)).toBe(true);
     const relation = (id: string) => people.find(p => p.userId === id)?.relation;
     expect(relation('10003')).toBe('both');
     expect(relation('10030')).toBe('follow');
@@ -132,11 +132,11 @@ describe('teacher thanks ranking', () => {
   test('teachers are in thanks order with counts above and below 10,000', async () => {
     const all = await list(0, 99);
     const counts = all.map(t => t.thanksCount as number);
-    expect(counts.every((c, i) => i === 0 || c <= counts[i - 1])).toBe(true);
+    expect(counts.every((c, i) => i === 0 || c <= counts[i - 1]!)).toBe(true);
     expect(counts).toEqual(expect.arrayContaining([12345, 20000, 10000, 9999]));
     expect(counts.some(c => c < 1000)).toBe(true);
     const data = (await ranking(0, 0)).data as Row;
-    expect(data).toMatchObject({code: all[0].code, name: all[0].name, avatar: all[0].avatar});
+    expect(data).toMatchObject({code: all[0]?.code, name: all[0]?.name, avatar: all[0]?.avatar});
     expect(all[0]).toEqual(
       expect.objectContaining({
         avatar: expect.any(String),
@@ -199,7 +199,7 @@ describe('study ranking', () => {
     const learners = pages.flat();
     expect(learners.map(l => l.ranking)).toEqual(learners.map((_, i) => i + 1));
     expect(await page('', 5)).toHaveLength(5);
-    expect((await page('20'))[0].ranking).toBe(21);
+    expect((await page('20'))[0]?.ranking).toBe(21);
   });
 
   test('the head gives the own place that the list shows', async () => {
@@ -240,8 +240,8 @@ describe('teachers', () => {
     const pages = await walkPages(page({userId: '10001'}), last => last.seqno);
     expect(pages.map(p => p.length)).toEqual([10, 10, 3]);
     const seqnos = pages.flat().map(t => t.seqno as number);
-    expect(seqnos.every((s, i) => i === 0 || s > seqnos[i - 1])).toBe(true);
-    expect(pages[0][0]).toEqual({
+    expect(seqnos.every((s, i) => i === 0 || s > seqnos[i - 1]!)).toBe(true);
+    expect(pages[0]?.[0]).toEqual({
       fansTag: expect.any(String),
       tagUrl: expect.any(String),
       lecAvatar: expect.any(String),

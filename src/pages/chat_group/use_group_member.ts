@@ -22,7 +22,7 @@ export function useGroupMember(groupId: string | null | undefined): GroupPaging<
   const {refresh} = paging;
   useEffect(() => {
     const subscription = eventBus.on(EmptyEvent, () => {
-      refresh();
+      void refresh();
     });
     return () => subscription.cancel();
   }, [refresh]);

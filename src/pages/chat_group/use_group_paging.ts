@@ -104,14 +104,15 @@ export function useGroupPaging<T>(config: GroupPagingConfig<T>): GroupPaging<T> 
       return pending.current.promise;
     const entry = {generation: generation.current, promise: load(false)};
     pending.current = entry;
-    entry.promise.finally(() => {
+    void entry.promise.finally(() => {
       if (pending.current === entry) pending.current = undefined;
     });
     return entry.promise;
   }, [load]);
 
   useEffect(() => {
-    load(true);
+    // A failed page is logged by the load itself.
+    void load(true);
   }, [load]);
 
   return {items: shown.items, loading: shown.loading, hasMore: shown.hasMore, refresh, loadMore};

@@ -47,7 +47,8 @@ export function useFollowList(
   }, [kind, userId, commit]);
 
   useEffect(() => {
-    _requestApi();
+    // The request logs what it drops; nothing waits for the first page.
+    void _requestApi();
   }, [_requestApi]);
 
   const refresh = useCallback(() => {

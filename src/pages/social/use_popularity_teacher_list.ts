@@ -55,7 +55,8 @@ export function usePopularityTeacherList(): PopularityTeacherListState {
   }, [commit]);
 
   useEffect(() => {
-    _requestApi();
+    // The request logs what it drops; nothing waits for the first page.
+    void _requestApi();
   }, [_requestApi]);
 
   const refresh = useCallback(() => {

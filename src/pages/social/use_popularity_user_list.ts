@@ -46,7 +46,8 @@ export function usePopularityUserList(): PopularityUserListState {
 
   useEffect(() => {
     _requestHeaderApi();
-    _requestApi();
+    // The request logs what it drops; nothing waits for the first page.
+    void _requestApi();
   }, [_requestHeaderApi, _requestApi]);
 
   const refresh = useCallback(() => {

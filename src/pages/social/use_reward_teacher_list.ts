@@ -31,7 +31,8 @@ export function useRewardTeacherList(userId: string | null | undefined): RewardT
   }, [userId]);
 
   useEffect(() => {
-    _requestApi();
+    // The request logs what it drops; nothing waits for the first page.
+    void _requestApi();
   }, [_requestApi]);
 
   const refresh = useCallback(() => {

@@ -15,7 +15,9 @@ describe('looping indicators', () => {
   ])('%s let deferred work run', async (_name, element) => {
     await render(element);
     const ran = await Promise.race([
-      new Promise<boolean>(resolve => InteractionManager.runAfterInteractions(() => resolve(true))),
+      new Promise<boolean>(resolve => {
+        InteractionManager.runAfterInteractions(() => resolve(true));
+      }),
       new Promise<boolean>(resolve => setTimeout(() => resolve(false), 1000)),
     ]);
     expect(ran).toBe(true);

@@ -58,7 +58,7 @@ async function answer(path: string, body: Record<string, unknown>) {
 /** Starts a load without waiting for its answer (the test gives it later). */
 async function start(load: () => Promise<void>) {
   await act(async () => {
-    load();
+    void load();
   });
 }
 
@@ -104,7 +104,7 @@ describe('useGroupMember', () => {
     await start(() => result.current.loadMore());
     expect(requestsTo(GroupPath.memberList)).toHaveLength(asked);
     await act(() => {
-      result.current.refresh();
+      void result.current.refresh();
     });
     expect(lastTo(GroupPath.memberList).param).toMatchObject({seqno: ''});
     await answer(GroupPath.memberList, {data: members(2, 1)});
@@ -115,7 +115,7 @@ describe('useGroupMember', () => {
     const {result} = await renderHook(() => useGroupMember('900001'));
     await answer(GroupPath.memberList, {data: members(1, 20)});
     await act(() => {
-      result.current.loadMore();
+      void result.current.loadMore();
     });
     const late = lastTo(GroupPath.memberList);
     eventBus.fire(new EmptyEvent());
@@ -351,7 +351,7 @@ describe('the member pickers', () => {
     await answer(GroupPath.memberList, {data: members(1, 2)});
     await act(() => result.current.onChanged('u1', true));
     await act(() => {
-      result.current.refresh();
+      void result.current.refresh();
     });
     expect(lastTo(GroupPath.memberList).param).toMatchObject({seqno: 0});
     await answer(GroupPath.memberList, {data: members(1, 2)});

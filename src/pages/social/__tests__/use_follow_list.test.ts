@@ -48,14 +48,14 @@ describe('useFollowList', () => {
     const {result} = await renderHook(() => useFollowList('ME_LOVE', null));
     await answer(FOLLOWING, {data: [person('a', 4), person('b', 9)]});
     await act(() => {
-      result.current.loadMore();
+      void result.current.loadMore();
     });
     expect(lastTo(FOLLOWING).param).toMatchObject({seqno: '9'});
     await answer(FOLLOWING, {data: []});
     expect(result.current.items.map(i => i.userId)).toEqual(['a', 'b']);
     expect(result.current.empty).toBe(false);
     await act(() => {
-      result.current.loadMore();
+      void result.current.loadMore();
     });
     expect(lastTo(FOLLOWING).param).toMatchObject({seqno: '9'});
   });
@@ -78,7 +78,7 @@ describe('useFollowList', () => {
     const {result} = await renderHook(() => useFollowList('ME_LOVE', null));
     await answer(FOLLOWING, {data: [person('a', 1)]});
     await act(() => {
-      result.current.loadMore();
+      void result.current.loadMore();
     });
     await act(async () => end(lastTo(FOLLOWING) as never));
     expect(result.current.items.map(i => i.userId)).toEqual(['a']);
@@ -90,11 +90,11 @@ describe('useFollowList', () => {
     const {result} = await renderHook(() => useFollowList('ME_LOVE', null));
     await answer(FOLLOWING, {data: [person('a', 1), person('b', 2)]});
     await act(() => {
-      result.current.loadMore();
+      void result.current.loadMore();
     });
     const loadMore = lastTo(FOLLOWING);
     await act(() => {
-      result.current.refresh();
+      void result.current.refresh();
     });
     const refresh = lastTo(FOLLOWING);
     expect(refresh.param).toMatchObject({seqno: ''});
@@ -110,7 +110,7 @@ describe('useFollowList', () => {
     const {result} = await renderHook(() => useFollowList('ME_LOVE', null));
     await answer(FOLLOWING, {data: [person('a', 1)]});
     await act(() => {
-      result.current.refresh();
+      void result.current.refresh();
     });
     await answer(FOLLOWING, {data: []});
     expect(result.current.items.map(i => i.userId)).toEqual(['a']);

@@ -44,7 +44,7 @@ describe('usePopularityTeacherList', () => {
     expect(lastTo(RANKING).param).toEqual({start: 0, end: 20});
     await answer(RANKING, {data: {list: teachers(0, 21)}});
     await act(() => {
-      result.current.loadMore();
+      void result.current.loadMore();
     });
     expect(lastTo(RANKING).param).toEqual({start: 21, end: 41});
     expect(result.current.firstPlace).toMatchObject({name: '老师0', avatar: 'a0'});
@@ -61,7 +61,7 @@ describe('usePopularityTeacherList', () => {
     await refreshed;
     expect(result.current.items).toHaveLength(3);
     await act(() => {
-      result.current.refresh();
+      void result.current.refresh();
     });
     await answer(RANKING, {data: {list: teachers(7, 2)}});
     expect(result.current.items.map(t => t.code)).toEqual(['T7', 'T8']);
@@ -118,8 +118,8 @@ describe('usePopularityTeacherList', () => {
     it('every tap sends its own call', async () => {
       const {result} = await loaded(5);
       await act(() => {
-        result.current.thank(result.current.items[0]!);
-        result.current.thank(result.current.items[0]!);
+        void result.current.thank(result.current.items[0]!);
+        void result.current.thank(result.current.items[0]!);
       });
       expect(requestsTo(THANKS)).toHaveLength(2);
     });
@@ -140,11 +140,11 @@ describe('usePopularityUserList', () => {
     });
     await answer(USER_LIST, {data: Array.from({length: 20}, (_, i) => learner(i + 1))});
     await act(() => {
-      result.current.loadMore();
+      void result.current.loadMore();
     });
     expect(lastTo(USER_LIST).param).toEqual({seqNo: '20', limit: 20});
     await act(() => {
-      result.current.refresh();
+      void result.current.refresh();
     });
     expect(lastTo(USER_LIST).param).toEqual({seqNo: '', limit: 20});
     await answer(USER_LIST, {data: [learner(1)]});
@@ -180,7 +180,7 @@ describe('useRewardTeacherList', () => {
     const {result} = await renderHook(() => useRewardTeacherList('1'));
     await answer(PATH, {data: [{lecCode: 'L1', seqno: 11}]});
     await act(() => {
-      result.current.loadMore();
+      void result.current.loadMore();
     });
     expect(lastTo(PATH).param).toMatchObject({seqno: '11'});
     const other = await renderHook(() => useRewardTeacherList('2'));
