@@ -1,4 +1,4 @@
-import React, {useRef} from 'react';
+import React, {useState} from 'react';
 import {Animated, Easing, StyleSheet} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {IMAGE_FADE_IN_MS, type FadeInImageProps} from './fade_in_image.types';
@@ -9,7 +9,7 @@ export function FadeInImage({
   onError,
   onShown,
 }: FadeInImageProps): React.JSX.Element {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const onLoad = () =>
     Animated.timing(opacity, {
       toValue: 1,

@@ -1,6 +1,7 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {Image, StyleSheet, type ImageStyle} from 'react-native';
 import {IMAGE_FADE_IN_MS, type FadeInImageProps} from './fade_in_image.types';
+import {useLatest} from '../utils/use_latest';
 
 // The browser runs the fade: no script on any frame of it, however many rows mount at once.
 const fade = {
@@ -16,13 +17,12 @@ export function FadeInImage({
   onShown,
 }: FadeInImageProps): React.JSX.Element {
   const [loaded, setLoaded] = useState(false);
-  const live = useRef(onShown);
-  live.current = onShown;
+  const live = useLatest(onShown);
   useEffect(() => {
     if (!loaded) return;
     const timer = setTimeout(() => live.current(), IMAGE_FADE_IN_MS);
     return () => clearTimeout(timer);
-  }, [loaded]);
+  }, [loaded, live]);
   return (
     <Image
       source={{uri}}

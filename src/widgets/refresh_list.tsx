@@ -17,6 +17,7 @@ import {
   scrollNodeOf,
   useListPaging,
 } from './refresh_list_paging';
+import {useLatest} from '../utils/use_latest';
 
 export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
 export {DEFAULT_SKELETON_COUNT, STALLED_LOAD_MORE_PAUSE_MS} from './refresh_list_paging';
@@ -44,8 +45,7 @@ function useEndRecheck(
   const metrics = useRef<{offset: number; visible: number; content: number; count: number} | null>(
     null,
   );
-  const liveCount = useRef(count);
-  liveCount.current = count;
+  const liveCount = useLatest(count);
   const handleScroll = useCallback(
     (event: ScrollEvent) => {
       const {contentOffset, layoutMeasurement, contentSize} = event.nativeEvent;
@@ -57,7 +57,7 @@ function useEndRecheck(
       };
       onScroll?.(event);
     },
-    [onScroll],
+    [liveCount, onScroll],
   );
   const onLastRowDrawn = useCallback(() => {
     setTimeout(() => {
@@ -65,7 +65,7 @@ function useEndRecheck(
       if (!m || m.count !== liveCount.current) return;
       if (m.content - (m.offset + m.visible) <= END_REACHED_THRESHOLD * m.visible) onEndReached();
     }, 0);
-  }, [onEndReached]);
+  }, [liveCount, onEndReached]);
   return {handleScroll, onLastRowDrawn};
 }
 

@@ -15,6 +15,7 @@ import {
   useListPaging,
 } from './refresh_list_paging';
 import {nextRowWindow, type RowWindow} from './refresh_list_window';
+import {useLatest} from '../utils/use_latest';
 
 export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
 export {DEFAULT_SKELETON_COUNT, STALLED_LOAD_MORE_PAUSE_MS} from './refresh_list_paging';
@@ -34,16 +35,18 @@ function useScrollElement(
   onScrollAt: (element: HTMLElement, direction: number) => void,
 ) {
   const ref = useRef<ScrollViewRef>(null);
-  const live = useRef({onEndReached, onScrollAt});
-  live.current = {onEndReached, onScrollAt};
-  const checkEnd = useCallback((element: HTMLElement) => {
-    const {scrollTop, scrollHeight, clientHeight} = element;
-    if (
-      clientHeight > 0 &&
-      scrollHeight - (scrollTop + clientHeight) <= END_REACHED_THRESHOLD * clientHeight
-    )
-      live.current.onEndReached();
-  }, []);
+  const live = useLatest({onEndReached, onScrollAt});
+  const checkEnd = useCallback(
+    (element: HTMLElement) => {
+      const {scrollTop, scrollHeight, clientHeight} = element;
+      if (
+        clientHeight > 0 &&
+        scrollHeight - (scrollTop + clientHeight) <= END_REACHED_THRESHOLD * clientHeight
+      )
+        live.current.onEndReached();
+    },
+    [live],
+  );
   useEffect(() => {
     const element = scrollNodeOf(ref.current as never) as HTMLElement | undefined;
     if (!element?.addEventListener) return;
@@ -56,7 +59,7 @@ function useScrollElement(
     };
     element.addEventListener('scroll', onScroll, {passive: true});
     return () => element.removeEventListener('scroll', onScroll);
-  }, [checkEnd]);
+  }, [checkEnd, live]);
   useEffect(() => {
     const element = scrollNodeOf(ref.current as never) as HTMLElement | undefined;
     if (element) checkEnd(element);
@@ -94,38 +97,38 @@ function useRowWindow(rowHeight: number) {
   const [window, setWindow] = useState<RowWindow>(() =>
     nextRowWindow(null, {offset: 0, viewport: FIRST_VIEWPORT, rowHeight, direction: 0}),
   );
-  const headerHeight = useRef(0);
-  const viewport = useRef(FIRST_VIEWPORT);
+  const headerHeightRef = useRef(0);
+  const viewportRef = useRef(FIRST_VIEWPORT);
   const place = useCallback(
     (scrollTop: number, direction: number) =>
       setWindow(current =>
         nextRowWindow(current, {
-          offset: scrollTop - headerHeight.current,
-          viewport: viewport.current,
+          offset: scrollTop - headerHeightRef.current,
+          viewport: viewportRef.current,
           rowHeight,
           direction,
         }),
       ),
     [rowHeight],
   );
-  return {window, place, headerHeight, viewport};
+  return {window, place, headerHeightRef, viewportRef};
 }
 
 /** A flat list of rows of one height (`itemHeight`, the separator counted in). */
 function FixedRowList<T>(props: RefreshListProps<T> & {itemHeight: number}): React.JSX.Element {
   const {data, renderItem, keyExtractor, itemHeight, header, separator, onScroll} = props;
   const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, data.length);
-  const {window, place, headerHeight, viewport} = useRowWindow(itemHeight);
+  const {window, place, headerHeightRef, viewportRef} = useRowWindow(itemHeight);
   const scrollRef = useScrollElement(onEndReached, (element, direction) =>
     place(element.scrollTop, direction),
   );
   const onLayout = (event: LayoutChangeEvent) => {
-    viewport.current = event.nativeEvent.layout.height;
+    viewportRef.current = event.nativeEvent.layout.height;
     const element = scrollNodeOf(scrollRef.current as never) as HTMLElement | undefined;
     place(element?.scrollTop ?? 0, 0);
   };
   const onHeaderLayout = (event: LayoutChangeEvent) => {
-    headerHeight.current = event.nativeEvent.layout.height;
+    headerHeightRef.current = event.nativeEvent.layout.height;
   };
   // Rows that a refresh took away leave the window past the end: bring it back into the rows.
   useLayoutEffect(() => {

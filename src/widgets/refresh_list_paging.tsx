@@ -6,6 +6,7 @@ import {StyleSheet, View} from 'react-native';
 import {EmptyView} from './empty_view';
 import {PulsingDots} from './pulsing_dots';
 import type {RefreshListProps} from './refresh_list.types';
+import {useLatest} from '../utils/use_latest';
 
 export const DEFAULT_SKELETON_COUNT = 10;
 /** How near the end, in viewport heights, the next page is asked for. */
@@ -58,8 +59,7 @@ function useLoadMore(
   const [loadingMore, setLoadingMore] = useState(false);
   const running = useRef(false);
   const stalled = useRef({count: -1, until: 0});
-  const live = useRef(props);
-  live.current = props;
+  const live = useLatest(props);
   const onEndReached = useCallback(() => {
     const {hasMore, loading, count, onLoadMore} = live.current;
     if (
@@ -84,7 +84,7 @@ function useLoadMore(
         }
         if (mounted.current) setLoadingMore(false);
       });
-  }, [isRefreshing, mounted]);
+  }, [isRefreshing, live, mounted]);
   return {loadingMore, onEndReached};
 }
 
