@@ -2,6 +2,10 @@
 # Every check of the project, in order; any failure fails the run.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# First what the end-to-end tests need from the machine, so that a fresh one stops (or is set
+# up) at once rather than after minutes of other checks.
+CHROMIUM_PATH=$(bash scripts/ensure_browser.sh)
+export CHROMIUM_PATH
 bash scripts/ensure_deps.sh
 started=$(date +%s)
 step() { echo; echo "=== $* ==="; }
@@ -12,6 +16,8 @@ step "typecheck (web)"
 npx tsc --noEmit -p tsconfig.web.json
 step "lint"
 npx eslint --max-warnings 0 .
+step "format"
+npx prettier --check --log-level warn .
 step "unit and component tests (ios, android, node)"
 npx jest --ci
 step "native bundles"
