@@ -175,10 +175,13 @@ function Barrier({
 }): React.JSX.Element {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, {opacity: progress}]}>
+      {/* A screen reader reaches "关闭" only where a tap outside closes. */}
       <Pressable
         style={styles.barrier}
         onPress={onPress}
-        accessibilityLabel="关闭"
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? '关闭' : undefined}
+        aria-hidden={!onPress}
         testID="dialog-barrier"
       />
     </Animated.View>
@@ -197,7 +200,7 @@ function BottomSheet({
   const progress = useAppear();
   const translateY = progress.interpolate({inputRange: [0, 1], outputRange: [400, 0]});
   return (
-    <View style={styles.layer} accessibilityViewIsModal={modal}>
+    <View style={styles.layer} role="dialog" aria-modal={modal}>
       <Barrier onPress={onClose} progress={progress} />
       <Animated.View style={[styles.sheet, {transform: [{translateY}]}]} testID="bottom-sheet">
         {content}
@@ -218,7 +221,12 @@ function AlertBox({
   const progress = useAppear();
   const dismissible = options.barrierDismissible ?? true;
   return (
-    <View style={[styles.layer, styles.centred]} accessibilityViewIsModal={modal}>
+    <View
+      style={[styles.layer, styles.centred]}
+      role="alertdialog"
+      aria-modal={modal}
+      aria-label={options.title}
+    >
       <Barrier onPress={dismissible ? onClose : undefined} progress={progress} />
       <Animated.View
         style={[styles.alert, {opacity: progress}]}

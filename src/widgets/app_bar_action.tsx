@@ -13,6 +13,8 @@ export interface IconTextActionProps {
   icon: React.ReactNode;
   text: string;
   textStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says; `text` when not given (an icon alone needs it). */
+  accessibilityLabel?: string;
   onPressed?: () => void;
   testID?: string;
 }
@@ -22,6 +24,7 @@ export function IconTextAction({
   icon,
   text,
   textStyle,
+  accessibilityLabel,
   onPressed,
   testID,
 }: IconTextActionProps): React.JSX.Element {
@@ -29,7 +32,7 @@ export function IconTextAction({
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
-      accessibilityLabel={text || undefined}
+      accessibilityLabel={accessibilityLabel ?? (text || undefined)}
       android_ripple={{color: 'rgba(0,0,0,0.12)', borderless: false}}
       style={({pressed}) => [styles.area, pressed && Platform.OS !== 'android' && styles.pressed]}
       testID={testID}

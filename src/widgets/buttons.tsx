@@ -40,6 +40,8 @@ export function GradientButton({
         onPress={onPressed}
         accessibilityRole="button"
         accessibilityLabel={text}
+        // Without an action (the guide's "已报名") a screen reader hears that it does nothing.
+        aria-disabled={onPressed ? undefined : true}
         style={({pressed}) => [
           styles.gradientPressable,
           {borderRadius: radius},
@@ -65,6 +67,8 @@ export interface ImageTextButtonProps {
   normalImage: ButtonImage;
   pressedImage: ButtonImage;
   text?: string;
+  /** What a screen reader says when there is no caption (the picture alone carries the meaning). */
+  accessibilityLabel?: string;
   onPressed?: () => void;
   testID?: string;
 }
@@ -74,6 +78,7 @@ export function ImageTextButton({
   normalImage,
   pressedImage,
   text,
+  accessibilityLabel,
   onPressed,
   testID,
 }: ImageTextButtonProps): React.JSX.Element {
@@ -88,7 +93,7 @@ export function ImageTextButton({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={text || accessibilityLabel}
         style={styles.iconButton}
         testID={testID}
         hitSlop={4}
@@ -104,24 +109,37 @@ export function ImageTextButton({
           <View style={styles.icon} />
         )}
       </Pressable>
-      {text ? <Text style={styles.caption}>{text}</Text> : null}
+      {/* The button already says it. */}
+      {text ? (
+        <Text style={styles.caption} aria-hidden>
+          {text}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 export interface ShareButtonProps {
   text: string;
+  /** Said when `text` is empty; "分享" when not given. */
+  accessibilityLabel?: string;
   onPressed?: () => void;
   testID?: string;
 }
 
 /** The WeChat share picture with a caption. */
-export function ShareButton({text, onPressed, testID}: ShareButtonProps): React.JSX.Element {
+export function ShareButton({
+  text,
+  accessibilityLabel = '分享',
+  onPressed,
+  testID,
+}: ShareButtonProps): React.JSX.Element {
   return (
     <ImageTextButton
       normalImage={SHARE_WECHAT_IMAGE}
       pressedImage={SHARE_WECHAT_IMAGE}
       text={text}
+      accessibilityLabel={accessibilityLabel}
       onPressed={onPressed}
       testID={testID}
     />
@@ -156,7 +174,9 @@ export function IconTextButton({
       >
         <Icon name={icon} size={24} color={color} />
       </Pressable>
-      <Text style={styles.caption}>{text}</Text>
+      <Text style={styles.caption} aria-hidden>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -66,6 +66,8 @@ export interface NetCachedImageProps {
   /** null: no placeholder. */
   placeholder?: string | ImageSourcePropType | null;
   style?: StyleProp<ViewStyle>;
+  /** A picture that carries meaning says it to screen readers; without it the picture is decoration. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -89,6 +91,7 @@ export function NetCachedImage({
   borderRadius,
   placeholder = Constant.PLACE_HOLDER,
   style,
+  accessibilityLabel,
   testID,
 }: NetCachedImageProps): React.JSX.Element {
   const local = useCachedPicture(url);
@@ -100,7 +103,13 @@ export function NetCachedImage({
   const box: ViewStyle = {width: lengthOf(width), height: lengthOf(height), borderRadius};
   const showPicture = local !== undefined && local !== brokenLocal;
   return (
-    <View style={[styles.box, box, style]} testID={testID}>
+    <View
+      style={[styles.box, box, style]}
+      testID={testID}
+      accessible={accessibilityLabel ? true : undefined}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel || undefined}
+    >
       {placeholderImage !== undefined && !(showPicture && shownLocal === local) ? (
         <Image
           source={placeholderImage}
@@ -125,11 +134,17 @@ export function NetCachedImage({
 export interface NetImageCircleProps {
   size: number;
   url?: string | null;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A round avatar of diameter `size` from the disk cache; no placeholder picture, a light disc until it loads. */
-export function NetImageCircle({size, url, testID}: NetImageCircleProps): React.JSX.Element {
+export function NetImageCircle({
+  size,
+  url,
+  accessibilityLabel,
+  testID,
+}: NetImageCircleProps): React.JSX.Element {
   return (
     <NetCachedImage
       url={url ?? ''}
@@ -139,6 +154,7 @@ export function NetImageCircle({size, url, testID}: NetImageCircleProps): React.
       borderRadius={size / 2}
       placeholder={null}
       style={styles.circle}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

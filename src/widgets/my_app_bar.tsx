@@ -54,7 +54,7 @@ export function MyAppBar({
     >
       <View style={styles.row}>
         <View style={[styles.titleBox, {left: titleInset, right: titleInset}]} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {titleString}
           </Text>
         </View>

@@ -60,7 +60,9 @@ export function RankBadgeView({
   return (
     <View style={[styles.badgeBox, {width}]}>
       {badge.kind === 'medal' ? (
-        <RankMedal place={badge.place} />
+        <View accessible accessibilityRole="image" accessibilityLabel={rankLabel(badge)}>
+          <RankMedal place={badge.place} />
+        </View>
       ) : (
         <Text style={numberStyle}>{badge.text}</Text>
       )}
@@ -68,10 +70,15 @@ export function RankBadgeView({
   );
 }
 
+/** What a screen reader says for a rank: "第1名". */
+export function rankLabel(badge: RankBadgeSpec): string {
+  return `第${badge.kind === 'medal' ? badge.place : badge.text}名`;
+}
+
 /** The teacher ranking's header picture: red with soft light shapes. */
 export function TeacherHeaderBackground(): React.JSX.Element {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%" viewBox="0 0 375 270" preserveAspectRatio="xMidYMid slice">
         <Defs>
           <LinearGradient id="teacherBg" x1="0" y1="0" x2="1" y2="1">
@@ -101,7 +108,7 @@ export function UserHeaderBackground(): React.JSX.Element {
     [180, 120],
   ];
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%" viewBox="0 0 375 400" preserveAspectRatio="xMidYMid slice">
         <Defs>
           <LinearGradient id="userBg" x1="0" y1="0" x2="0" y2="1">
@@ -172,7 +179,7 @@ export function PinnedToolbar({
         >
           <Icon name="back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.actions}>{actions}</View>
@@ -192,7 +199,9 @@ export function RuleSheet({
   return (
     <View style={styles.sheet} testID="rule-sheet">
       <View style={styles.sheetHead}>
-        <Text style={styles.sheetTitle}>榜单规则</Text>
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          榜单规则
+        </Text>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"

@@ -47,7 +47,7 @@ describe('bottom sheet', () => {
   });
 
   test.each([
-    ['a tap outside', async () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['a tap outside', async () => fireEvent.press(screen.getByRole('button', {name: '关闭'}))],
     ['the returned close function', async (close: () => void) => act(async () => close())],
     [
       'a button of the content',
@@ -145,7 +145,9 @@ describe('alert dialog', () => {
           barrierDismissible: false,
         }),
     );
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    // Hidden from screen readers, since it does nothing; a finger still lands on it.
+    expect(screen.queryByRole('button', {name: '关闭'})).toBeNull();
+    await fireEvent.press(screen.getByTestId('dialog-barrier', {includeHiddenElements: true}));
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
   });
 });

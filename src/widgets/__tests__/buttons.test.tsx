@@ -54,6 +54,9 @@ describe('GradientButton', () => {
 });
 
 describe('picture and icon buttons', () => {
+  /** The caption under the button: drawn, but left to the button's own name for screen readers. */
+  const caption = (text: string) => screen.getByText(text, {includeHiddenElements: true});
+
   test('ImageTextButton flips between its pictures on each tap and calls back each time', async () => {
     const onPressed = jest.fn();
     const normal = {uri: 'file:///normal.png'};
@@ -69,31 +72,48 @@ describe('picture and icon buttons', () => {
     );
     const shownSource = () => screen.getByTestId('vote-image').props.source;
     expect(shownSource()).toEqual(normal);
-    await fireEvent.press(screen.getByTestId('vote'));
+    await fireEvent.press(screen.getByRole('button', {name: '拉票'}));
     expect(shownSource()).toEqual(pressed);
-    await fireEvent.press(screen.getByTestId('vote'));
+    await fireEvent.press(screen.getByRole('button', {name: '拉票'}));
     expect(shownSource()).toEqual(normal);
     expect(onPressed).toHaveBeenCalledTimes(2);
-    expect(flatStyle(screen.getByText('拉票'))).toMatchObject({color: '#A1A1A1', fontSize: 14});
+    expect(flatStyle(caption('拉票'))).toMatchObject({color: '#A1A1A1', fontSize: 14});
+    // Said once, by the button.
+    expect(screen.queryByText('拉票')).toBeNull();
   });
 
-  test('ImageTextButton without a caption shows the picture alone', async () => {
+  test('ImageTextButton without a caption shows the picture alone, named by its label', async () => {
     await render(
-      <ImageTextButton normalImage={{uri: 'a'}} pressedImage={{uri: 'a'}} testID="plain" />,
+      <ImageTextButton
+        normalImage={{uri: 'a'}}
+        pressedImage={{uri: 'a'}}
+        accessibilityLabel="换一张"
+        testID="plain"
+      />,
     );
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.queryByText(/./, {includeHiddenElements: true})).toBeNull();
+    expect(screen.getByRole('button', {name: '换一张'})).toBeTruthy();
   });
 
-  test('ShareButton shows the WeChat share picture with its caption', async () => {
-    const onPressed = jest.fn();
-    await render(<ShareButton text="分享" onPressed={onPressed} testID="share" />);
-    expect(screen.getByTestId('share-image').props.source).toBe(
-      assetSource('assets/images/btn_share_wechat.png'),
-    );
-    await fireEvent.press(screen.getByTestId('share'));
-    expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('分享')).toBeTruthy();
-  });
+  test.each([
+    ['its caption', '分享我的分数', undefined, '分享我的分数'],
+    ['"分享" without a caption', '', undefined, '分享'],
+    ['its label without a caption', '', '分享给好友', '分享给好友'],
+  ])(
+    'ShareButton shows the WeChat share picture and is named by %s',
+    async (_, text, label, name) => {
+      const onPressed = jest.fn();
+      await render(
+        <ShareButton text={text} accessibilityLabel={label} onPressed={onPressed} testID="share" />,
+      );
+      expect(screen.getByTestId('share-image').props.source).toBe(
+        assetSource('assets/images/btn_share_wechat.png'),
+      );
+      await fireEvent.press(screen.getByRole('button', {name}));
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      if (text) expect(caption(text)).toBeTruthy();
+    },
+  );
 
   test('IconTextButton taps and shows its grey caption', async () => {
     const onPressed = jest.fn();
@@ -106,18 +126,24 @@ describe('picture and icon buttons', () => {
         testID="thanks"
       />,
     );
-    expect(flatStyle(screen.getByText('感谢'))).toMatchObject({color: '#A1A1A1', fontSize: 14});
-    await fireEvent.press(screen.getByTestId('thanks'));
+    expect(flatStyle(caption('感谢'))).toMatchObject({color: '#A1A1A1', fontSize: 14});
+    await fireEvent.press(screen.getByRole('button', {name: '感谢'}));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  test('IconTextAction with an empty text shows only the icon and still taps', async () => {
+  test('IconTextAction with an empty text shows only the icon, named by its label, and still taps', async () => {
     const onPressed = jest.fn();
     await render(
-      <IconTextAction icon={<Text>?</Text>} text="" onPressed={onPressed} testID="rules" />,
+      <IconTextAction
+        icon={<Text>?</Text>}
+        text=""
+        accessibilityLabel="榜单规则"
+        onPressed={onPressed}
+        testID="rules"
+      />,
     );
     expect(screen.getByText('?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('rules'));
+    await fireEvent.press(screen.getByRole('button', {name: '榜单规则'}));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });

@@ -92,7 +92,7 @@ describe('Game2048', () => {
   it('on a first run shows record 0 and the app-bar share sends the first-run title', async () => {
     await openGame();
     expect(screen.getByTestId('best-score-value').props.children).toBe('0');
-    await fireEvent.press(screen.getByTestId('share-topbar'));
+    await fireEvent.press(screen.getByRole('button', {name: '分享'}));
     await flush();
     expect(shares()).toEqual([
       {
@@ -109,7 +109,7 @@ describe('Game2048', () => {
     await AsyncStorage.setItem('total_4', '1024');
     await openGame();
     expect(screen.getByTestId('best-score-value').props.children).toBe('1024');
-    await fireEvent.press(screen.getByTestId('best-score-box'));
+    await fireEvent.press(screen.getByRole('button', {name: /最高记录/}));
     await flush();
     await act(async () =>
       game().seedBoard([
@@ -122,7 +122,7 @@ describe('Game2048', () => {
     await act(async () =>
       game().store.dispatch({type: 'UpdateStateAction', state: gameOverOf(game())}),
     );
-    await fireEvent.press(await screen.findByTestId('game-over-share'));
+    await fireEvent.press(await screen.findByRole('button', {name: '分享我的分数'}));
     await flush();
     expect(shares().map(args => (args as {title: string}).title)).toEqual([
       '【小·乐】我得了1024分啦',
@@ -152,7 +152,7 @@ describe('Game2048', () => {
     expect(screen.getByTestId('best-score-value').props.children).toBe('4');
     expect(await AsyncStorage.getItem('total_4')).toBe('12');
     setRandomFactory(null);
-    await fireEvent.press(screen.getByTestId('restart'));
+    await fireEvent.press(screen.getByRole('button', {name: '重新开始'}));
     await flush();
     expect(screen.getByTestId('score-value').props.children).toBe('0');
     expect(screen.getByTestId('best-score-value').props.children).toBe('12');
@@ -165,19 +165,21 @@ describe('Game2048', () => {
       game().store.dispatch({type: 'UpdateStateAction', state: gameOverOf(game())}),
     );
     expect(screen.getByText('游戏结束')).toBeTruthy();
-    expect(screen.getByText('分享我的分数')).toBeTruthy();
+    expect(screen.getByRole('button', {name: '分享我的分数'})).toBeTruthy();
     expect(screen.queryByTestId('game-playground')).toBeNull();
   });
 
   it('the app-bar back asks first; "继续游戏" keeps the board', async () => {
     await openGame();
     const board = game().store.getState();
-    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     expect(screen.getByText('是否退出游戏?')).toBeTruthy();
     expect(screen.getByText('提示')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    // The question cannot be dismissed: screen readers are offered no "关闭"; a tap outside does nothing.
+    expect(screen.queryByRole('button', {name: '关闭'})).toBeNull();
+    await fireEvent.press(screen.getByTestId('dialog-barrier', {includeHiddenElements: true}));
     expect(screen.getByText('是否退出游戏?')).toBeTruthy();
-    await fireEvent.press(screen.getByText('继续游戏'));
+    await fireEvent.press(screen.getByRole('button', {name: '继续游戏'}));
     await flush();
     expect(screen.queryByText('是否退出游戏?')).toBeNull();
     expect(game().store.getState()).toBe(board);
@@ -186,8 +188,8 @@ describe('Game2048', () => {
 
   it('"确认退出" ends the timer and leaves through goBack', async () => {
     await openGame();
-    await fireEvent.press(screen.getByTestId('app-bar-back'));
-    await fireEvent.press(screen.getByText('确认退出'));
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    await fireEvent.press(screen.getByRole('button', {name: '确认退出'}));
     await flush();
     expect(
       fakeAnalytics.events.filter(event => event.kind === 'timerEnd').map(event => event.name),
@@ -198,7 +200,7 @@ describe('Game2048', () => {
 
   it('a second back request while the dialog is open opens no second dialog', async () => {
     await openGame();
-    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     // The dialog hides the page from the accessibility tree; the request still reaches it.
     await fireEvent.press(screen.getByTestId('app-bar-back', {includeHiddenElements: true}));
     expect(DialogUtil.openCount()).toBe(1);
