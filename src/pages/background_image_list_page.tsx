@@ -36,8 +36,10 @@ export function BackgroundImageListPage(_props: BackgroundImageListPageProps): R
             <Pressable
               style={({pressed}) => [styles.card, pressed && styles.pressed]}
               onPress={() => choose(url)}
-              accessibilityRole="button"
-              accessibilityState={{selected: url === chosen}}
+              // One of a set: a radio, whose checked state is the chosen picture.
+              accessibilityRole="radio"
+              aria-checked={url === chosen}
+              accessibilityLabel={`背景图 ${index + 1}`}
               testID={`background-${index}`}
             >
               <NetCachedImage

@@ -21,7 +21,15 @@ function openClassRoom(item: Data): void {
   NavigatorHelper.jump2VideoPage('famousTeacherList', item.lecturerCode, null, null);
 }
 
-function Banner({item, width}: {item: Data; width: number}): React.JSX.Element {
+function Banner({
+  item,
+  index,
+  width,
+}: {
+  item: Data;
+  index: number;
+  width: number;
+}): React.JSX.Element {
   const height = Math.round(width * BANNER_ASPECT);
   return (
     <Pressable
@@ -29,6 +37,8 @@ function Banner({item, width}: {item: Data; width: number}): React.JSX.Element {
       android_ripple={{color: 'rgba(255, 0, 0, 0.3)', foreground: true}}
       onPress={() => openClassRoom(item)}
       accessibilityRole="button"
+      // The teacher's name is drawn in the picture only.
+      accessibilityLabel={`名师课堂 ${index + 1}`}
       testID={`banner-${item.lecturerCode ?? ''}`}
     >
       <NetCachedImage
@@ -60,7 +70,12 @@ export function FamousTeachersPage(_props: FamousTeachersPageProps): React.JSX.E
         <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
           <ScrollView contentContainerStyle={styles.column} testID="famous-list">
             {items.map((item, index) => (
-              <Banner key={`${index}-${item.lecturerCode ?? ''}`} item={item} width={bannerWidth} />
+              <Banner
+                key={`${index}-${item.lecturerCode ?? ''}`}
+                item={item}
+                index={index}
+                width={bannerWidth}
+              />
             ))}
           </ScrollView>
         </SafeAreaView>

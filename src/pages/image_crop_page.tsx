@@ -109,6 +109,8 @@ function createZoomResponder(onZoom: (zoom: number) => void) {
   });
 }
 
+const ZOOM_ACTIONS = [{name: 'increment'}, {name: 'decrement'}];
+
 function ZoomSlider({
   zoom,
   onZoom,
@@ -123,7 +125,17 @@ function ZoomSlider({
       style={styles.slider}
       {...responder.panHandlers}
       testID="crop-zoom-slider"
+      accessible
+      accessibilityRole="adjustable"
       accessibilityLabel="缩放"
+      aria-valuemin={1}
+      aria-valuemax={MAX_ZOOM}
+      aria-valuenow={Math.round(zoom * 100) / 100}
+      aria-valuetext={`${zoom.toFixed(1)}倍`}
+      accessibilityActions={ZOOM_ACTIONS}
+      onAccessibilityAction={event =>
+        onZoom(clampZoom(zoom + (event.nativeEvent.actionName === 'increment' ? 0.5 : -0.5)))
+      }
     >
       <View style={styles.sliderTrack} pointerEvents="none" />
       <View style={[styles.sliderFill, {width: thumbLeft}]} pointerEvents="none" />
@@ -268,6 +280,8 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
         <Image
           source={{uri}}
           style={{position: 'absolute', width, height, left, top}}
+          accessible
+          accessibilityLabel="待裁剪的头像"
           testID="crop-picture"
         />
         <CropMask width={area.width} height={area.height} />

@@ -80,6 +80,8 @@ function SourceSheet({onChoose}: {onChoose: (source: ImageSource) => void}): Rea
 }
 
 function LimitedField(props: {
+  /** The field's name for screen readers: the label above it. */
+  label: string;
   value: string;
   onChange: (text: string) => void;
   max: number;
@@ -88,7 +90,7 @@ function LimitedField(props: {
   clearable?: boolean;
   testID: string;
 }): React.JSX.Element {
-  const {value, onChange, max, hint, multiline = false, clearable = false, testID} = props;
+  const {label, value, onChange, max, hint, multiline = false, clearable = false, testID} = props;
   return (
     <View>
       <View style={styles.fieldBox}>
@@ -105,13 +107,15 @@ function LimitedField(props: {
           returnKeyType="done"
           submitBehavior={multiline ? 'blurAndSubmit' : undefined}
           style={[styles.field, multiline && styles.multiline, clearable && styles.clearableField]}
+          accessibilityLabel={label}
           testID={testID}
         />
         {clearable && value !== '' ? (
           <Pressable
             onPress={() => onChange('')}
             hitSlop={8}
-            accessibilityLabel="清除"
+            accessibilityRole="button"
+            accessibilityLabel={`清除${label}`}
             testID={`${testID}-clear`}
             style={styles.clear}
           >
@@ -167,6 +171,7 @@ export function ModifyProfilePage({
           <View style={styles.card}>
             <Text style={styles.label}>昵称</Text>
             <LimitedField
+              label="昵称"
               value={nickname}
               onChange={setNickname}
               max={NICKNAME_MAX}
@@ -176,6 +181,7 @@ export function ModifyProfilePage({
             />
             <Text style={[styles.label, styles.secondLabel]}>简介</Text>
             <LimitedField
+              label="简介"
               value={signature}
               onChange={setSignature}
               max={SIGNATURE_MAX}

@@ -90,6 +90,7 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
           <IconTextAction
             icon={<Icon name="help" size={20} color="#FFFFFF" />}
             text=""
+            accessibilityLabel="榜单规则"
             onPressed={_showRuleDialog}
             testID="rule-action"
           />

@@ -26,22 +26,21 @@ export function FollowListItem({
 }: FollowListItemProps): React.JSX.Element {
   return (
     <View style={styles.cell}>
-      <Pressable
-        style={styles.row}
-        onPress={() => onPress(item)}
-        testID={`follow-row-${item.userId ?? ''}`}
-      >
-        <NetImageCircle size={44} url={item.avatar ?? ''} />
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {item.nickName ?? ''}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {signatureText(item.signature)}
-          </Text>
-        </View>
+      {/* The follow button sits beside the row's own button, not in it: a screen reader reaches both. */}
+      <View style={styles.row} testID={`follow-row-${item.userId ?? ''}`}>
+        <Pressable style={styles.rowMain} onPress={() => onPress(item)} accessibilityRole="button">
+          <NetImageCircle size={44} url={item.avatar ?? ''} />
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {item.nickName ?? ''}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {signatureText(item.signature)}
+            </Text>
+          </View>
+        </Pressable>
         <_TrailButton item={item} onFollowPress={onFollowPress} />
-      </Pressable>
+      </View>
       <Divider />
     </View>
   );
@@ -96,7 +95,14 @@ const styles = StyleSheet.create({
     height: FOLLOW_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingRight: 16,
+  },
+  rowMain: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
   },
   texts: {flex: 1, marginHorizontal: 16, justifyContent: 'center'},
   title: {fontSize: 16, color: MyColors.black_333333},

@@ -77,17 +77,20 @@ export function PopularityTeacherListItem({
   onShare,
 }: PopularityTeacherListItemProps): React.JSX.Element {
   return (
-    <Pressable style={styles.row} onPress={() => onPress(item)} testID={`teacher-row-${index + 1}`}>
-      <RankBadgeView badge={rankBadge(index)} width={48} numberStyle={styles.rankNumber} />
-      <NetImageCircle size={44} url={item.avatar ?? ''} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.name ?? ''}
-        </Text>
-        <Text style={styles.thanks} numberOfLines={1} testID={`teacher-thanks-${index + 1}`}>
-          {thanksText(item.thanksCount)}
-        </Text>
-      </View>
+    // The two buttons sit beside the row's own button, not in it: a screen reader reaches all three.
+    <View style={styles.row} testID={`teacher-row-${index + 1}`}>
+      <Pressable style={styles.rowMain} onPress={() => onPress(item)} accessibilityRole="button">
+        <RankBadgeView badge={rankBadge(index)} width={48} numberStyle={styles.rankNumber} />
+        <NetImageCircle size={44} url={item.avatar ?? ''} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.name ?? ''}
+          </Text>
+          <Text style={styles.thanks} numberOfLines={1} testID={`teacher-thanks-${index + 1}`}>
+            {thanksText(item.thanksCount)}
+          </Text>
+        </View>
+      </Pressable>
       <IconTextButton
         icon="heart"
         color={thanked ? HEART_RED : HEART_GREY}
@@ -103,7 +106,7 @@ export function PopularityTeacherListItem({
         onPressed={() => onShare(item)}
         testID={`teacher-share-${index + 1}`}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -140,6 +143,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     backgroundColor: '#FFFFFF',
   },
+  rowMain: {flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center'},
   rankNumber: {fontSize: 17, fontWeight: '500', color: GOLD},
   texts: {flex: 1, marginHorizontal: 12},
   name: {fontSize: 16, color: '#000000'},

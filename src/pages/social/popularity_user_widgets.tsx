@@ -38,7 +38,12 @@ export function PopularityUserListHeader({header}: {header: Data | undefined}): 
   };
   return (
     <View style={styles.cardBack}>
-      <Pressable style={styles.card} onPress={onPress} testID="own-place">
+      <Pressable
+        style={styles.card}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID="own-place"
+      >
         <View style={styles.cardLine}>
           <View style={styles.ownRank}>
             <Text style={styles.ownRankLabel}>我的排名</Text>
@@ -82,6 +87,7 @@ export function PopularityUserListItem({
     <Pressable
       style={styles.row}
       onPress={() => openPersonalPage(item)}
+      accessibilityRole="button"
       testID={`learner-row-${index + 1}`}
     >
       <RankBadgeView badge={rankBadge(index)} width={88} numberStyle={styles.rankNumber} />

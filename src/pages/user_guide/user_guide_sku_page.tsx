@@ -45,7 +45,9 @@ function SkuCell({
       style={[styles.cell, {width: size, height: size}, marked && styles.cellMarked]}
       onPress={onTap}
       accessibilityRole="checkbox"
-      accessibilityState={{checked: marked}}
+      // aria-checked reaches both the native state and the web's attribute.
+      aria-checked={marked}
+      accessibilityLabel={item.sku?.skuName ?? ''}
       testID={`sku-${index}`}
     >
       <View>

@@ -8,7 +8,7 @@ import {RoleBadge} from './role_badge';
 export function ItemMember({member}: {member: MemberItem}): React.JSX.Element {
   return (
     <View style={styles.entry} testID="preview-member">
-      <NetImageCircle size={45} url={member.faceUrl} />
+      <NetImageCircle size={45} url={member.faceUrl} accessibilityLabel={member.nickName} />
       <View style={styles.badge}>
         <RoleBadge role={member.role} />
       </View>
