@@ -4,7 +4,6 @@ const passThrough = [
   '@react-native-async-storage',
   '@react-navigation',
   'react-redux',
-  'react-native-svg',
 ].join('|');
 
 // A cold transform cache on a fresh clone makes a suite's first test slow to load.

@@ -25,15 +25,6 @@ const pages = Object.fromEntries(
     .filter(([, file]) => existsSync(file)),
 );
 
-// react-native-svg's web build pulls in a TurboModule that react-native-web lacks; the sound it
-// plays on touch has no meaning in a browser.
-const svgSoundModule = /NativeSvgSoundModule(\.js)?$/;
-const svgSoundStub = {
-  name: 'svg-sound-stub',
-  enforce: 'pre' as const,
-  load: (id: string) => (svgSoundModule.test(id) ? 'export default {playTouchSound() {}};' : null),
-};
-
 // The H5 host's pages are folders with an index.html ("/h5/" is the home site). Vite serves the
 // public folder by file name only and would answer a folder with the simulator's own page.
 const publicDir = resolve(projectDir, 'dev/host/public');
@@ -63,13 +54,13 @@ const hostPort = process.env.PORT ?? '3000';
 export default defineConfig({
   root: 'dev/host',
   base: './',
-  plugins: [svgSoundStub, h5FolderIndex, react()],
+  plugins: [h5FolderIndex, react()],
   resolve: {
     alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
     extensions,
   },
   optimizeDeps: {
-    rolldownOptions: {resolve: {extensions}, plugins: [svgSoundStub]},
+    rolldownOptions: {resolve: {extensions}},
   },
   define: {
     global: 'globalThis',

@@ -126,12 +126,6 @@ function KitView() {
             text="感谢"
             onPressed={onTap('感谢')}
           />
-          <IconTextButton
-            icon="heart_outline"
-            color={MyColors.black_999999}
-            text="感谢"
-            onPressed={onTap('感谢')}
-          />
           <View style={styles.actionBox}>
             <IconTextAction
               icon={<Icon name="help" size={16} color={MyColors.black_666666} />}

@@ -9,7 +9,6 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import {Svg, Circle, Path} from '../widgets/svg';
 import {MyAppBar} from '../widgets/my_app_bar';
 import {ToastUtil} from '../components/toast';
 import {MyColors} from '../constants/my_colors';
@@ -144,18 +143,35 @@ function ZoomSlider({
   );
 }
 
-/** The darkened surround with the round window cut out. */
+/**
+ * The darkened surround with the round window cut out: a ring whose border is wide enough to
+ * cover the whole area around the window, and the window's white edge.
+ */
 function CropMask({width, height}: {width: number; height: number}): React.JSX.Element {
-  const cx = width / 2;
-  const cy = height / 2;
   const r = CROP_RADIUS;
-  const d = `M0 0 H${width} V${height} H0 Z M${cx - r} ${cy} a${r} ${r} 0 1 0 ${2 * r} 0 a${r} ${r} 0 1 0 ${-2 * r} 0 Z`;
+  const shade = Math.hypot(width, height);
+  const outer = r + shade;
   return (
-    <View style={styles.mask} pointerEvents="none">
-      <Svg width={width} height={height}>
-        <Path d={d} fill="rgba(0,0,0,0.6)" fillRule="evenodd" />
-        <Circle cx={cx} cy={cy} r={r} stroke="#FFFFFF" strokeWidth={1} fill="none" />
-      </Svg>
+    <View style={[styles.mask, {width, height}]} pointerEvents="none">
+      <View
+        style={[
+          styles.shade,
+          {
+            left: width / 2 - outer,
+            top: height / 2 - outer,
+            width: outer * 2,
+            height: outer * 2,
+            borderRadius: outer,
+            borderWidth: shade,
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.windowEdge,
+          {left: width / 2 - r, top: height / 2 - r, width: r * 2, height: r * 2, borderRadius: r},
+        ]}
+      />
     </View>
   );
 }
@@ -331,7 +347,9 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#000000'},
   area: {flex: 1, overflow: 'hidden', backgroundColor: '#000000', cursor: 'move'} as object,
   window: {position: 'absolute', width: WINDOW, height: WINDOW, overflow: 'hidden'},
-  mask: {position: 'absolute', left: 0, top: 0},
+  mask: {position: 'absolute', left: 0, top: 0, overflow: 'hidden'},
+  shade: {position: 'absolute', borderColor: 'rgba(0,0,0,0.6)'},
+  windowEdge: {position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF'},
   controls: {position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center'},
   slider: {width: SLIDER_WIDTH, height: 36, justifyContent: 'center'},
   sliderTrack: {

@@ -1,10 +1,15 @@
+import type {GradientDirection} from './gradient.types';
+
+const CSS_DIRECTIONS: Record<GradientDirection, string> = {
+  horizontal: 'to right',
+  vertical: 'to bottom',
+  diagonal: 'to bottom right',
+};
+
 /** The CSS text of a two-or-more-stop linear gradient; a single colour is a plain fill. */
-export function cssLinearGradient(
-  colors: readonly string[],
-  direction: 'horizontal' | 'vertical',
-): string {
+export function cssLinearGradient(colors: readonly string[], direction: GradientDirection): string {
   const [only] = colors;
   const stops =
     colors.length > 1 ? colors : only === undefined ? ['transparent', 'transparent'] : [only, only];
-  return `linear-gradient(${direction === 'horizontal' ? 'to right' : 'to bottom'}, ${stops.join(', ')})`;
+  return `linear-gradient(${CSS_DIRECTIONS[direction]}, ${stops.join(', ')})`;
 }

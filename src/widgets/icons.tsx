@@ -1,16 +1,9 @@
 import React from 'react';
-import {Svg, Circle, Path, Rect} from './svg';
+import {StyleSheet, Text, View} from 'react-native';
+import {Box, Drawing, Polyline, Round, Stroke} from './shapes';
 
 export type IconName =
-  | 'back'
-  | 'clear'
-  | 'help'
-  | 'camera'
-  | 'photo_library'
-  | 'heart'
-  | 'heart_outline'
-  | 'forward'
-  | 'tick';
+  'back' | 'clear' | 'help' | 'camera' | 'photo_library' | 'heart' | 'forward' | 'tick';
 
 export interface IconProps {
   name: IconName;
@@ -18,77 +11,133 @@ export interface IconProps {
   color?: string;
 }
 
+// Every icon is drawn on a 24-unit grid.
+const GRID = 24;
+
 /** The module's icons, drawn as vectors so that they are sharp at every size. */
 export function Icon({name, size = 24, color = '#000000'}: IconProps): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {glyph(name, color)}
-    </Svg>
-  );
+  return <Drawing size={size}>{glyph(name, color, size / GRID)}</Drawing>;
 }
 
-function glyph(name: IconName, color: string): React.ReactNode {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+function glyph(name: IconName, color: string, unit: number): React.ReactNode {
+  const line = {color, unit, width: 2};
   switch (name) {
     case 'back':
-      return <Path d="M15 4 L7 12 L15 20" {...stroke} />;
+      return (
+        <Polyline
+          points={[
+            [15, 4],
+            [7, 12],
+            [15, 20],
+          ]}
+          {...line}
+        />
+      );
     case 'forward':
-      return <Path d="M9 4 L17 12 L9 20" {...stroke} />;
+      return (
+        <Polyline
+          points={[
+            [9, 4],
+            [17, 12],
+            [9, 20],
+          ]}
+          {...line}
+        />
+      );
     case 'clear':
       return (
         <>
-          <Circle cx={12} cy={12} r={10} fill={color} />
-          <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" {...stroke} stroke="#FFFFFF" />
+          <Round center={[12, 12]} r={10} fill={color} unit={unit} />
+          <Stroke from={[8.5, 8.5]} to={[15.5, 15.5]} {...line} color="#FFFFFF" />
+          <Stroke from={[15.5, 8.5]} to={[8.5, 15.5]} {...line} color="#FFFFFF" />
         </>
       );
     case 'help':
       return (
         <>
-          <Circle cx={12} cy={12} r={9.5} {...stroke} strokeWidth={1.6} />
-          <Path
-            d="M9.3 9.3 A2.8 2.8 0 1 1 13 11.9 C12.3 12.3 12 12.8 12 13.6 V14.2"
-            {...stroke}
-            strokeWidth={1.6}
-          />
-          <Circle cx={12} cy={17.2} r={1.1} fill={color} />
+          <Round center={[12, 12]} r={9.5} ring={color} ringWidth={1.6} unit={unit} />
+          <View style={[StyleSheet.absoluteFill, styles.centred]}>
+            <Text
+              style={[styles.mark, {color, fontSize: 13 * unit, lineHeight: 16 * unit}]}
+              allowFontScaling={false}
+            >
+              ?
+            </Text>
+          </View>
         </>
       );
     case 'camera':
       return (
         <>
-          <Path d="M3 8 H7 L9 5 H15 L17 8 H21 V19 H3 Z" {...stroke} />
-          <Circle cx={12} cy={13} r={3.5} {...stroke} />
+          <Polyline
+            points={[
+              [3, 8],
+              [7, 8],
+              [9, 5],
+              [15, 5],
+              [17, 8],
+              [21, 8],
+              [21, 19],
+              [3, 19],
+              [3, 8],
+            ]}
+            {...line}
+          />
+          <Round center={[12, 13]} r={3.5} ring={color} ringWidth={2} unit={unit} />
         </>
       );
     case 'photo_library':
       return (
         <>
-          <Rect x={3} y={4} width={18} height={16} rx={2} {...stroke} />
-          <Circle cx={8.5} cy={9} r={1.6} fill={color} />
-          <Path d="M4 18 L10 12 L14 16 L17 13 L20 16" {...stroke} />
+          <Box x={3} y={4} w={18} h={16} radius={2} ring={color} ringWidth={2} unit={unit} />
+          <Round center={[8.5, 9]} r={1.6} fill={color} unit={unit} />
+          <Polyline
+            points={[
+              [4, 18],
+              [10, 12],
+              [14, 16],
+              [17, 13],
+              [20, 16],
+            ]}
+            {...line}
+          />
         </>
       );
     case 'heart':
+      // Two lobes and the square, turned on its corner, that meets them in the point below.
       return (
-        <Path
-          d="M12 20.5 C5 15.6 2.5 12.6 2.5 9 A4.6 4.6 0 0 1 12 6.6 A4.6 4.6 0 0 1 21.5 9 C21.5 12.6 19 15.6 12 20.5 Z"
-          fill={color}
-        />
-      );
-    case 'heart_outline':
-      return (
-        <Path
-          d="M12 20.5 C5 15.6 2.5 12.6 2.5 9 A4.6 4.6 0 0 1 12 6.6 A4.6 4.6 0 0 1 21.5 9 C21.5 12.6 19 15.6 12 20.5 Z"
-          {...stroke}
-        />
+        <>
+          <Round center={[7.6, 9.4]} r={5} fill={color} unit={unit} />
+          <Round center={[16.4, 9.4]} r={5} fill={color} unit={unit} />
+          <Box
+            x={6.1}
+            y={6.6}
+            w={11.8}
+            h={11.8}
+            radius={1}
+            fill={color}
+            unit={unit}
+            style={styles.turned}
+          />
+        </>
       );
     case 'tick':
-      return <Path d="M4.5 12.5 L10 18 L19.5 6.5" {...stroke} strokeWidth={2.4} />;
+      return (
+        <Polyline
+          points={[
+            [4.5, 12.5],
+            [10, 18],
+            [19.5, 6.5],
+          ]}
+          {...line}
+          width={2.4}
+        />
+      );
   }
 }
+
+const styles = StyleSheet.create({
+  centred: {alignItems: 'center', justifyContent: 'center'},
+  mark: {fontWeight: 'bold', textAlign: 'center', includeFontPadding: false},
+  turned: {transform: [{rotate: '45deg'}]},
+});

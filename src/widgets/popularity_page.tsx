@@ -10,7 +10,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import {Svg, Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop, SvgText} from './svg';
+import {LinearGradientBox} from './gradient';
+import {Drawing, Round, Stroke} from './shapes';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Icon} from './icons';
 
@@ -33,15 +34,28 @@ export function RankMedal({
   size?: number;
 }): React.JSX.Element {
   const color = MEDAL_COLORS[place];
+  const unit = size / 22;
   return (
-    <Svg width={size} height={size} viewBox="0 0 22 22" testID={`rank-medal-${place}`}>
-      <Path d="M5 0 H9 L12 8 H8 Z" fill={color.ribbon} />
-      <Path d="M13 0 H17 L14 8 H10 Z" fill={color.ribbon} opacity={0.85} />
-      <Circle cx={11} cy={14} r={7.5} fill={color.face} stroke={color.rim} strokeWidth={1.5} />
-      <SvgText x={11} y={17.5} fontSize={10} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-        {String(place)}
-      </SvgText>
-    </Svg>
+    <Drawing size={size} testID={`rank-medal-${place}`}>
+      <Stroke from={[7, 0]} to={[10, 8]} width={4} color={color.ribbon} unit={unit} />
+      <Stroke from={[15, 0]} to={[12, 8]} width={4} color={color.ribbon} unit={unit} />
+      <Round
+        center={[11, 14]}
+        r={7.5}
+        fill={color.face}
+        ring={color.rim}
+        ringWidth={1.5}
+        unit={unit}
+      />
+      <View style={[styles.medalFace, {top: 6.5 * unit, width: size, height: 15 * unit}]}>
+        <Text
+          style={[styles.medalNumber, {fontSize: 10 * unit, lineHeight: 12 * unit}]}
+          allowFontScaling={false}
+        >
+          {String(place)}
+        </Text>
+      </View>
+    </Drawing>
   );
 }
 
@@ -75,23 +89,49 @@ export function rankLabel(badge: RankBadgeSpec): string {
   return `第${badge.kind === 'medal' ? badge.place : badge.text}名`;
 }
 
+/** A soft light disc of a header picture, placed on the picture's 375-wide design grid. */
+function Glow({
+  cx,
+  cy,
+  r,
+  opacity,
+  height,
+}: {
+  cx: number;
+  cy: number;
+  r: number;
+  opacity: number;
+  height: number;
+}): React.JSX.Element {
+  return (
+    <View
+      style={[
+        styles.glow,
+        {
+          left: `${((cx - r) / 375) * 100}%`,
+          top: `${((cy - r) / height) * 100}%`,
+          width: r * 2,
+          height: r * 2,
+          borderRadius: r,
+          opacity,
+        },
+      ]}
+    />
+  );
+}
+
 /** The teacher ranking's header picture: red with soft light shapes. */
 export function TeacherHeaderBackground(): React.JSX.Element {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
-      <Svg width="100%" height="100%" viewBox="0 0 375 270" preserveAspectRatio="xMidYMid slice">
-        <Defs>
-          <LinearGradient id="teacherBg" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#FF6A4D" />
-            <Stop offset="1" stopColor="#E2302B" />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={375} height={270} fill="url(#teacherBg)" />
-        <Circle cx={330} cy={40} r={90} fill="#FFFFFF" opacity={0.07} />
-        <Circle cx={40} cy={250} r={70} fill="#FFFFFF" opacity={0.06} />
-        <Ellipse cx={190} cy={270} rx={220} ry={40} fill="#FFFFFF" opacity={0.05} />
-        <Path d="M0 200 Q 90 160 180 200 T 375 190 V 270 H 0 Z" fill="#FFFFFF" opacity={0.06} />
-      </Svg>
+    <View style={[StyleSheet.absoluteFill, styles.picture]} pointerEvents="none" aria-hidden>
+      <LinearGradientBox
+        colors={['#FF6A4D', '#E2302B']}
+        direction="diagonal"
+        style={StyleSheet.absoluteFill}
+      />
+      <Glow cx={330} cy={40} r={90} opacity={0.07} height={270} />
+      <Glow cx={40} cy={250} r={70} opacity={0.06} height={270} />
+      <View style={[styles.band, {top: '72%', opacity: 0.06}]} />
     </View>
   );
 }
@@ -106,24 +146,20 @@ export function UserHeaderBackground(): React.JSX.Element {
     [330, 260],
     [60, 300],
     [180, 120],
-  ];
+  ] as const;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
-      <Svg width="100%" height="100%" viewBox="0 0 375 400" preserveAspectRatio="xMidYMid slice">
-        <Defs>
-          <LinearGradient id="userBg" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#4B5BF0" />
-            <Stop offset="1" stopColor="#8A63E8" />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={375} height={400} fill="url(#userBg)" />
-        <Circle cx={300} cy={150} r={60} fill="#FFFFFF" opacity={0.12} />
-        <Circle cx={300} cy={150} r={40} fill="#FFFFFF" opacity={0.12} />
-        {stars.map(([x, y]) => (
-          <Circle key={`${x}-${y}`} cx={x} cy={y} r={2} fill="#FFFFFF" opacity={0.7} />
-        ))}
-        <Path d="M0 330 Q 100 290 190 330 T 375 320 V 400 H 0 Z" fill="#FFFFFF" opacity={0.1} />
-      </Svg>
+    <View style={[StyleSheet.absoluteFill, styles.picture]} pointerEvents="none" aria-hidden>
+      <LinearGradientBox
+        colors={['#4B5BF0', '#8A63E8']}
+        direction="vertical"
+        style={StyleSheet.absoluteFill}
+      />
+      <Glow cx={300} cy={150} r={60} opacity={0.12} height={400} />
+      <Glow cx={300} cy={150} r={40} opacity={0.12} height={400} />
+      {stars.map(([x, y]) => (
+        <Glow key={`${x}-${y}`} cx={x} cy={y} r={2} opacity={0.7} height={400} />
+      ))}
+      <View style={[styles.band, {top: '78%', opacity: 0.1}]} />
     </View>
   );
 }
@@ -244,6 +280,19 @@ export function useScrollOffset(): {
 
 const styles = StyleSheet.create({
   badgeBox: {alignItems: 'center', justifyContent: 'center'},
+  medalFace: {position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center'},
+  medalNumber: {color: '#FFFFFF', fontWeight: 'bold', includeFontPadding: false},
+  picture: {overflow: 'hidden'},
+  glow: {position: 'absolute', backgroundColor: '#FFFFFF'},
+  // The light swell along the bottom of a header picture: the top of a very wide oval.
+  band: {
+    position: 'absolute',
+    left: '-20%',
+    width: '140%',
+    height: '60%',
+    borderRadius: 400,
+    backgroundColor: '#FFFFFF',
+  },
   toolbarWrap: {position: 'absolute', left: 0, right: 0, top: 0},
   toolbar: {height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center'},
   back: {width: 56, height: 48, alignItems: 'center', justifyContent: 'center'},

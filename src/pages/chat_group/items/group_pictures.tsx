@@ -1,5 +1,5 @@
 import React from 'react';
-import {Svg, Circle, Path, Rect} from '../../../widgets/svg';
+import {Box, Drawing, Polyline, Round, Stroke} from '../../../widgets/shapes';
 
 // The group screens' pictures, drawn as vectors so that they stay sharp at every size.
 
@@ -9,16 +9,18 @@ const GREY = '#BDBDBD';
 /** The grey arrow at the end of a row that opens a page. */
 export function ArrowRight({size = 16}: {size?: number}): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M9 4 L17 12 L9 20"
-        stroke="#999999"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
+    <Drawing size={size}>
+      <Polyline
+        points={[
+          [9, 4],
+          [17, 12],
+          [9, 20],
+        ]}
+        width={2}
+        color="#999999"
+        unit={size / 24}
       />
-    </Svg>
+    </Drawing>
   );
 }
 
@@ -30,60 +32,93 @@ export function CheckBox({
   checked: boolean;
   size?: number;
 }): React.JSX.Element {
+  const unit = size / 24;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Drawing size={size}>
       {checked ? (
         <>
-          <Circle cx={12} cy={12} r={11} fill={ORANGE} />
-          <Path
-            d="M6.5 12.5 L10.5 16.5 L17.5 8.5"
-            stroke="#FFFFFF"
-            strokeWidth={2.2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
+          <Round center={[12, 12]} r={11} fill={ORANGE} unit={unit} />
+          <Polyline
+            points={[
+              [6.5, 12.5],
+              [10.5, 16.5],
+              [17.5, 8.5],
+            ]}
+            width={2.2}
+            color="#FFFFFF"
+            unit={unit}
           />
         </>
       ) : (
-        <Circle cx={12} cy={12} r={10.5} stroke={GREY} strokeWidth={1.5} fill="none" />
+        <Round center={[12, 12]} r={10.5} ring={GREY} ringWidth={1.5} unit={unit} />
       )}
-    </Svg>
+    </Drawing>
   );
 }
 
 /** The add (+) and delete (−) tiles of the administrator row. */
 export function TileSign({kind, size}: {kind: 'add' | 'delete'; size: number}): React.JSX.Element {
+  const unit = size / 48;
+  const bar = {width: 2.5, color: '#999999', unit};
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle
-        cx={24}
-        cy={24}
+    <Drawing size={size}>
+      <Round
+        center={[24, 24]}
         r={23}
-        stroke="#D8D8D8"
-        strokeWidth={1.5}
-        strokeDasharray="4 3"
         fill="#FAFAFA"
+        ring="#D8D8D8"
+        ringWidth={1.5}
+        dashed
+        unit={unit}
       />
-      <Path d="M15 24 H33" stroke="#999999" strokeWidth={2.5} strokeLinecap="round" />
-      {kind === 'add' ? (
-        <Path d="M24 15 V33" stroke="#999999" strokeWidth={2.5} strokeLinecap="round" />
-      ) : null}
-    </Svg>
+      <Stroke from={[15, 24]} to={[33, 24]} {...bar} />
+      {kind === 'add' ? <Stroke from={[24, 15]} to={[24, 33]} {...bar} /> : null}
+    </Drawing>
+  );
+}
+
+/** A person's shoulders: the top half of an oval `w` wide, from (x, y). */
+function Shoulders({
+  x,
+  y,
+  w,
+  h,
+  fill,
+  unit,
+}: {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  fill: string;
+  unit: number;
+}): React.JSX.Element {
+  return (
+    <Box
+      x={x}
+      y={y}
+      w={w}
+      h={h}
+      fill={fill}
+      unit={unit}
+      style={{borderTopLeftRadius: (w / 2) * unit, borderTopRightRadius: (w / 2) * unit}}
+    />
   );
 }
 
 /** The picture above "最多可添加3个群管理员": three people, the middle one with a badge. */
 export function GroupManagePicture({size = 72}: {size?: number}): React.JSX.Element {
+  const unit = size / 72;
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72">
-      <Circle cx={36} cy={36} r={36} fill="#FFF1EE" />
-      <Circle cx={22} cy={30} r={6} fill="#FFB3A8" />
-      <Path d="M12 48 C12 40 32 40 32 48 Z" fill="#FFB3A8" />
-      <Circle cx={50} cy={30} r={6} fill="#FFB3A8" />
-      <Path d="M40 48 C40 40 60 40 60 48 Z" fill="#FFB3A8" />
-      <Circle cx={36} cy={26} r={8} fill={ORANGE} />
-      <Path d="M22 52 C22 40 50 40 50 52 Z" fill={ORANGE} />
-      <Rect x={31} y={44} width={10} height={4} rx={2} fill="#FFFFFF" />
-    </Svg>
+    <Drawing size={size}>
+      <Round center={[36, 36]} r={36} fill="#FFF1EE" unit={unit} />
+      <Round center={[22, 30]} r={6} fill="#FFB3A8" unit={unit} />
+      <Shoulders x={12} y={42} w={20} h={6} fill="#FFB3A8" unit={unit} />
+      <Round center={[50, 30]} r={6} fill="#FFB3A8" unit={unit} />
+      <Shoulders x={40} y={42} w={20} h={6} fill="#FFB3A8" unit={unit} />
+      <Round center={[36, 26]} r={8} fill={ORANGE} unit={unit} />
+      <Shoulders x={22} y={40} w={28} h={12} fill={ORANGE} unit={unit} />
+      <Box x={31} y={44} w={10} h={4} radius={2} fill="#FFFFFF" unit={unit} />
+    </Drawing>
   );
 }
