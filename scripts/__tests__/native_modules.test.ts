@@ -72,18 +72,18 @@ describe('native modules of a bundle', () => {
     const report = nativeModulesReport({android: mapOf(all), ios: mapOf(all)}, dir);
     const modules = byName(report);
 
-    expect(modules.CoreThing.platforms.ios).toEqual({package: 'react-native', version: '0.0.1'});
-    expect(modules.LibAModuleByCodegen.platforms.android).toEqual({
+    expect(modules.CoreThing?.platforms.ios).toEqual({package: 'react-native', version: '0.0.1'});
+    expect(modules.LibAModuleByCodegen?.platforms.android).toEqual({
       package: 'lib-a',
       version: '1.2.3',
     });
-    expect(modules.LibAView.kind).toBe('component');
+    expect(modules.LibAView?.kind).toBe('component');
     // Drawn on Android only: its iOS bundle holds the file but never renders it.
-    expect(modules.LibAViewAndroid.platforms).toEqual({
+    expect(modules.LibAViewAndroid?.platforms).toEqual({
       android: {package: 'lib-a', version: '1.2.3'},
       ios: null,
     });
-    expect(modules.ls_flutter_method_channel.platforms.android).toMatchObject({host: true});
+    expect(modules.ls_flutter_method_channel?.platforms.android).toMatchObject({host: true});
     expect(modules.NobodyOptional).toMatchObject({required: false, platforms: {android: null}});
     expect(modules.InAComment).toBeUndefined();
     expect(report.libraries).toEqual([{package: 'lib-a', version: '1.2.3'}]);
