@@ -10,6 +10,8 @@ export default tseslint.config(
       'dist/**',
       'dev/dist/**',
       'coverage/**',
+      'e2e/report/**',
+      'e2e/test-results/**',
       '**/*.config.js',
       'jest/setup_files.js',
       'index.js',
@@ -49,6 +51,11 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-empty-object-type': ['error', {allowInterfaces: 'always'}],
     },
+  },
+  {
+    // Playwright fixtures that need no other fixture take an empty pattern: its runner reads it.
+    files: ['e2e/**/*.ts'],
+    rules: {'no-empty-pattern': ['error', {allowObjectPatternsAsParameters: true}]},
   },
   {
     // Screens and helpers reach native facilities only through src/platform.

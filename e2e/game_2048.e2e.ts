@@ -1,11 +1,10 @@
 // The 2048 game in the host simulator: flicks, arrow keys, the record, game over, shares, exit.
-import assert from 'node:assert/strict';
-import type {Frame, Page} from 'playwright-core';
+import type {Frame, Page} from '@playwright/test';
 import {
   analyticsEvents,
   center,
   closedBy,
-  eventually,
+  expect,
   flick,
   hostCalls,
   openModule,
@@ -84,17 +83,17 @@ const LONE_TILE = [
 
 test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => {
   const frame = await openGame(page);
-  assert.equal(await tileCount(frame), 2);
+  expect(await tileCount(frame)).toBe(2);
   await seed(frame, LONE_TILE);
-  await eventually(async () => assert.equal(await tileCount(frame), 1));
+  await expect(async () => expect(await tileCount(frame)).toBe(1)).toPass();
 
   await flickBoard(page, frame, 'right');
-  await eventually(async () => assert.equal((await board(frame))[1]![3], 2));
-  await eventually(async () => assert.equal(await tileCount(frame), 2), 2000);
+  await expect(async () => expect((await board(frame))[1]![3]).toBe(2)).toPass();
+  await expect(async () => expect(await tileCount(frame)).toBe(2)).toPass({timeout: 2000});
 
   await flickBoard(page, frame, 'down');
-  await eventually(async () => assert.equal((await board(frame))[3]![3] !== 0, true));
-  await eventually(async () => assert.equal((await tileCount(frame)) >= 2, true));
+  await expect(async () => expect((await board(frame))[3]![3] !== 0).toBe(true)).toPass();
+  await expect(async () => expect((await tileCount(frame)) >= 2).toBe(true)).toPass();
 
   // A fuller board for the picture.
   await seed(
@@ -108,7 +107,7 @@ test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => 
     1288,
   );
   await flickBoard(page, frame, 'left');
-  await eventually(async () => assert.equal(await text(frame, 'score-value'), '1292'));
+  await expect(async () => expect(await text(frame, 'score-value')).toBe('1292')).toPass();
   await page.waitForTimeout(400);
   await shot(page, 'game-2048-mid-game', {phoneOnly: true});
 
@@ -126,8 +125,8 @@ test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => 
   }
   await page.mouse.up();
   await page.waitForTimeout(300);
-  assert.deepEqual(await board(frame), before);
-  assert.equal(await tileCount(frame), 1);
+  expect(await board(frame)).toEqual(before);
+  expect(await tileCount(frame)).toBe(1);
 });
 
 test('arrow keys move the tiles, one move per key press', async ({page}) => {
@@ -138,9 +137,9 @@ test('arrow keys move the tiles, one move per key press', async ({page}) => {
   await page.mouse.click(centre.x, centre.y);
 
   await page.keyboard.press('ArrowLeft');
-  await eventually(async () => assert.equal((await board(frame))[1]![0], 2));
+  await expect(async () => expect((await board(frame))[1]![0]).toBe(2)).toPass();
   const afterLeft = await board(frame);
-  assert.equal(afterLeft.flat().filter(value => value !== 0).length, 2);
+  expect(afterLeft.flat().filter(value => value !== 0).length).toBe(2);
 
   // A held key repeats in the browser, but moves only once.
   await seed(frame, LONE_TILE);
@@ -148,17 +147,16 @@ test('arrow keys move the tiles, one move per key press', async ({page}) => {
   await page.keyboard.down('ArrowUp');
   await page.keyboard.down('ArrowUp');
   await page.keyboard.up('ArrowUp');
-  await eventually(async () => assert.equal((await board(frame))[0]![1], 2));
-  assert.equal(
+  await expect(async () => expect((await board(frame))[0]![1]).toBe(2)).toPass();
+  expect(
     (await board(frame)).flat().filter(value => value !== 0).length,
-    2,
     'a held key moved more than once',
-  );
+  ).toBe(2);
 });
 
 test('the score and the record across a restart and a reload', async ({page}) => {
   let frame = await openGame(page);
-  assert.equal(await text(frame, 'best-score-value'), '0');
+  expect(await text(frame, 'best-score-value')).toBe('0');
   await seed(frame, [
     [2, 2, 0, 0],
     [4, 4, 0, 0],
@@ -166,15 +164,15 @@ test('the score and the record across a restart and a reload', async ({page}) =>
     [0, 0, 0, 0],
   ]);
   await flickBoard(page, frame, 'left');
-  await eventually(async () => assert.equal(await text(frame, 'score-value'), '12'));
+  await expect(async () => expect(await text(frame, 'score-value')).toBe('12')).toPass();
   // The record box keeps the value read at the start; the store follows the score.
-  assert.equal(await text(frame, 'best-score-value'), '0');
-  await eventually(async () => assert.equal(await storedRecord(frame), '12'));
+  expect(await text(frame, 'best-score-value')).toBe('0');
+  await expect(async () => expect(await storedRecord(frame)).toBe('12')).toPass();
 
   await frame.getByText('重新开始').click();
-  await eventually(async () => assert.equal(await text(frame, 'score-value'), '0'));
-  assert.equal(await text(frame, 'best-score-value'), '12');
-  assert.equal((await board(frame)).flat().filter(value => value !== 0).length, 2);
+  await expect(async () => expect(await text(frame, 'score-value')).toBe('0')).toPass();
+  expect(await text(frame, 'best-score-value')).toBe('12');
+  expect((await board(frame)).flat().filter(value => value !== 0).length).toBe(2);
 
   // A lower score does not touch the record.
   await seed(frame, [
@@ -184,12 +182,12 @@ test('the score and the record across a restart and a reload', async ({page}) =>
     [0, 0, 0, 0],
   ]);
   await flickBoard(page, frame, 'left');
-  await eventually(async () => assert.equal(await text(frame, 'score-value'), '4'));
-  assert.equal(await storedRecord(frame), '12');
+  await expect(async () => expect(await text(frame, 'score-value')).toBe('4')).toPass();
+  expect(await storedRecord(frame)).toBe('12');
 
   frame = await openGame(page);
-  assert.equal(await text(frame, 'best-score-value'), '12');
-  assert.equal(await storedRecord(frame), '12');
+  expect(await text(frame, 'best-score-value')).toBe('12');
+  expect(await storedRecord(frame)).toBe('12');
 });
 
 // After the left flick the only hole is at the top right, between an 8 and a 16: whatever tile is
@@ -206,7 +204,7 @@ test('a blocked board shows the game-over panel, whose share sends the stored re
 }) => {
   const frame = await openGame(page);
   await seed(frame, ONE_MOVE_FROM_THE_END, 300);
-  await eventually(async () => assert.equal(await storedRecord(frame), '300'));
+  await expect(async () => expect(await storedRecord(frame)).toBe('300')).toPass();
   await flickBoard(page, frame, 'left');
   await frame.getByText('游戏结束').waitFor();
   await frame.getByText('分享我的分数').waitFor();
@@ -217,48 +215,44 @@ test('a blocked board shows the game-over panel, whose share sends the stored re
   await flickBoard(page, frame, 'right');
   await page.keyboard.press('ArrowRight');
   await page.waitForTimeout(200);
-  assert.deepEqual(await board(frame), over, 'a finished game moved');
+  expect(await board(frame), 'a finished game moved').toEqual(over);
 
   await frame.getByTestId('game-over-share').click();
-  await eventually(async () => {
+  await expect(async () => {
     const shares = (await hostCalls(page)).filter(call => call.name === 'wechat_share_tool');
-    assert.deepEqual(
-      shares.map(call => call.args),
-      [
-        {
-          shareType: 'share_app',
-          title: '【小·乐】我得了300分啦',
-          desc: '来岚杉App的群里，一起来玩这个有意思的小游戏',
-          imgUrl: shares[0] && (shares[0].args as {imgUrl: string}).imgUrl,
-        },
-      ],
-    );
-    assert.match((shares[0]!.args as {imgUrl: string}).imgUrl, /avatar\/10001/);
-  });
+    expect(shares.map(call => call.args)).toEqual([
+      {
+        shareType: 'share_app',
+        title: '【小·乐】我得了300分啦',
+        desc: '来岚杉App的群里，一起来玩这个有意思的小游戏',
+        imgUrl: shares[0] && (shares[0].args as {imgUrl: string}).imgUrl,
+      },
+    ]);
+    expect((shares[0]!.args as {imgUrl: string}).imgUrl).toMatch(/avatar\/10001/);
+  }).toPass();
   const clicks = (await analyticsEvents(page))
     .filter(event => event.name === 'AppClick')
     .map(event => event.args);
-  assert.deepEqual(clicks, [{view_name: 'game_over', buttonName: 'click_share_2048'}]);
+  expect(clicks).toEqual([{view_name: 'game_over', buttonName: 'click_share_2048'}]);
 
   // The simulator shows the host's share sheet over the module; close it, then restart.
   await page.getByTestId('share-sheet').getByText('取消').click();
   await frame.getByText('重新开始').click();
   await frame.getByTestId('game-playground').waitFor();
-  assert.equal(await text(frame, 'best-score-value'), '300');
+  expect(await text(frame, 'best-score-value')).toBe('300');
 });
 
 test('first run: the app-bar share sends the first-run title', async ({page}) => {
   const frame = await openGame(page);
   await frame.getByTestId('share-topbar').click();
-  await eventually(async () => {
+  await expect(async () => {
     const share = (await hostCalls(page)).find(call => call.name === 'wechat_share_tool');
-    assert.ok(share, 'no share');
-    assert.equal((share.args as {title: string}).title, '【小·乐】岚杉App群超有意思');
-    assert.equal(
-      (share.args as {desc: string}).desc,
+    if (!share) throw new Error('no share');
+    expect((share.args as {title: string}).title).toBe('【小·乐】岚杉App群超有意思');
+    expect((share.args as {desc: string}).desc).toBe(
       '来岚杉App的群里，一起来玩这个超有意思的小游戏',
     );
-  });
+  }).toPass();
 });
 
 test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出" leaves and ends the timer', async ({
@@ -266,7 +260,10 @@ test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出"
 }) => {
   const frame = await openGame(page);
   const events = (await analyticsEvents(page)).map(event => event.name);
-  assert.ok(events.includes('timerStart:page_game_2048'), `no timer start in ${events.join(', ')}`);
+  expect(
+    events.includes('timerStart:page_game_2048'),
+    `no timer start in ${events.join(', ')}`,
+  ).toBeTruthy();
   await flickBoard(page, frame, 'left');
   await flickBoard(page, frame, 'up');
   await page.waitForTimeout(300);
@@ -276,14 +273,14 @@ test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出"
   await frame.getByText('是否退出游戏?').waitFor();
   await frame.getByText('继续游戏').click();
   await frame.getByText('是否退出游戏?').waitFor({state: 'detached'});
-  assert.deepEqual(await board(frame), played);
-  assert.equal(await closedBy(page), null);
+  expect(await board(frame)).toEqual(played);
+  expect(await closedBy(page)).toBe(null);
 
   await frame.getByTestId('app-bar-back').click();
   await frame.getByText('确认退出').click();
-  await eventually(async () => assert.equal(await closedBy(page), 'gotoBack'));
+  await expect(async () => expect(await closedBy(page)).toBe('gotoBack')).toPass();
   const ends = (await analyticsEvents(page)).filter(
     event => event.name === 'timerEnd:page_game_2048',
   );
-  assert.ok(ends.length >= 1, 'the page timer did not end');
+  expect(ends.length >= 1, 'the page timer did not end').toBeTruthy();
 });

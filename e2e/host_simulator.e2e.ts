@@ -1,7 +1,6 @@
 // The host simulator itself: what it draws and answers when the module calls the host.
-import assert from 'node:assert/strict';
-import type {Frame} from 'playwright-core';
-import {closedBy, eventually, hostCalls, moduleFrame, openModule, shot, test} from './lib';
+import type {Frame} from '@playwright/test';
+import {closedBy, expect, hostCalls, moduleFrame, openModule, shot, test} from './lib';
 
 /** Calls the host from inside the module's frame, exactly as the module's web seams do. */
 function invokeFromModule(frame: Frame, method: string, args: unknown): Promise<unknown> {
@@ -19,24 +18,27 @@ test('the launcher opens a route and keeps it in the address', async ({page, sta
   const frame = await moduleFrame(page);
   await frame.getByText('引用名称不正确').waitFor();
   const address = new URL(page.url());
-  assert.equal(address.searchParams.get('route'), 'aboutme');
-  assert.equal(address.searchParams.get('platform'), 'android');
+  expect(address.searchParams.get('route')).toBe('aboutme');
+  expect(address.searchParams.get('platform')).toBe('android');
   // The free text field opens any route name.
   await page.getByLabel('路由').fill('/');
   await page.getByRole('button', {name: '打开', exact: true}).click();
-  await eventually(async () => assert.equal(new URL(page.url()).searchParams.get('route'), '/'));
+  await expect(async () =>
+    expect(new URL(page.url()).searchParams.get('route')).toBe('/'),
+  ).toPass();
 });
 
 test('the platform switch restarts the module as the other platform', async ({page}) => {
   const frame = await openModule(page, 'aboutme', {platform: 'ios'});
   await page.getByRole('radio', {name: 'Android'}).click();
-  await eventually(async () =>
-    assert.deepEqual(
-      (await hostCalls(page)).map(call => call.name),
-      ['get_user_info', 'get_user_info', 'get_channel'],
-    ),
-  );
-  assert.equal(await frame.evaluate(() => window.parent.__lsHost!.platform), 'android');
+  await expect(async () =>
+    expect((await hostCalls(page)).map(call => call.name)).toEqual([
+      'get_user_info',
+      'get_user_info',
+      'get_channel',
+    ]),
+  ).toPass();
+  expect(await frame.evaluate(() => window.parent.__lsHost!.platform)).toBe('android');
   await frame.getByText('引用名称不正确').waitFor();
 });
 
@@ -54,7 +56,7 @@ test('native pages name their target and close back to the module', async ({page
     ['jump_homePage', null, ['首页']],
   ];
   for (const [method, args, texts] of cases) {
-    assert.equal(await invokeFromModule(frame, method, args), null);
+    expect(await invokeFromModule(frame, method, args)).toBe(null);
     const nativePage = page.getByTestId('native-page');
     for (const text of texts) await nativePage.getByText(text, {exact: false}).first().waitFor();
     if (method === 'personal_page' && texts[0] === '老师主页')
@@ -77,7 +79,7 @@ test('the share sheet shows title, description and picture', async ({page, stack
   const sheet = page.getByTestId('share-sheet');
   await sheet.getByText('岚杉 2048').waitFor();
   await sheet.getByText('我在 2048 里得了 1024 分，来挑战我吧').waitFor();
-  assert.equal(await sheet.getByRole('img').getAttribute('src'), picture);
+  expect(await sheet.getByRole('img').getAttribute('src')).toBe(picture);
   await shot(page, 'simulator-share-sheet', {phoneOnly: true});
   await sheet.getByRole('button', {name: '取消'}).click();
   await sheet.waitFor({state: 'detached'});
@@ -97,14 +99,17 @@ test('the study card share shows the picture the module stored', async ({page}) 
   });
   await invokeFromModule(frame, 'study_card_share', {imagePath: '/tmp/报告截图.png'});
   const image = page.getByTestId('share-sheet').getByRole('img');
-  await eventually(async () => assert.match((await image.getAttribute('src')) ?? '', /^blob:/));
-  await eventually(async () =>
-    assert.equal(await image.evaluate(img => (img as HTMLImageElement).naturalWidth), 60),
-  );
+  await expect(async () =>
+    expect((await image.getAttribute('src')) ?? '').toMatch(/^blob:/),
+  ).toPass();
+  await expect(async () =>
+    expect(await image.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(60),
+  ).toPass();
 });
 
 test(
   'upload_image_file uploads a stored file to the service and answers its URL',
+  {tag: '@service'},
   async ({page}) => {
     const frame = await openModule(page, 'aboutme');
     const url = await frame.evaluate(async () => {
@@ -117,11 +122,10 @@ test(
         imagePath: '/tmp/avatar_crop.png',
       });
     });
-    assert.match(String(url), /^http:\/\/localhost:\d+\/pictures\/uploads\/\w+\.png$/);
+    expect(String(url)).toMatch(/^http:\/\/localhost:\d+\/pictures\/uploads\/\w+\.png$/);
     const reply = await fetch(String(url).replace('//localhost', '//127.0.0.1'));
-    assert.equal(reply.headers.get('content-type'), 'image/png');
-    assert.equal(
-      await invokeFromModule(frame, 'upload_image_file', {imagePath: '/tmp/none.png'}),
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    expect(await invokeFromModule(frame, 'upload_image_file', {imagePath: '/tmp/none.png'})).toBe(
       null,
     );
     // A file that is not a picture: the service refuses, the host answers no URL.
@@ -129,9 +133,8 @@ test(
       window.parent.__simFiles!.put('/tmp/notes.txt', new Blob(['hello'], {type: 'text/plain'}));
       return window.parent.__lsHost!.invoke('upload_image_file', {imagePath: '/tmp/notes.txt'});
     });
-    assert.equal(refused, null);
+    expect(refused).toBe(null);
   },
-  {needsService: true},
 );
 
 test('a switched-off method fails in the module, the rest keep working', async ({page}) => {
@@ -145,8 +148,8 @@ test('a switched-off method fails in the module, the rest keep working', async (
         error instanceof Error ? `Error: ${error.message}` : 'not an Error of this frame',
     ),
   );
-  assert.equal(failure, 'Error: course_table: not implemented');
-  assert.equal(await invokeFromModule(frame, 'report_problem', null), null);
+  expect(failure).toBe('Error: course_table: not implemented');
+  expect(await invokeFromModule(frame, 'report_problem', null)).toBe(null);
   await page.getByTestId('side-log').getByText('failed').first().waitFor();
 });
 
@@ -154,8 +157,8 @@ test('the closed module state reopens on the same route', async ({page}) => {
   const frame = await openModule(page, 'aboutme');
   await invokeFromModule(frame, 'gotoBack', null);
   await page.getByText('module closed').waitFor();
-  assert.equal(await closedBy(page), 'gotoBack');
+  expect(await closedBy(page)).toBe('gotoBack');
   await page.getByRole('button', {name: '重新打开模块'}).click();
   await frame.getByText('引用名称不正确').waitFor();
-  assert.equal(await closedBy(page), null);
+  expect(await closedBy(page)).toBe(null);
 });

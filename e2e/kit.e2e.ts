@@ -1,10 +1,9 @@
 // The shared kit on the simulator's gallery page: pull-to-refresh by touch and mouse, load-more by
 // wheel and by touch, skeleton, dialogs and pictures.
-import assert from 'node:assert/strict';
 import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
-import type {Page} from 'playwright-core';
-import {SCREENSHOT_DIR, center, eventually, swipe, test, type Point} from './lib';
+import type {Page} from '@playwright/test';
+import {SCREENSHOT_DIR, center, expect, swipe, test, type Point} from './lib';
 
 interface GalleryReport {
   refreshes: number;
@@ -28,7 +27,7 @@ async function phoneShot(page: Page, name: string): Promise<void> {
 
 async function listTop(page: Page): Promise<Point> {
   const box = await page.getByTestId('pull-to-refresh').boundingBox();
-  assert.ok(box, 'no list on screen');
+  if (!box) throw new Error('no list on screen');
   return {x: box.x + box.width / 2, y: box.y + 40};
 }
 
@@ -49,11 +48,11 @@ async function firstRowText(page: Page): Promise<string> {
 test('the list shows 10 skeleton rows, then its first page', async ({page, stack}) => {
   await openGallery(page, stack.hostUrl, 'list');
   await page.getByTestId('gallery-list-skeleton').waitFor();
-  assert.equal(await page.getByTestId('shimmer-box').count(), 30);
+  expect(await page.getByTestId('shimmer-box').count()).toBe(30);
   await phoneShot(page, 'kit-list-skeleton');
   await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
-  assert.equal(await page.getByTestId('gallery-list-skeleton').count(), 0);
-  assert.equal((await report(page)).rows, 20);
+  expect(await page.getByTestId('gallery-list-skeleton').count()).toBe(0);
+  expect((await report(page)).rows).toBe(20);
 });
 
 test('the mouse wheel scrolls to the end and loads the next page once per reach, until the last', async ({
@@ -66,23 +65,28 @@ test('the mouse wheel scrolls to the end and loads the next page once per reach,
   await page.mouse.move(top.x, top.y + 200);
   for (let pageNumber = 2; pageNumber <= 5; pageNumber++) {
     // Wheel until the end is reached, then a few more turns while the page is on its way: still one request.
+    // The indicator is looked for from the first turn: a page that comes quickly takes it away again.
+    const indicatorShown = page.getByTestId('load-more-indicator').waitFor();
     for (let turn = 0; turn < 40 && (await report(page)).loadMores < pageNumber - 1; turn++) {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(50);
     }
-    await page.getByTestId('load-more-indicator').waitFor();
+    await indicatorShown;
     for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, 100);
-    await eventually(async () => assert.equal((await report(page)).rows, pageNumber * 20));
+    await expect(async () => expect((await report(page)).rows).toBe(pageNumber * 20)).toPass();
     await page.waitForTimeout(300);
-    assert.equal((await report(page)).loadMores, pageNumber - 1);
+    expect((await report(page)).loadMores).toBe(pageNumber - 1);
   }
   for (let turn = 0; turn < 20; turn++) await page.mouse.wheel(0, 800);
   await page.waitForTimeout(600);
   // 100 rows are all there is: no sixth request.
-  assert.deepEqual(await report(page).then(r => [r.rows, r.loadMores, r.maxInFlight]), [100, 4, 1]);
+  expect(await report(page).then(r => [r.rows, r.loadMores, r.maxInFlight])).toEqual([100, 4, 1]);
   await page.getByText('第1批 · 学员 100', {exact: true}).waitFor();
   const mounted = await page.locator('[data-testid^="row-"]').count();
-  assert.ok(mounted < 100, `all ${mounted} rows are mounted: the list does not virtualise`);
+  expect(
+    mounted < 100,
+    `all ${mounted} rows are mounted: the list does not virtualise`,
+  ).toBeTruthy();
 });
 
 test('touch swipes scroll the list and load more', async ({page, stack}) => {
@@ -98,9 +102,9 @@ test('touch swipes scroll the list and load more', async ({page, stack}) => {
     );
     await page.waitForTimeout(400);
   }
-  await eventually(async () => assert.equal((await report(page)).rows, 40));
-  assert.equal((await report(page)).loadMores, 1);
-  assert.equal((await report(page)).refreshes, 0, 'an upward swipe must never refresh');
+  await expect(async () => expect((await report(page)).rows).toBe(40)).toPass();
+  expect((await report(page)).loadMores).toBe(1);
+  expect((await report(page)).refreshes, 'an upward swipe must never refresh').toBe(0);
 });
 
 test('a touch pull at the top shows the dots, refreshes once and replaces the rows', async ({
@@ -113,10 +117,12 @@ test('a touch pull at the top shows the dots, refreshes once and replaces the ro
   await swipe(page, top, {x: top.x, y: top.y + 320}, {durationMs: 400, holdMs: 300});
   await page.getByTestId('refresh-indicator').waitFor();
   await phoneShot(page, 'kit-list-refreshing');
-  await eventually(async () => assert.equal(await firstRowText(page), '第2批 · 学员 1'), 5000);
+  await expect(async () => expect(await firstRowText(page)).toBe('第2批 · 学员 1')).toPass({
+    timeout: 5000,
+  });
   const after = await report(page);
-  assert.deepEqual([after.refreshes, after.rows, after.generation], [1, 20, 2]);
-  assert.equal(await page.getByText('第1批 · 学员 2', {exact: true}).count(), 0);
+  expect([after.refreshes, after.rows, after.generation]).toEqual([1, 20, 2]);
+  expect(await page.getByText('第1批 · 学员 2', {exact: true}).count()).toBe(0);
 });
 
 test('a short pull springs back without refreshing', async ({page, stack}) => {
@@ -126,7 +132,7 @@ test('a short pull springs back without refreshing', async ({page, stack}) => {
   await swipe(page, top, {x: top.x, y: top.y + 80}, {durationMs: 200, holdMs: 100});
   await mouseDrag(page, top, 80);
   await page.waitForTimeout(500);
-  assert.equal((await report(page)).refreshes, 0);
+  expect((await report(page)).refreshes).toBe(0);
 });
 
 test('a mouse drag down at the top refreshes, and the click that ends it opens nothing', async ({
@@ -137,9 +143,11 @@ test('a mouse drag down at the top refreshes, and the click that ends it opens n
   await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
   const top = await listTop(page);
   await mouseDrag(page, top, 300);
-  await eventually(async () => assert.equal(await firstRowText(page), '第2批 · 学员 1'), 5000);
-  assert.equal((await report(page)).refreshes, 1);
-  assert.equal(await page.getByText(/^点了/).count(), 0, 'the pull ended in a tap on a row');
+  await expect(async () => expect(await firstRowText(page)).toBe('第2批 · 学员 1')).toPass({
+    timeout: 5000,
+  });
+  expect((await report(page)).refreshes).toBe(1);
+  expect(await page.getByText(/^点了/).count(), 'the pull ended in a tap on a row').toBe(0);
   // A plain click still reaches the row.
   await page.getByText('第2批 · 学员 2', {exact: true}).click();
   await page.getByText('点了第2批 · 学员 2', {exact: true}).waitFor();
@@ -149,7 +157,7 @@ test('a mouse drag down at the top refreshes, and the click that ends it opens n
   await page.waitForTimeout(300);
   await mouseDrag(page, top, 300);
   await page.waitForTimeout(500);
-  assert.equal((await report(page)).refreshes, 1);
+  expect((await report(page)).refreshes).toBe(1);
 });
 
 test('the sectioned list draws its headers and loads more at the end', async ({page, stack}) => {
@@ -163,10 +171,10 @@ test('the sectioned list draws its headers and loads more at the end', async ({p
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(50);
   }
-  await eventually(async () =>
-    assert.equal((await report(page)).rows, 40, 'the second page did not arrive'),
-  );
-  assert.equal((await report(page)).maxInFlight, 1, 'two pages were asked for at once');
+  await expect(async () =>
+    expect((await report(page)).rows, 'the second page did not arrive').toBe(40),
+  ).toPass();
+  expect((await report(page)).maxInFlight, 'two pages were asked for at once').toBe(1);
   await page.getByText('本周', {exact: true}).waitFor();
 });
 
@@ -176,14 +184,14 @@ test('the kit page: default button size, pictures, a bottom sheet closed by a ta
 }) => {
   await openGallery(page, stack.hostUrl, 'kit');
   const button = await page.getByTestId('gradient-default').boundingBox();
-  assert.ok(button);
-  assert.equal(Math.round(button.height), 58);
-  assert.equal(Math.round(button.width), 375 - 2 * 19);
-  await eventually(async () =>
-    assert.equal(await page.getByTestId('image-good').getByTestId('net-image-picture').count(), 1),
-  );
-  assert.equal(await page.getByTestId('image-empty').getByTestId('net-image-picture').count(), 0);
-  assert.equal(await page.getByTestId('image-failing').getByTestId('net-image-picture').count(), 0);
+  if (!button) throw new Error('no default button');
+  expect(Math.round(button.height)).toBe(58);
+  expect(Math.round(button.width)).toBe(375 - 2 * 19);
+  await expect(async () =>
+    expect(await page.getByTestId('image-good').getByTestId('net-image-picture').count()).toBe(1),
+  ).toPass();
+  expect(await page.getByTestId('image-empty').getByTestId('net-image-picture').count()).toBe(0);
+  expect(await page.getByTestId('image-failing').getByTestId('net-image-picture').count()).toBe(0);
   await phoneShot(page, 'kit-gallery');
 
   await page.getByText('底部弹窗', {exact: true}).click();
@@ -194,17 +202,17 @@ test('the kit page: default button size, pictures, a bottom sheet closed by a ta
     const style = getComputedStyle(el);
     return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius];
   });
-  assert.deepEqual(radii, ['10px', '10px', '0px']);
+  expect(radii).toEqual(['10px', '10px', '0px']);
   await phoneShot(page, 'kit-bottom-sheet');
   await page.mouse.click((await center(page.getByTestId('gallery-phone'))).x, 120);
-  await eventually(async () => assert.equal(await sheet.count(), 0));
+  await expect(async () => expect(await sheet.count()).toBe(0)).toPass();
 
   await page.getByText('提示框', {exact: true}).click();
   await page.getByTestId('alert-dialog').waitFor();
   await phoneShot(page, 'kit-alert');
   await page.getByText('确定', {exact: true}).click();
   await page.getByText('已退出', {exact: true}).waitFor();
-  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+  expect(await page.getByTestId('alert-dialog').count()).toBe(0);
 });
 
 test('a jump to the end before the last rows are drawn still loads the next page', async ({
@@ -225,9 +233,8 @@ test('a jump to the end before the last rows are drawn still loads the next page
     scroller.scrollTop = scroller.scrollHeight;
     return true;
   });
-  assert.ok(jumped, 'no scrolling element in the list');
-  await eventually(
-    async () => assert.equal((await report(page)).loadMores, 1, 'the next page was not asked for'),
-    4000,
-  );
+  expect(jumped, 'no scrolling element in the list').toBeTruthy();
+  await expect(async () =>
+    expect((await report(page)).loadMores, 'the next page was not asked for').toBe(1),
+  ).toPass({timeout: 4000});
 });

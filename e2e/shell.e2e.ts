@@ -1,9 +1,8 @@
 // The app shell in the host simulator: start-up, the error page, back per platform.
-import assert from 'node:assert/strict';
 import {
   analyticsEvents,
   closedBy,
-  eventually,
+  expect,
   hostCalls,
   openModule,
   pageViews,
@@ -19,23 +18,16 @@ test('an unknown route shows the error page and reports one page view', async ({
   // Later renders must not report again.
   await page.waitForTimeout(500);
   const views = (await analyticsEvents(page)).filter(event => event.name === 'AppViewScreen');
-  assert.deepEqual(
-    views.map(event => event.args),
-    [{screen_name: 'page_default_error', title: 'page_default_error'}],
-  );
+  expect(views.map(event => event.args)).toEqual([
+    {screen_name: 'page_default_error', title: 'page_default_error'},
+  ]);
 });
 
 test('start-up asks for the user first, and on Android for the channel', async ({page}) => {
   await openModule(page, 'aboutme', {platform: 'ios'});
-  assert.deepEqual(
-    (await hostCalls(page)).map(call => call.name),
-    ['get_user_info'],
-  );
+  expect((await hostCalls(page)).map(call => call.name)).toEqual(['get_user_info']);
   await openModule(page, 'aboutme', {platform: 'android'});
-  assert.deepEqual(
-    (await hostCalls(page)).map(call => call.name),
-    ['get_user_info', 'get_channel'],
-  );
+  expect((await hostCalls(page)).map(call => call.name)).toEqual(['get_user_info', 'get_channel']);
 });
 
 test('a user answer that is not a JSON object starts nothing and logs the failure', async ({
@@ -44,44 +36,41 @@ test('a user answer that is not a JSON object starts nothing and logs the failur
 }) => {
   for (const answer of ['[]', '42', 'not json']) {
     const frame = await openModule(page, 'aboutme', {userInfo: answer, waitForContent: false});
-    await eventually(() =>
-      assert.ok(
+    await expect(() =>
+      expect(
         consoleLines.some(line => /module start failed/.test(line)),
         'no failure logged',
-      ),
-    );
+      ).toBeTruthy(),
+    ).toPass();
     await page.waitForTimeout(300);
-    assert.equal(
-      (await frame.locator('#root').innerText()).trim(),
+    expect((await frame.locator('#root').innerText()).trim(), `drew something for ${answer}`).toBe(
       '',
-      `drew something for ${answer}`,
     );
-    assert.deepEqual(await analyticsEvents(page), [], `reported a page view for ${answer}`);
+    expect(await analyticsEvents(page), `reported a page view for ${answer}`).toEqual([]);
     consoleLines.length = 0;
   }
 });
 
 test('a host without get_user_info starts nothing', async ({page, consoleLines}) => {
   const frame = await openModule(page, 'aboutme', {fail: ['get_user_info'], waitForContent: false});
-  await eventually(() => assert.ok(consoleLines.some(line => /module start failed/.test(line))));
-  assert.equal((await frame.locator('#root').innerText()).trim(), '');
+  await expect(() =>
+    expect(consoleLines.some(line => /module start failed/.test(line))).toBeTruthy(),
+  ).toPass();
+  expect((await frame.locator('#root').innerText()).trim()).toBe('');
 });
 
 test('nothing is drawn until the host answers get_user_info', async ({page}) => {
   const frame = await openModule(page, 'aboutme', {userInfoDelayMs: 1500, waitForContent: false});
   await page.waitForTimeout(700);
-  assert.equal((await frame.locator('#root').innerText()).trim(), '');
+  expect((await frame.locator('#root').innerText()).trim()).toBe('');
   await frame.getByText('引用名称不正确').waitFor({timeout: 5000});
 });
 
 test('on iOS the back arrow of the first screen sends gotoBack', async ({page}) => {
   const frame = await openModule(page, 'aboutme', {platform: 'ios'});
   await frame.getByRole('button').first().click();
-  await eventually(async () => assert.equal(await closedBy(page), 'gotoBack'));
-  assert.deepEqual(
-    (await hostCalls(page)).map(call => call.name),
-    ['get_user_info', 'gotoBack'],
-  );
+  await expect(async () => expect(await closedBy(page)).toBe('gotoBack')).toPass();
+  expect((await hostCalls(page)).map(call => call.name)).toEqual(['get_user_info', 'gotoBack']);
   await page.getByText('module closed').waitFor();
   await shot(page, 'shell-module-closed', {phoneOnly: true});
 });
@@ -90,11 +79,8 @@ test('on Android the back arrow pops the host screen without a host call', async
   const frame = await openModule(page, 'aboutme', {platform: 'android'});
   await frame.getByRole('button').first().click();
   await page.getByText('module closed').waitFor();
-  assert.equal(await closedBy(page), 'systemPop');
-  assert.deepEqual(
-    (await hostCalls(page)).map(call => call.name),
-    ['get_user_info', 'get_channel'],
-  );
+  expect(await closedBy(page)).toBe('systemPop');
+  expect((await hostCalls(page)).map(call => call.name)).toEqual(['get_user_info', 'get_channel']);
 });
 
 test('the closed module opens again with fresh globals', async ({page}) => {
@@ -104,8 +90,8 @@ test('the closed module opens again with fresh globals', async ({page}) => {
   await frame.getByText('引用名称不正确').waitFor();
   // A second start asks the host again: the module's globals did not survive.
   const names = (await hostCalls(page)).map(call => call.name);
-  assert.deepEqual(names, ['get_user_info', 'get_channel', 'get_user_info', 'get_channel']);
-  assert.deepEqual(await pageViews(page), ['page_default_error', 'page_default_error']);
+  expect(names).toEqual(['get_user_info', 'get_channel', 'get_user_info', 'get_channel']);
+  expect(await pageViews(page)).toEqual(['page_default_error', 'page_default_error']);
 });
 
 test('a leading slash stands two error pages on the stack', async ({page}) => {
@@ -114,18 +100,18 @@ test('a leading slash stands two error pages on the stack', async ({page}) => {
     const shownErrorPages = frame.getByText('引用名称不正确').filter({visible: true});
     await shownErrorPages.waitFor();
     const back = frame.getByRole('button');
-    await eventually(async () =>
-      assert.deepEqual(await pageViews(page), ['page_default_error', 'page_default_error']),
-    );
+    await expect(async () =>
+      expect(await pageViews(page)).toEqual(['page_default_error', 'page_default_error']),
+    ).toPass();
     // The first back pops the upper error page inside the module: no host call, the lower one shows.
     await back.last().click();
     await page.waitForTimeout(600);
-    assert.equal(await closedBy(page), null, `${platform}: the first back closed the module`);
+    expect(await closedBy(page), `${platform}: the first back closed the module`).toBe(null);
     await shownErrorPages.waitFor();
     await back.first().click();
-    await eventually(async () =>
-      assert.equal(await closedBy(page), platform === 'ios' ? 'gotoBack' : 'systemPop'),
-    );
+    await expect(async () =>
+      expect(await closedBy(page)).toBe(platform === 'ios' ? 'gotoBack' : 'systemPop'),
+    ).toPass();
   }
 });
 
@@ -133,5 +119,5 @@ test('the route "/" shows one error page', async ({page}) => {
   const frame = await openModule(page, '/');
   await frame.getByText('error page').waitFor();
   await page.waitForTimeout(300);
-  assert.deepEqual(await pageViews(page), ['page_default_error']);
+  expect(await pageViews(page)).toEqual(['page_default_error']);
 });

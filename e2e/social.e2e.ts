@@ -1,7 +1,6 @@
 // The social lists and rankings in the host simulator against the demo service.
-import assert from 'node:assert/strict';
-import type {Frame, Page} from 'playwright-core';
-import {eventually, hostCalls, openModule, pageViews, runAlone, shot, test} from './lib';
+import type {Frame, Page} from '@playwright/test';
+import {expect, hostCalls, openModule, pageViews, runAlone, shot, test} from './lib';
 import {
   clearServiceFaults,
   clearServiceLog,
@@ -13,7 +12,7 @@ import {
 // The fault tests switch the service's faults, and the thanks change the ranking.
 runAlone();
 
-const SERVICE = {needsService: true};
+const SERVICE = {tag: '@service'};
 
 function userInfoOf(userId: string, sessionId: string, nickname: string): string {
   return JSON.stringify({sessionId, userId, nickname, sno: `LS${userId}`, avatar: ''});
@@ -48,7 +47,7 @@ async function closeNativePage(page: Page): Promise<void> {
 
 async function assertNoOverlay(frame: Frame): Promise<void> {
   for (const id of ['loading-overlay', 'alert-dialog', 'bottom-sheet', 'toast']) {
-    assert.equal(await frame.getByTestId(id).count(), 0, `${id} left on screen`);
+    expect(await frame.getByTestId(id).count(), `${id} left on screen`).toBe(0);
   }
 }
 
@@ -84,18 +83,19 @@ async function drawnFollowRows(frame: Frame): Promise<string[]> {
 for (const {route, path, view} of FOLLOW_LISTS) {
   test(
     `${route}: page view crossed, paging by seqno, the pull starts again from the empty cursor`,
+    SERVICE,
     async ({page}) => {
       await clearServiceLog();
       const frame = await openModule(page, route);
       await frame.locator('[data-testid^="follow-row-"]').first().waitFor();
-      assert.deepEqual(await pageViews(page), [view]);
+      expect(await pageViews(page)).toEqual([view]);
       await shot(page, `social-${route}`, {phoneOnly: true});
       const firstPage = (await drawnFollowRows(frame)).slice(0, 5);
       const first = await serviceLog(path);
-      assert.deepEqual(
-        {seqno: first[0]?.params.seqno, userId: first[0]?.params.userId},
-        {seqno: '', userId: '10001'},
-      );
+      expect({seqno: first[0]?.params.seqno, userId: first[0]?.params.userId}).toEqual({
+        seqno: '',
+        userId: '10001',
+      });
       // Load-more until the service has nothing more; each next request sends the last seqno.
       // Leaving the end and coming back is a new reach of the end, also after the last page.
       const sentCursors = async () =>
@@ -109,72 +109,71 @@ for (const {route, path, view} of FOLLOW_LISTS) {
         await page.waitForTimeout(700);
       }
       const log = await serviceLog(path);
-      assert.ok(log.length >= 3, `only ${log.length} list requests`);
+      expect(log.length >= 3, `only ${log.length} list requests`).toBeTruthy();
       const cursors = log.map(entry => String(entry.params.seqno));
-      assert.equal(cursors[0], '');
-      assert.ok(
+      expect(cursors[0]).toBe('');
+      expect(
         cursors.slice(1).every(cursor => /^\d+$/.test(cursor)),
         cursors.join(','),
-      );
+      ).toBeTruthy();
       // After the last page the same cursor is sent again.
-      assert.equal(cursors[cursors.length - 1], cursors[cursors.length - 2]);
+      expect(cursors[cursors.length - 1]).toBe(cursors[cursors.length - 2]);
       // Pull-to-refresh starts again from the empty cursor and shows the first page again.
       await scrollList(frame, 'follow-list', -1e6);
       await page.waitForTimeout(300);
       await pullToRefresh(page, frame, 'follow-list');
-      await eventually(async () => {
+      await expect(async () => {
         const after = await serviceLog(path);
-        assert.equal(after.at(-1)?.params.seqno, '');
-        assert.ok(after.length > log.length);
-      });
-      await eventually(async () =>
-        assert.deepEqual((await drawnFollowRows(frame)).slice(0, 5), firstPage),
-      );
+        expect(after.at(-1)?.params.seqno).toBe('');
+        expect(after.length > log.length).toBeTruthy();
+      }).toPass();
+      await expect(async () =>
+        expect((await drawnFollowRows(frame)).slice(0, 5)).toEqual(firstPage),
+      ).toPass();
       await assertNoOverlay(frame);
     },
-    SERVICE,
   );
 }
 
 test(
   'a teacher in the people I follow opens the personal page with lecCode',
+  SERVICE,
   async ({page}) => {
     const frame = await openModule(page, 'me_love_list');
     await frame.getByTestId('follow-row-L0001').click({position: {x: 60, y: 30}});
-    await eventually(async () =>
-      assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode: 'L0001', userId: null}]),
-    );
+    await expect(async () =>
+      expect(await callsOf(page, 'personal_page')).toEqual([{lecCode: 'L0001', userId: null}]),
+    ).toPass();
     await closeNativePage(page);
   },
-  SERVICE,
 );
 
 test(
   'my followers: follow, then unfollow, each told to the host with the relation returned',
+  SERVICE,
   async ({page}) => {
     const frame = await openModule(page, 'follow_me_list');
     await frame.getByText('关注我的人').waitFor();
-    assert.deepEqual(await pageViews(page), ['page_i_like_user_list']);
+    expect(await pageViews(page)).toEqual(['page_i_like_user_list']);
     // 10031 follows 10001 without being followed back.
     const button = frame.getByTestId('follow-button-10031');
     await scrollUntilVisible(frame, 'follow-list', 'follow-row-10031');
-    assert.equal((await button.innerText()).trim(), '+ 关注');
+    expect((await button.innerText()).trim()).toBe('+ 关注');
     await button.getByText('+ 关注').click();
-    await eventually(async () => assert.equal((await button.innerText()).trim(), '互相关注'));
+    await expect(async () => expect((await button.innerText()).trim()).toBe('互相关注')).toPass();
     await shot(page, 'social-follow-me-followed', {phoneOnly: true});
     await button.click();
-    await eventually(async () => assert.equal((await button.innerText()).trim(), '+ 关注'));
-    assert.deepEqual(await callsOf(page, 'on_follow_changed'), [
+    await expect(async () => expect((await button.innerText()).trim()).toBe('+ 关注')).toPass();
+    expect(await callsOf(page, 'on_follow_changed')).toEqual([
       {clickFollow: true, relation: 'both'},
       {clickFollow: false, relation: 'fans'},
     ]);
     await frame.getByTestId('follow-row-10031').click({position: {x: 60, y: 30}});
-    await eventually(async () =>
-      assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode: null, userId: '10031'}]),
-    );
+    await expect(async () =>
+      expect(await callsOf(page, 'personal_page')).toEqual([{lecCode: null, userId: '10031'}]),
+    ).toPass();
     await assertNoOverlay(frame);
   },
-  SERVICE,
 );
 
 async function scrollUntilVisible(frame: Frame, listId: string, rowId: string): Promise<void> {
@@ -189,16 +188,12 @@ async function scrollUntilVisible(frame: Frame, listId: string, rowId: string): 
   throw new Error(`${rowId} never appeared`);
 }
 
-test(
-  'a learner who follows nobody sees the empty view',
-  async ({page}) => {
-    const frame = await openModule(page, 'me_love_list', {userInfo: LEARNER_10002});
-    await frame.getByText('暂未关注任何人').waitFor();
-    assert.equal(await frame.getByTestId('follow-list').count(), 0);
-    await shot(page, 'social-me-love-empty', {phoneOnly: true});
-  },
-  SERVICE,
-);
+test('a learner who follows nobody sees the empty view', SERVICE, async ({page}) => {
+  const frame = await openModule(page, 'me_love_list', {userInfo: LEARNER_10002});
+  await frame.getByText('暂未关注任何人').waitFor();
+  expect(await frame.getByTestId('follow-list').count()).toBe(0);
+  await shot(page, 'social-me-love-empty', {phoneOnly: true});
+});
 
 /** The teacher rows drawn now, by their place. */
 async function drawnTeachers(frame: Frame): Promise<Map<number, string>> {
@@ -211,71 +206,66 @@ async function drawnTeachers(frame: Frame): Promise<Map<number, string>> {
   return new Map(rows as [number, string][]);
 }
 
-test(
-  'the teacher ranking shows each of the 100 teachers exactly once',
-  async ({page}) => {
-    await clearServiceLog();
-    const frame = await openModule(page, 'popularityTeacherList');
-    await frame.getByTestId('teacher-row-1').waitFor();
-    assert.deepEqual(await pageViews(page), ['page_popular_teachers']);
-    await shot(page, 'social-teacher-ranking', {phoneOnly: true});
-    const seen = new Map<number, string>();
-    for (let i = 0; i < 80 && seen.size < 100; i++) {
-      for (const [place, name] of await drawnTeachers(frame)) {
-        if (seen.has(place)) assert.equal(seen.get(place), name, `place ${place} changed`);
-        seen.set(place, name);
-      }
-      await scrollList(frame, 'teacher-ranking', 500);
-      await page.waitForTimeout(250);
+test('the teacher ranking shows each of the 100 teachers exactly once', SERVICE, async ({page}) => {
+  test.setTimeout(90_000);
+  await clearServiceLog();
+  const frame = await openModule(page, 'popularityTeacherList');
+  await frame.getByTestId('teacher-row-1').waitFor();
+  expect(await pageViews(page)).toEqual(['page_popular_teachers']);
+  await shot(page, 'social-teacher-ranking', {phoneOnly: true});
+  const seen = new Map<number, string>();
+  for (let i = 0; i < 80 && seen.size < 100; i++) {
+    for (const [place, name] of await drawnTeachers(frame)) {
+      if (seen.has(place)) expect(seen.get(place), `place ${place} changed`).toBe(name);
+      seen.set(place, name);
     }
-    await scrollList(frame, 'teacher-ranking', 'end');
-    await page.waitForTimeout(800);
-    for (const [place, name] of await drawnTeachers(frame)) seen.set(place, name);
-    await shot(page, 'social-teacher-ranking-end', {phoneOnly: true});
-    const places = [...seen.keys()].sort((a, b) => a - b);
-    assert.deepEqual(
-      places,
-      Array.from({length: 100}, (_, i) => i + 1),
-      `seen places: ${places.join(',')}`,
-    );
-    assert.equal(new Set(seen.values()).size, 100, 'a teacher is shown twice');
-    const starts = (await serviceLog('lecturer/api/getLecturerThanksRanking')).map(entry => [
-      Number(entry.params.start),
-      Number(entry.params.end),
-    ]);
-    assert.deepEqual(starts.slice(0, 5), [
-      [0, 20],
-      [21, 41],
-      [42, 62],
-      [63, 83],
-      [84, 104],
-    ]);
-  },
-  {...SERVICE, timeoutMs: 90_000},
-);
+    await scrollList(frame, 'teacher-ranking', 500);
+    await page.waitForTimeout(250);
+  }
+  await scrollList(frame, 'teacher-ranking', 'end');
+  await page.waitForTimeout(800);
+  for (const [place, name] of await drawnTeachers(frame)) seen.set(place, name);
+  await shot(page, 'social-teacher-ranking-end', {phoneOnly: true});
+  const places = [...seen.keys()].sort((a, b) => a - b);
+  expect(places, `seen places: ${places.join(',')}`).toEqual(
+    Array.from({length: 100}, (_, i) => i + 1),
+  );
+  expect(new Set(seen.values()).size, 'a teacher is shown twice').toBe(100);
+  const starts = (await serviceLog('lecturer/api/getLecturerThanksRanking')).map(entry => [
+    Number(entry.params.start),
+    Number(entry.params.end),
+  ]);
+  expect(starts.slice(0, 5)).toEqual([
+    [0, 20],
+    [21, 41],
+    [42, 62],
+    [63, 83],
+    [84, 104],
+  ]);
+});
 
 test(
   'thanks turn the heart red and add one; the limit opens the dialog that shares',
+  SERVICE,
   async ({page}) => {
     let frame = await openModule(page, 'popularityTeacherList');
     await frame.getByTestId('teacher-row-4').waitFor();
     const before = (await frame.getByTestId('teacher-thanks-4').innerText()).trim();
     await frame.getByTestId('teacher-thank-4').click();
     await frame.getByText('感谢 +1').waitFor();
-    await eventually(async () =>
-      assert.notEqual((await frame.getByTestId('teacher-thanks-4').innerText()).trim(), before),
-    );
+    await expect(async () =>
+      expect((await frame.getByTestId('teacher-thanks-4').innerText()).trim()).not.toBe(before),
+    ).toPass();
     const heart = await frame
       .getByTestId('teacher-thank-4')
       .locator('path')
       .first()
       .getAttribute('fill');
-    assert.equal(heart?.toUpperCase(), '#EA544D');
+    expect(heart?.toUpperCase()).toBe('#EA544D');
     await shot(page, 'social-teacher-thanked', {phoneOnly: true});
-    assert.equal(
+    expect(
       await frame.getByTestId('teacher-thank-5').locator('path').first().getAttribute('fill'),
-      '#A1A1A1',
-    );
+    ).toBe('#A1A1A1');
 
     // 10003 has used up today's free thanks.
     frame = await openModule(page, 'popularityTeacherList', {userInfo: LEARNER_10003});
@@ -287,13 +277,15 @@ test(
     await frame.getByText('今天的免费机会已经用完了，可以分享给好友为老师拉票').waitFor();
     await shot(page, 'social-teacher-limit-dialog', {phoneOnly: true});
     await frame.getByText('为老师拉票', {exact: true}).click();
-    await eventually(async () => {
+    await expect(async () => {
       const shares = (await callsOf(page, 'wechat_share_tool')) as Record<string, unknown>[];
-      assert.equal(shares.length, 1);
-      assert.equal(shares[0]?.shareType, 'share_teacher');
-      assert.equal(shares[0]?.name, name);
-    });
-    await eventually(async () => assert.equal(await frame.getByTestId('alert-dialog').count(), 0));
+      expect(shares.length).toBe(1);
+      expect(shares[0]?.shareType).toBe('share_teacher');
+      expect(shares[0]?.name).toBe(name);
+    }).toPass();
+    await expect(async () =>
+      expect(await frame.getByTestId('alert-dialog').count()).toBe(0),
+    ).toPass();
     // The host shows its share sheet over the module; the learner closes it.
     const sheet = page.getByTestId('share-sheet');
     await sheet.getByText(name!).waitFor();
@@ -305,75 +297,73 @@ test(
     await frame.getByText('2.第一名的老师可以获得榜单首页展示一周').waitFor();
     await shot(page, 'social-teacher-rules', {phoneOnly: true});
     await frame.getByTestId('rule-sheet-close').click();
-    await eventually(async () => assert.equal(await frame.getByTestId('bottom-sheet').count(), 0));
+    await expect(async () =>
+      expect(await frame.getByTestId('bottom-sheet').count()).toBe(0),
+    ).toPass();
   },
-  SERVICE,
 );
 
 test(
   'the learner ranking shows the own place and pages by the last ranking',
+  SERVICE,
   async ({page}) => {
     await clearServiceLog();
     const frame = await openModule(page, 'popularityUserList');
     await frame.getByTestId('learner-row-1').waitFor();
-    await eventually(async () =>
-      assert.notEqual((await frame.getByTestId('own-ranking').innerText()).trim(), ''),
-    );
-    assert.deepEqual(await pageViews(page), ['page_popular_users']);
+    await expect(async () =>
+      expect((await frame.getByTestId('own-ranking').innerText()).trim()).not.toBe(''),
+    ).toPass();
+    expect(await pageViews(page)).toEqual(['page_popular_users']);
     await scrollList(frame, 'learner-ranking', 'end');
-    await eventually(async () => {
+    await expect(async () => {
       const log = await serviceLog('user/api/getUserStudyRankingList');
       const pages = log.map(entry => [entry.params.seqNo, entry.params.limit]).slice(0, 2);
-      assert.deepEqual(
-        pages,
-        [
-          ['', '20'],
-          ['20', '20'],
-        ],
-        JSON.stringify(pages),
-      );
-    });
+      expect(pages, JSON.stringify(pages)).toEqual([
+        ['', '20'],
+        ['20', '20'],
+      ]);
+    }).toPass();
     await frame.getByTestId('learner-row-21').waitFor({state: 'attached'});
     await scrollList(frame, 'learner-ranking', 600);
     await page.waitForTimeout(300);
     await shot(page, 'social-learner-ranking-scrolled', {phoneOnly: true});
     await scrollList(frame, 'learner-ranking', -1e6);
     await frame.getByTestId('own-place').click();
-    await eventually(async () =>
-      assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode: null, userId: '10001'}]),
-    );
+    await expect(async () =>
+      expect(await callsOf(page, 'personal_page')).toEqual([{lecCode: null, userId: '10001'}]),
+    ).toPass();
     await closeNativePage(page);
     await frame.getByTestId('rule-action').click();
     await frame.getByText('2.每天0点更新截止"前一天"的上课时长数据').waitFor();
     await shot(page, 'social-learner-rules', {phoneOnly: true});
   },
-  SERVICE,
 );
 
 test(
   'the hall opens the class room; the medal list opens the teacher; no medals, no userId',
+  SERVICE,
   async ({page}) => {
     let frame = await openModule(page, 'famousTeacherList');
     const banner = frame.locator('[data-testid^="banner-"]').first();
     await banner.waitFor();
     const code = (await banner.getAttribute('data-testid'))!.slice('banner-'.length);
     await banner.click();
-    await eventually(async () =>
-      assert.deepEqual(await callsOf(page, 'jump_play_room'), [
+    await expect(async () =>
+      expect(await callsOf(page, 'jump_play_room')).toEqual([
         {teacherCode: code, roomId: null, roomStatus: null, from: 'famousTeacherList'},
       ]),
-    );
-    assert.deepEqual(await pageViews(page), ['page_famous_teachers']);
+    ).toPass();
+    expect(await pageViews(page)).toEqual(['page_famous_teachers']);
 
     frame = await openModule(page, 'reward_teacher_list?userId=10003');
     const row = frame.locator('[data-testid^="medal-row-"]').first();
     await row.waitFor();
     const lecCode = (await row.getAttribute('data-testid'))!.slice('medal-row-'.length);
     await row.click();
-    await eventually(async () =>
-      assert.deepEqual(await callsOf(page, 'personal_page'), [{lecCode, userId: null}]),
-    );
-    assert.deepEqual(await pageViews(page), ['page_my_paid_teachers']);
+    await expect(async () =>
+      expect(await callsOf(page, 'personal_page')).toEqual([{lecCode, userId: null}]),
+    ).toPass();
+    expect(await pageViews(page)).toEqual(['page_my_paid_teachers']);
 
     frame = await openModule(page, 'reward_teacher_list?userId=10002');
     await frame.getByText('暂无勋章').waitFor();
@@ -381,15 +371,14 @@ test(
 
     frame = await openModule(page, 'reward_teacher_list');
     await frame.getByText('勋章老师').waitFor();
-    await eventually(async () => {
+    await expect(async () => {
       const log = await serviceLog('lecturer/api/rewardLecturerList');
       const last = log.at(-1);
-      assert.ok(last, 'the list was asked for');
-      assert.equal(last.params.seqno, '');
-      assert.equal('userId' in last.params, false, JSON.stringify(last.params));
-    });
+      if (!last) throw new Error('the list was asked for');
+      expect(last.params.seqno).toBe('');
+      expect('userId' in last.params, JSON.stringify(last.params)).toBe(false);
+    }).toPass();
   },
-  SERVICE,
 );
 
 /** The texts of the first rows drawn (what the learner sees at the top). */
@@ -398,7 +387,7 @@ async function firstRows(frame: Frame, selector: string): Promise<string[]> {
   const count = Math.min(3, await rows.count());
   const texts: string[] = [];
   for (let i = 0; i < count; i++) texts.push(await rows.nth(i).innerText());
-  assert.ok(texts.length > 0, `no rows of ${selector}`);
+  expect(texts.length > 0, `no rows of ${selector}`).toBeTruthy();
   return texts;
 }
 
@@ -454,7 +443,9 @@ const FAULTS: [string, ServiceFault][] = [
 for (const [what, fault] of FAULTS) {
   test(
     `under ${what} every screen keeps what it showed, with no overlay and no toast`,
+    SERVICE,
     async ({page}) => {
+      test.setTimeout(fault.delayMs ? 200_000 : 90_000);
       for (const screen of SCREENS) {
         const frame = await openModule(page, screen.route);
         await frame.locator(screen.shown).first().waitFor();
@@ -471,7 +462,7 @@ for (const [what, fault] of FAULTS) {
           await page.waitForTimeout(fault.delayMs ? fault.delayMs + 800 : 1200);
           await scrollList(frame, screen.list!, -1e6);
           await page.waitForTimeout(300);
-          assert.deepEqual(await firstRows(frame, screen.shown), before, `${screen.route} changed`);
+          expect(await firstRows(frame, screen.shown), `${screen.route} changed`).toEqual(before);
           await assertNoOverlay(frame);
         } finally {
           await clearServiceFaults(screen.path);
@@ -496,6 +487,5 @@ for (const [what, fault] of FAULTS) {
         await clearServiceFaults('config/api/getLsHallOfFame');
       }
     },
-    {...SERVICE, timeoutMs: fault.delayMs ? 200_000 : 90_000},
   );
 }

@@ -25,6 +25,6 @@ bash scripts/build_native.sh
 step "web bundle"
 node node_modules/vite/bin/vite.js build --logLevel warn
 step "end-to-end tests (Chromium)"
-npx tsx e2e/run.ts
+npx playwright test
 echo
 echo "all checks passed in $(( $(date +%s) - started )) s"

@@ -63,20 +63,31 @@ export async function swipe(
   await touch('touchEnd');
 }
 
+export interface DragOptions {
+  /** Time from pressing to reaching `to` (default 80 ms: a flick). */
+  durationMs?: number;
+  /** Moves on the way (default 5). */
+  steps?: number;
+  /** Time held still at `to` before the release. */
+  holdMs?: number;
+}
+
 /**
- * A quick mouse drag (the 2048 board reads mouse drags as swipes on the web). The events carry
- * their own timestamps, spaced over `durationMs`, so a busy machine cannot turn a flick into a
- * slow drag; each is still sent after the previous one was handled, so no move is coalesced.
+ * A mouse drag (the 2048 board reads mouse drags as swipes on the web, the lists as pulls). The
+ * events carry their own timestamps, spaced over `durationMs`, so a busy machine cannot turn a
+ * flick into a slow drag or a slow drag into a flick; each is still sent after the previous one
+ * was handled, so no move is coalesced.
  */
 export async function flick(
   page: Page,
   from: Point,
   to: Point,
-  options: {durationMs?: number} = {},
+  options: DragOptions = {},
 ): Promise<void> {
   const session = await cdp(page);
-  const steps = 5;
+  const steps = options.steps ?? 5;
   const durationMs = options.durationMs ?? 80;
+  const holdMs = options.holdMs ?? 0;
   const startSeconds = Date.now() / 1000;
   const at = (ms: number) => startSeconds + ms / 1000;
   const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', point: Point, ms: number) =>
@@ -99,5 +110,6 @@ export async function flick(
       durationMs * t,
     );
   }
-  await mouse('mouseReleased', to, durationMs + 4);
+  if (holdMs > 0) await mouse('mouseMoved', to, durationMs + holdMs);
+  await mouse('mouseReleased', to, durationMs + holdMs + 4);
 }

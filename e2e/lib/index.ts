@@ -1,13 +1,6 @@
-export {
-  test,
-  runAlone,
-  eventually,
-  currentStack,
-  type TestContext,
-  type TestOptions,
-} from './harness';
-export {startStack, freePort, PROJECT_DIR, type Stack} from './stack';
-export {launchBrowser, newSimulatorPage, CHROMIUM_FLAGS, SIMULATOR_VIEWPORT} from './browser';
+export {test, expect, runAlone, type TestFixtures, type WorkerFixtures} from './fixtures';
+export {currentStack, freePort, PROJECT_DIR, type StackAddresses} from './stack';
+export {CHROMIUM_FLAGS, SIMULATOR_VIEWPORT} from './browser';
 export {
   openModule,
   moduleFrame,
@@ -20,8 +13,9 @@ export {
   type OpenOptions,
   type Recorded,
 } from './module';
-export {swipe, flick, center, type Point, type SwipeOptions} from './gestures';
+export {swipe, flick, center, type DragOptions, type Point, type SwipeOptions} from './gestures';
 export {shot, SCREENSHOT_DIR} from './shot';
+export {steady, within} from './steady';
 export {
   setServiceFault,
   clearServiceFaults,

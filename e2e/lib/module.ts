@@ -1,5 +1,5 @@
 import type {Frame, Page} from 'playwright-core';
-import {currentStack} from './harness';
+import {currentStack} from './stack';
 
 export interface Recorded {
   name: string;

@@ -1,6 +1,6 @@
 import type {Fault} from '../../dev/service/faults';
 import type {LogEntry} from '../../dev/service/request_log';
-import {currentStack} from './harness';
+import {currentStack} from './stack';
 
 /** A fault of the demo service for one path (POST /__faults). */
 export type ServiceFault = Fault;

@@ -18,6 +18,24 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
+/** What the workers learn of the stack that the global set-up started. */
+export type StackAddresses = Omit<Stack, 'stop'>;
+
+const STACK_ENV = 'E2E_STACK';
+
+/** Hands the stack's addresses to the workers (they inherit the runner's environment). */
+export function publishStack(stack: Stack): void {
+  const {hostUrl, serviceUrl, h5Url, serviceRunning} = stack;
+  process.env[STACK_ENV] = JSON.stringify({hostUrl, serviceUrl, h5Url, serviceRunning});
+}
+
+/** The stack of this run, as the global set-up published it. */
+export function currentStack(): StackAddresses {
+  const published = process.env[STACK_ENV];
+  if (!published) throw new Error('no stack: run the tests with `npx playwright test`');
+  return JSON.parse(published) as StackAddresses;
+}
+
 export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const server = createServer();

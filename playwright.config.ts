@@ -1,0 +1,33 @@
+// The end-to-end suite: `npx playwright test [file] [-g title]` (see e2e/README.md).
+import {cpus} from 'node:os';
+import {defineConfig} from '@playwright/test';
+import {CHROMIUM_FLAGS, SIMULATOR_VIEWPORT} from './e2e/lib/browser';
+
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(cpus().length / 2)));
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  outputDir: 'e2e/test-results',
+  globalSetup: './e2e/lib/global_setup.ts',
+  workers,
+  timeout: 60_000,
+  expect: {timeout: 10_000, toPass: {timeout: 10_000}},
+  forbidOnly: Boolean(process.env.CI),
+  reporter: [['list'], ['html', {outputFolder: 'e2e/report', open: 'never'}]],
+  use: {
+    browserName: 'chromium',
+    // Debian's Chromium (or CHROMIUM_PATH); never a downloaded browser.
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: CHROMIUM_FLAGS,
+    },
+    // Room for the launcher, the phone (375×740 inside its bezel) and the log.
+    viewport: SIMULATOR_VIEWPORT,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});
