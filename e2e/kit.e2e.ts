@@ -41,6 +41,31 @@ async function mouseDrag(page: Page, from: Point, dy: number, steps = 12): Promi
   await page.mouse.up();
 }
 
+type Watched = typeof globalThis & {__loadMoreSeen?: boolean};
+
+/**
+ * Notes in the page whether the load-more indicator is drawn from now on: the page that comes
+ * takes it away again, maybe before a look from outside would find it.
+ */
+async function watchLoadMoreIndicator(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watched = globalThis as Watched;
+    watched.__loadMoreSeen = false;
+    const look = () => {
+      const box = document
+        .querySelector('[data-testid="load-more-indicator"]')
+        ?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) watched.__loadMoreSeen = true;
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {childList: true, subtree: true});
+  });
+}
+
+function loadMoreIndicatorSeen(page: Page): Promise<boolean> {
+  return page.evaluate(() => (globalThis as Watched).__loadMoreSeen === true);
+}
+
 async function firstRowText(page: Page): Promise<string> {
   return page.locator('[data-testid^="row-"]').first().innerText();
 }
@@ -65,13 +90,14 @@ test('the mouse wheel scrolls to the end and loads the next page once per reach,
   await page.mouse.move(top.x, top.y + 200);
   for (let pageNumber = 2; pageNumber <= 5; pageNumber++) {
     // Wheel until the end is reached, then a few more turns while the page is on its way: still one request.
-    // The indicator is looked for from the first turn: a page that comes quickly takes it away again.
-    const indicatorShown = page.getByTestId('load-more-indicator').waitFor();
+    await watchLoadMoreIndicator(page);
     for (let turn = 0; turn < 40 && (await report(page)).loadMores < pageNumber - 1; turn++) {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(50);
     }
-    await indicatorShown;
+    await expect
+      .poll(() => loadMoreIndicatorSeen(page), {message: 'no load-more indicator'})
+      .toBe(true);
     for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, 100);
     await expect(async () => expect((await report(page)).rows).toBe(pageNumber * 20)).toPass();
     await page.waitForTimeout(300);
