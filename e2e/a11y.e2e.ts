@@ -1,10 +1,9 @@
 // axe-core (WCAG 2 A and AA) in the module's frame: every route on both platforms, and the
 // dialogs, sheets and pages that open over them. No critical and no serious violation.
-import assert from 'node:assert/strict';
 import {appendFileSync} from 'node:fs';
 import {AxeBuilder} from '@axe-core/playwright';
-import type {Frame, Page} from 'playwright-core';
-import {center, currentStack, eventually, flick, openModule, test} from './lib';
+import type {Frame, Page} from '@playwright/test';
+import {center, currentStack, expect, flick, openModule, still, test} from './lib';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['critical', 'serious']);
@@ -28,18 +27,15 @@ const LEARNER_10003 = JSON.stringify({
 
 /** Waits until the lists have their rows, the overlay is gone and the pictures have faded in. */
 async function settle(frame: Frame): Promise<void> {
-  await eventually(async () => {
-    const busy = await frame.evaluate(
-      () =>
-        document.querySelectorAll(
-          '[data-testid$="skeleton"], [data-testid="loading-overlay"], [data-testid="toast"]',
-        ).length,
-    );
-    assert.equal(busy, 0, 'still loading');
-  }, 15_000);
+  await expect(
+    frame.locator(
+      '[data-testid$="skeleton"], [data-testid="loading-overlay"], [data-testid="toast"]',
+    ),
+    'still loading',
+  ).toHaveCount(0, {timeout: 15_000});
   await frame.waitForLoadState('networkidle').catch(() => undefined);
-  // Fade-ins and sheet slides.
-  await frame.page().waitForTimeout(500);
+  // Fade-ins and sheet slides: the phone looks the same twice in a row.
+  await still(frame.page());
 }
 
 /** The top page's element with this test id (covered pages stay mounted). */
@@ -240,7 +236,9 @@ for (const item of [...ROUTES, ...STATES]) {
   for (const platform of PLATFORMS) {
     test(
       `${item.name} on ${platform}: no critical or serious violation`,
+      {tag: '@service'},
       async ({page}) => {
+        test.setTimeout(90_000);
         const frame = await openModule(page, routeOf(item.route), {
           platform: platform as Platform,
           userInfo: item.userInfo,
@@ -258,9 +256,8 @@ for (const item of [...ROUTES, ...STATES]) {
             `${JSON.stringify({case: item.name, platform, findings})}\n`,
           );
         const blocking = findings.filter(finding => BLOCKING.has(finding.impact));
-        assert.equal(blocking.length, 0, `axe found:\n    ${describe(blocking)}`);
+        expect(blocking.length, `axe found:\n    ${describe(blocking)}`).toBe(0);
       },
-      {needsService: true, timeoutMs: 90_000},
     );
   }
 }

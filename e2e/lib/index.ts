@@ -14,7 +14,7 @@ export {
   type Recorded,
 } from './module';
 export {swipe, flick, center, type DragOptions, type Point, type SwipeOptions} from './gestures';
-export {shot, SCREENSHOT_DIR} from './shot';
+export {shot, still, SCREENSHOT_DIR} from './shot';
 export {steady, within} from './steady';
 export {
   setServiceFault,

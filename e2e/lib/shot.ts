@@ -20,13 +20,22 @@ export async function shot(
   mkdirSync(dirname(path), {recursive: true});
   const of = options.of ?? (options.phoneOnly ? page.locator('.phone') : undefined);
   const take = () => (of ? of.screenshot() : page.screenshot());
+  writeFileSync(path, options.settled ? await untilSame(take) : await take());
+  return path;
+}
+
+/** Takes pictures until two in a row are the same, or 5 s are over; gives the last. */
+async function untilSame(take: () => Promise<Buffer>): Promise<Buffer> {
   const deadline = Date.now() + 5000;
   let last = await take();
-  while (options.settled) {
+  for (;;) {
     const next = await take();
-    if (next.equals(last) || Date.now() > deadline) break;
+    if (next.equals(last) || Date.now() > deadline) return next;
     last = next;
   }
-  writeFileSync(path, last);
-  return path;
+}
+
+/** Waits until the phone looks the same twice in a row: pictures faded in, sheets slid in. */
+export async function still(page: Page): Promise<void> {
+  await untilSame(() => page.locator('.phone').screenshot());
 }
