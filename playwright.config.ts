@@ -9,13 +9,14 @@ const workers =
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  outputDir: 'e2e/test-results',
+  // Outside e2e/, where the typecheck and the lint would read the report's scripts.
+  outputDir: 'test-results',
   globalSetup: './e2e/lib/global_setup.ts',
   workers,
   timeout: 60_000,
   expect: {timeout: 10_000, toPass: {timeout: 10_000}},
   forbidOnly: Boolean(process.env.CI),
-  reporter: [['list'], ['html', {outputFolder: 'e2e/report', open: 'never'}]],
+  reporter: [['list'], ['html', {outputFolder: 'playwright-report', open: 'never'}]],
   use: {
     browserName: 'chromium',
     // Debian's Chromium (or CHROMIUM_PATH); never a downloaded browser.
