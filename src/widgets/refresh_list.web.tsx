@@ -1,9 +1,11 @@
 // The shared paged list in the browser: a scroll view of its own that mounts only the rows near the
-// view (rows of one fixed height are placed by arithmetic, never measured) and asks for the next
+// view (rows of one fixed height, counted by arithmetic and never measured; a spacer of their height
+// stands for the rows above the window: rows in the flow draw far cheaper in Chromium than rows
+// placed absolutely) and asks for the next
 // page from its own scroll listener. Nothing here waits for interactions or idle time, so a page
 // that has arrived is drawn in the next frame, wheel turning or not.
 import React, {memo, useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
+import {ScrollView, View, type LayoutChangeEvent} from 'react-native';
 import {PullToRefresh} from './refresh_list_pull';
 import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
 import {
@@ -20,6 +22,8 @@ import {useLatest} from '../utils/use_latest';
 export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
 export {DEFAULT_SKELETON_COUNT, STALLED_LOAD_MORE_PAUSE_MS} from './refresh_list_paging';
 
+/** Rows drawn when the window lies past the rows a refresh left. */
+const REFRESHED_ROWS = 30;
 /** Before the view has been measured: a phone screen's worth. */
 const FIRST_VIEWPORT = 800;
 
@@ -70,90 +74,122 @@ function useScrollElement(
 interface SlotProps<T> {
   item: T;
   index: number;
-  top: number;
   height: number;
   renderItem: (item: T, index: number) => React.ReactElement;
   separator: React.ReactElement | undefined;
 }
 
-/** One row at its place; redrawn only when its record, place or the page's row drawing changes. */
+/** One row; redrawn only when its record, place or the page's row drawing changes. */
 const Slot = memo(function Slot<T>({
   item,
   index,
-  top,
   height,
   renderItem,
   separator,
 }: SlotProps<T>): React.JSX.Element {
   return (
-    <View style={[styles.slot, {top, height}]}>
+    <View style={{height}}>
       {renderItem(item, index)}
       {separator}
     </View>
   );
 }) as <T>(props: SlotProps<T>) => React.JSX.Element;
 
-function useRowWindow(rowHeight: number) {
-  const [window, setWindow] = useState<RowWindow>(() =>
-    nextRowWindow(null, {offset: 0, viewport: FIRST_VIEWPORT, rowHeight, direction: 0}),
-  );
-  const headerHeightRef = useRef(0);
-  const viewportRef = useRef(FIRST_VIEWPORT);
-  const place = useCallback(
-    (scrollTop: number, direction: number) =>
-      setWindow(current =>
-        nextRowWindow(current, {
-          offset: scrollTop - headerHeightRef.current,
-          viewport: viewportRef.current,
-          rowHeight,
-          direction,
-        }),
-      ),
-    [rowHeight],
-  );
-  return {window, place, headerHeightRef, viewportRef};
+/** Where the view stands, for the rows to place themselves. */
+interface ViewPlace {
+  scrollTop: number;
+  headerHeight: number;
+  viewport: number;
 }
 
-/** A flat list of rows of one height (`itemHeight`, the separator counted in). */
-function FixedRowList<T>(props: RefreshListProps<T> & {itemHeight: number}): React.JSX.Element {
-  const {data, renderItem, keyExtractor, itemHeight, header, separator, onScroll} = props;
-  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, data.length);
-  const {window, place, headerHeightRef, viewportRef} = useRowWindow(itemHeight);
-  const scrollRef = useScrollElement(onEndReached, (element, direction) =>
-    place(element.scrollTop, direction),
-  );
-  const onLayout = (event: LayoutChangeEvent) => {
-    viewportRef.current = event.nativeEvent.layout.height;
-    const element = scrollNodeOf(scrollRef.current as never) as HTMLElement | undefined;
-    place(element?.scrollTop ?? 0, 0);
-  };
-  const onHeaderLayout = (event: LayoutChangeEvent) => {
-    headerHeightRef.current = event.nativeEvent.layout.height;
-  };
-  // Rows that a refresh took away leave the window past the end: bring it back into the rows.
-  useLayoutEffect(() => {
-    if (window.first >= data.length && data.length > 0) {
-      const element = scrollNodeOf(scrollRef.current as never) as HTMLElement | undefined;
-      place(element?.scrollTop ?? 0, 0);
-    }
-  }, [data.length, window.first, place, scrollRef]);
+interface RowLayerProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => React.ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  itemHeight: number;
+  separator: React.ReactElement | undefined;
+  /** The list calls `current` on every scroll with the direction moved; the layer fills it in. */
+  moverRef: React.RefObject<((direction: number) => void) | null>;
+  placeRef: React.RefObject<ViewPlace>;
+}
 
-  const last = Math.min(window.last, data.length);
+/**
+ * The mounted rows. Their window is this layer's own state, so that moving it redraws the rows
+ * alone and not the scroll view around them.
+ */
+function RowLayer<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  itemHeight,
+  separator,
+  moverRef,
+  placeRef,
+}: RowLayerProps<T>): React.JSX.Element {
+  const windowOf = useCallback(
+    (current: RowWindow | null, direction: number) =>
+      nextRowWindow(current, {
+        offset: placeRef.current.scrollTop - placeRef.current.headerHeight,
+        viewport: placeRef.current.viewport,
+        rowHeight: itemHeight,
+        direction,
+      }),
+    [itemHeight, placeRef],
+  );
+  // The layer mounts with the view at the top.
+  const [window, setWindow] = useState<RowWindow>(() =>
+    nextRowWindow(null, {offset: 0, viewport: FIRST_VIEWPORT, rowHeight: itemHeight, direction: 0}),
+  );
+  useLayoutEffect(() => {
+    moverRef.current = direction => setWindow(current => windowOf(current, direction));
+    return () => {
+      moverRef.current = null;
+    };
+  }, [moverRef, windowOf]);
+  // Rows that a refresh took away leave the window past the end: the last rows stand in until
+  // the scroll the browser makes into the shorter content moves it.
+  const first =
+    window.first < data.length ? window.first : Math.max(0, data.length - REFRESHED_ROWS);
+  const last = Math.min(Math.max(window.last, first + REFRESHED_ROWS), data.length);
   const slots: React.ReactElement[] = [];
-  for (let index = window.first; index < last; index++) {
+  for (let index = first; index < last; index++) {
     const item = data[index] as T;
     slots.push(
       <Slot<T>
         key={keyExtractor(item, index)}
         item={item}
         index={index}
-        top={index * itemHeight}
         height={itemHeight}
         renderItem={renderItem}
         separator={index < data.length - 1 ? separator : undefined}
       />,
     );
   }
+  return (
+    <View style={{height: data.length * itemHeight}}>
+      <View style={{height: first * itemHeight}} />
+      {slots}
+    </View>
+  );
+}
+
+/** A flat list of rows of one height (`itemHeight`, the separator counted in). */
+function FixedRowList<T>(props: RefreshListProps<T> & {itemHeight: number}): React.JSX.Element {
+  const {data, renderItem, keyExtractor, itemHeight, header, separator, onScroll} = props;
+  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, data.length);
+  const placeRef = useRef<ViewPlace>({scrollTop: 0, headerHeight: 0, viewport: FIRST_VIEWPORT});
+  const moverRef = useRef<((direction: number) => void) | null>(null);
+  const scrollRef = useScrollElement(onEndReached, (element, direction) => {
+    placeRef.current.scrollTop = element.scrollTop;
+    moverRef.current?.(direction);
+  });
+  const onLayout = (event: LayoutChangeEvent) => {
+    placeRef.current.viewport = event.nativeEvent.layout.height;
+    moverRef.current?.(0);
+  };
+  const onHeaderLayout = (event: LayoutChangeEvent) => {
+    placeRef.current.headerHeight = event.nativeEvent.layout.height;
+  };
   return (
     <PullToRefresh
       enabled={!!props.onRefresh}
@@ -171,7 +207,15 @@ function FixedRowList<T>(props: RefreshListProps<T> & {itemHeight: number}): Rea
         testID={props.testID}
       >
         {header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
-        <View style={{height: data.length * itemHeight}}>{slots}</View>
+        <RowLayer<T>
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          itemHeight={itemHeight}
+          separator={separator}
+          moverRef={moverRef}
+          placeRef={placeRef}
+        />
         <Footer loadingMore={loadingMore} />
       </ScrollView>
     </PullToRefresh>
@@ -297,7 +341,3 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
     </FlowList>
   );
 }
-
-const styles = StyleSheet.create({
-  slot: {position: 'absolute', left: 0, right: 0, overflow: 'hidden'},
-});
