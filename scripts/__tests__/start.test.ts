@@ -1,8 +1,20 @@
 import {spawn, execFileSync} from 'node:child_process';
+import {createHash} from 'node:crypto';
+import {existsSync, readFileSync} from 'node:fs';
 import {createServer, connect} from 'node:net';
 import {join} from 'node:path';
 
 const projectDir = join(__dirname, '..', '..');
+
+/** `npm start` installs the packages when they are older than the lock file: never under running tests. */
+function packagesUpToDate(): boolean {
+  const stamp = join(projectDir, 'node_modules/.ls-lock-hash');
+  const lock = readFileSync(join(projectDir, 'package-lock.json'));
+  return (
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8').trim() === createHash('sha1').update(lock).digest('hex')
+  );
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -48,6 +60,8 @@ describe('npm start', () => {
   test.each(['SIGTERM', 'SIGINT'] as const)(
     'stops the demo service and the simulator it started on %s, and frees their ports',
     async signal => {
+      if (!packagesUpToDate())
+        throw new Error('node_modules is older than package-lock.json: run npm install first');
       const [port, servicePort] = [await freePort(), await freePort()];
       // A group of its own, so that whatever is left behind can be found and cleared.
       const npm = spawn('npm', ['start'], {
