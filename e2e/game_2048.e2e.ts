@@ -9,6 +9,7 @@ import {
   hostCalls,
   openModule,
   shot,
+  steady,
   swipe,
   test,
   type Point,
@@ -68,8 +69,8 @@ async function flickBoard(
   await flick(page, from, {x: from.x + offset.x, y: from.y + offset.y});
 }
 
-async function openGame(page: Page): Promise<Frame> {
-  const frame = await openModule(page, ROUTE);
+async function openGame(page: Page, platform: 'ios' | 'android' = 'ios'): Promise<Frame> {
+  const frame = await openModule(page, ROUTE, {platform});
   await frame.getByText('重新开始').waitFor();
   return frame;
 }
@@ -283,4 +284,55 @@ test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出"
     event => event.name === 'timerEnd:page_game_2048',
   );
   expect(ends.length >= 1, 'the page timer did not end').toBeTruthy();
+});
+
+/** Android's system back key, pressed on the simulator's navigation bar. */
+function systemBack(page: Page): Promise<void> {
+  return page.getByRole('button', {name: '系统返回'}).click();
+}
+
+for (const [name, presses] of [
+  ['back, back, back', ['system', 'system', 'system']],
+  ['back, back, app-bar back', ['system', 'system', 'app bar']],
+  ['app-bar back, back, back', ['app bar', 'system', 'system']],
+] as const) {
+  test(`Android ${name}: the exit dialog opens, closes and opens again; the screen stays until "确认退出"`, async ({
+    page,
+  }) => {
+    const frame = await openGame(page, 'android');
+    const question = frame.getByText('是否退出游戏?');
+    for (const [index, press] of presses.entries()) {
+      if (press === 'system') await systemBack(page);
+      // Under the open dialog the bar is hidden from the accessibility tree, not from the finger.
+      else await frame.getByTestId('app-bar-back').click({force: true});
+      await expect(question).toHaveCount(index === 1 ? 0 : 1);
+    }
+    await expect(frame.getByTestId('alert-dialog')).toHaveCount(1);
+    expect(await closedBy(page)).toBe(null);
+    await frame.getByText('确认退出').click();
+    // Android hands the screen back through the system pop, not through "gotoBack".
+    await expect.poll(() => closedBy(page)).toBe('systemPop');
+    expect((await hostCalls(page)).filter(call => call.name === 'gotoBack')).toEqual([]);
+  });
+}
+
+test('the arrow keys do not play under the exit dialog; "继续游戏" finds the board as it was', async ({
+  page,
+}) => {
+  const frame = await openGame(page);
+  await seed(frame, LONE_TILE);
+  const centre = await center(frame.getByText('游戏规则：'));
+  await page.mouse.click(centre.x, centre.y);
+  await frame.getByTestId('app-bar-back').click();
+  await expect(frame.getByText('是否退出游戏?')).toBeVisible();
+  for (const key of ['ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown']) {
+    await page.keyboard.press(key);
+  }
+  await steady(async () => expect(await board(frame)).toEqual(LONE_TILE), 300);
+  await frame.getByText('继续游戏').click();
+  await expect(frame.getByText('是否退出游戏?')).toHaveCount(0);
+  expect(await board(frame)).toEqual(LONE_TILE);
+  // The keys play again once the dialog has gone.
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => (await board(frame))[1]![0]).toBe(2);
 });

@@ -162,3 +162,46 @@ test('the closed module state reopens on the same route', async ({page}) => {
   await frame.getByText('引用名称不正确').waitFor();
   expect(await closedBy(page)).toBe(null);
 });
+
+test(
+  "Android's system back key: a host page first, then the module's dialog, its pages, and last the module",
+  {tag: '@service'},
+  async ({page}) => {
+    // A member's settings: they show the member list and "退出群聊".
+    const frame = await openModule(page, 'group_detail_info?groupId=900003', {
+      platform: 'android',
+    });
+    const back = () => page.getByRole('button', {name: '系统返回'}).click();
+    await expect(frame.getByText('查看所有成员')).toBeVisible();
+
+    await frame.getByText('查看所有成员').click();
+    const members = frame.getByTestId('group-member-list');
+    await expect(members).toBeVisible();
+    void invokeFromModule(frame, 'personal_page', {userId: '10002'});
+    await expect(page.getByTestId('native-page')).toBeVisible();
+    await back();
+    await expect(page.getByTestId('native-page')).toHaveCount(0);
+    await expect(members).toBeVisible();
+
+    await back();
+    await expect(members).toHaveCount(0);
+    await frame.getByTestId('exit-group').click();
+    await expect(frame.getByTestId('bottom-sheet')).toBeVisible();
+    await back();
+    await expect(frame.getByTestId('bottom-sheet')).toHaveCount(0);
+    expect(await closedBy(page)).toBe(null);
+
+    await back();
+    await expect.poll(() => closedBy(page)).toBe('systemPop');
+    expect((await hostCalls(page)).filter(call => call.name === 'gotoBack')).toEqual([]);
+    const systemLog = await page.evaluate(() =>
+      window.__host!.log.filter(entry => entry.kind === 'system').map(entry => entry.name),
+    );
+    expect(systemLog).toEqual(['back', 'back', 'back', 'back', 'systemPop']);
+  },
+);
+
+test('iOS has no system back key', async ({page}) => {
+  await openModule(page, 'aboutme', {platform: 'ios'});
+  await expect(page.getByRole('button', {name: '系统返回'})).toHaveCount(0);
+});

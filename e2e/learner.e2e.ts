@@ -459,6 +459,21 @@ test('about: version line, "服务协议" in the web view', {tag: '@service'}, a
 });
 
 test(
+  'about: "官方网站" shows the H5 home page in the web view, not the simulator',
+  {tag: '@service'},
+  async ({page}) => {
+    const frame = await openModule(page, 'aboutMe');
+    await frame.getByText('官方网站').click();
+    const web = frame.getByTestId('web-view-frame');
+    await expect(web).toHaveAttribute('src', `${currentStack().h5Url}#/home`);
+    const site = frame.frameLocator('[data-testid="web-view-frame"]');
+    await expect(site.getByRole('heading', {name: '岚杉学堂', exact: true})).toBeVisible();
+    await expect(site.locator('#simulator, iframe#module')).toHaveCount(0);
+    await shot(page, 'learner-webview-home', {phoneOnly: true, settled: true});
+  },
+);
+
+test(
   'web view: "gotoBack" from the H5 host closes the module, from another origin nothing',
   {tag: '@service'},
   async ({page, consoleLines}) => {

@@ -74,6 +74,7 @@ export function SubjectItemWidget({
                 height={32}
                 fontSize={15}
                 margin={0}
+                testID="subject-signed-up"
               />
             ) : (
               <GradientButton
@@ -84,6 +85,7 @@ export function SubjectItemWidget({
                 fontSize={15}
                 margin={0}
                 onPressed={() => void onSignUp()}
+                testID="subject-sign-up"
               />
             )}
           </View>

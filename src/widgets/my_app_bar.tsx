@@ -53,11 +53,6 @@ export function MyAppBar({
       testID="app-bar"
     >
       <View style={styles.row}>
-        <View style={[styles.titleBox, {left: titleInset, right: titleInset}]} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {titleString}
-          </Text>
-        </View>
         <View style={styles.side} onLayout={sideWidth('left')}>
           {showLeading ? (
             <Pressable
@@ -71,6 +66,17 @@ export function MyAppBar({
               <Icon name="back" size={24} color="#000000" />
             </Pressable>
           ) : null}
+        </View>
+        {/* After the back arrow and before the actions, in reading order. */}
+        <View style={[styles.titleBox, {left: titleInset, right: titleInset}]} pointerEvents="none">
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID="app-bar-title"
+          >
+            {titleString}
+          </Text>
         </View>
         <View style={styles.fill} />
         <View style={[styles.side, styles.actions]} onLayout={sideWidth('right')}>
