@@ -1,5 +1,5 @@
 // The social lists and rankings in the host simulator against the demo service.
-import type {Frame, Page} from '@playwright/test';
+import type {Frame, Locator, Page} from '@playwright/test';
 import {expect, hostCalls, openModule, pageViews, runAlone, shot, test} from './lib';
 import {
   clearServiceFaults,
@@ -244,6 +244,17 @@ test('the teacher ranking shows each of the 100 teachers exactly once', SERVICE,
   ]);
 });
 
+/** The colour the heart of a thanks button is drawn in, as #RRGGBB. */
+async function heartColour(button: Locator): Promise<string> {
+  const rgb = await button
+    .getByTestId('icon-heart')
+    .locator('div')
+    .first()
+    .evaluate(shape => getComputedStyle(shape).backgroundColor);
+  const channels = (rgb.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+  return `#${channels.map(c => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
 test(
   'thanks turn the heart red and add one; the limit opens the dialog that shares',
   SERVICE,
@@ -256,16 +267,9 @@ test(
     await expect(async () =>
       expect((await frame.getByTestId('teacher-thanks-4').innerText()).trim()).not.toBe(before),
     ).toPass();
-    const heart = await frame
-      .getByTestId('teacher-thank-4')
-      .locator('path')
-      .first()
-      .getAttribute('fill');
-    expect(heart?.toUpperCase()).toBe('#EA544D');
+    expect(await heartColour(frame.getByTestId('teacher-thank-4'))).toBe('#EA544D');
     await shot(page, 'social-teacher-thanked', {phoneOnly: true});
-    expect(
-      await frame.getByTestId('teacher-thank-5').locator('path').first().getAttribute('fill'),
-    ).toBe('#A1A1A1');
+    expect(await heartColour(frame.getByTestId('teacher-thank-5'))).toBe('#A1A1A1');
 
     // 10003 has used up today's free thanks.
     frame = await openModule(page, 'popularityTeacherList', {userInfo: LEARNER_10003});

@@ -16,7 +16,11 @@ const GRID = 24;
 
 /** The module's icons, drawn as vectors so that they are sharp at every size. */
 export function Icon({name, size = 24, color = '#000000'}: IconProps): React.JSX.Element {
-  return <Drawing size={size}>{glyph(name, color, size / GRID)}</Drawing>;
+  return (
+    <Drawing size={size} testID={`icon-${name}`}>
+      {glyph(name, color, size / GRID)}
+    </Drawing>
+  );
 }
 
 function glyph(name: IconName, color: string, unit: number): React.ReactNode {
