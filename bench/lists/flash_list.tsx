@@ -16,10 +16,7 @@ import {
   useListPaging,
 } from '../../src/widgets/refresh_list_paging';
 
-export {
-  DEFAULT_SKELETON_COUNT,
-  STALLED_LOAD_MORE_PAUSE_MS,
-} from '../../src/widgets/refresh_list_paging';
+export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list_paging';
 export {SectionedRefreshList} from '../../src/widgets/refresh_list.web';
 
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {

@@ -17,10 +17,7 @@ import {
 import {nextRowWindow, type RowWindow} from '../../src/widgets/refresh_list_window';
 import {useLatest} from '../../src/utils/use_latest';
 
-export {
-  DEFAULT_SKELETON_COUNT,
-  STALLED_LOAD_MORE_PAUSE_MS,
-} from '../../src/widgets/refresh_list_paging';
+export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list_paging';
 
 /** Rows drawn when the window lies past the rows a refresh left. */
 const REFRESHED_ROWS = 30;

@@ -67,7 +67,10 @@ export function FollowListPage({whichPage, userId}: FollowListPageProps): React.
   useEffect(() => {
     SensorsUtil.onOpenPage(PAGE_NAME[whichPage]);
   }, [whichPage]);
-  const {items, empty, refresh, loadMore, toggleFollow} = useFollowList(KIND[whichPage], userId);
+  const {items, loading, empty, hasMore, refresh, loadMore, toggleFollow} = useFollowList(
+    KIND[whichPage],
+    userId,
+  );
 
   const renderItem = useCallback(
     (item: FollowItem) => (
@@ -85,12 +88,12 @@ export function FollowListPage({whichPage, userId}: FollowListPageProps): React.
         renderItem={renderItem}
         keyExtractor={(item, index) => `${index}-${item.userId ?? ''}`}
         itemHeight={FOLLOW_ROW_HEIGHT + DIVIDER_HEIGHT}
-        loading={items.length === 0 && !empty}
+        loading={loading}
         skeleton={skeletonRow}
         skeletonCount={10}
         empty={empty}
         emptyView={<EmptyView text={EMPTY_TEXT[whichPage]} />}
-        hasMore
+        hasMore={hasMore}
         onRefresh={refresh}
         onLoadMore={loadMore}
       />

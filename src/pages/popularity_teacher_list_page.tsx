@@ -80,7 +80,8 @@ export function PopularityTeacherListPage(
   useEffect(() => {
     SensorsUtil.onOpenPage(SensorsEvent.page_popular_teachers);
   }, []);
-  const {items, firstPlace, thanked, refresh, loadMore, thank} = usePopularityTeacherList();
+  const {items, firstPlace, thanked, hasMore, refresh, loadMore, thank} =
+    usePopularityTeacherList();
   const {scrollY, onScroll} = useScrollOffset();
 
   const onThank = useCallback(
@@ -115,7 +116,7 @@ export function PopularityTeacherListPage(
         keyExtractor={(item, index) => `${index}-${item.code ?? ''}`}
         itemHeight={TEACHER_ROW_HEIGHT}
         loading={false}
-        hasMore
+        hasMore={hasMore}
         onRefresh={refresh}
         onLoadMore={loadMore}
         header={

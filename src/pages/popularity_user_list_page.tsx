@@ -51,7 +51,7 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
   useEffect(() => {
     SensorsUtil.onOpenPage(SensorsEvent.page_popular_users);
   }, []);
-  const {header, items, refresh, loadMore} = usePopularityUserList();
+  const {header, items, hasMore, refresh, loadMore} = usePopularityUserList();
   const {scrollY, onScroll} = useScrollOffset();
 
   const renderItem = useCallback(
@@ -68,7 +68,7 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
         keyExtractor={(item, index) => `${index}-${item.userId ?? ''}`}
         itemHeight={USER_ROW_HEIGHT}
         loading={false}
-        hasMore
+        hasMore={hasMore}
         onRefresh={refresh}
         onLoadMore={loadMore}
         header={

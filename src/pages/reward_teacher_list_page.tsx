@@ -52,7 +52,7 @@ export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): Rea
   useEffect(() => {
     SensorsUtil.onOpenPage(SensorsEvent.page_my_paid_teachers);
   }, []);
-  const {items, empty, refresh, loadMore} = useRewardTeacherList(userId);
+  const {items, loading, empty, hasMore, refresh, loadMore} = useRewardTeacherList(userId);
   return (
     <View style={styles.page}>
       <MyAppBar titleString="勋章老师" />
@@ -62,12 +62,12 @@ export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): Rea
         renderItem={item => <RewardTeacherRow item={item} />}
         keyExtractor={(item, index) => `${index}-${item.lecCode ?? ''}`}
         itemHeight={ROW_HEIGHT + DIVIDER_HEIGHT}
-        loading={items.length === 0 && !empty}
+        loading={loading}
         skeleton={skeletonRow}
         skeletonCount={10}
         empty={empty}
         emptyView={<EmptyView text="暂无勋章" />}
-        hasMore
+        hasMore={hasMore}
         onRefresh={refresh}
         onLoadMore={loadMore}
       />

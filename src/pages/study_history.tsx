@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useMemo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {MyAppBar} from '../widgets/my_app_bar';
@@ -15,6 +15,7 @@ export interface StudyHistoryProps {}
 
 const SKELETON_ROWS = 10;
 
+/** The whole skeleton is one element, so the list draws it as one skeleton row. */
 function _buildSkeletonList(): React.JSX.Element {
   return (
     <View testID="study-history-skeleton">
@@ -66,28 +67,32 @@ function _buildChildView(item: HistoryItem): React.JSX.Element {
 }
 
 export function StudyHistory(_props: StudyHistoryProps): React.JSX.Element {
-  const {state, refresh, loadMore} = useStudyHistory();
-  const sections = state.sections.map(section => ({
-    title: sectionName(section.timeMarker),
-    data: section.items,
-  }));
-  let body: React.JSX.Element;
-  if (state.loading) body = _buildSkeletonList();
-  else if (sections.length === 0) body = _buildEmptyView();
-  else
-    body = (
-      <SectionedRefreshList
-        sections={sections}
-        renderSectionHeader={_buildTitleView}
-        renderItem={_buildChildView}
-        keyExtractor={(item, index) => `${item.roomId ?? ''}-${item.updateTime ?? ''}-${index}`}
-        loading={false}
-        hasMore={state.more}
-        onRefresh={refresh}
-        onLoadMore={loadMore}
-        testID="study-history-list"
-      />
-    );
+  const {items, loading, empty, hasMore, refresh, loadMore} = useStudyHistory();
+  const sections = useMemo(
+    () =>
+      items.map(section => ({
+        title: sectionName(section.timeMarker),
+        data: section.items,
+      })),
+    [items],
+  );
+  const body = (
+    <SectionedRefreshList
+      sections={sections}
+      renderSectionHeader={_buildTitleView}
+      renderItem={_buildChildView}
+      keyExtractor={(item, index) => `${item.roomId ?? ''}-${item.updateTime ?? ''}-${index}`}
+      loading={loading}
+      skeleton={_buildSkeletonList()}
+      skeletonCount={1}
+      empty={empty}
+      emptyView={_buildEmptyView()}
+      hasMore={hasMore}
+      onRefresh={refresh}
+      onLoadMore={loadMore}
+      testID="study-history-list"
+    />
+  );
   return (
     <View style={styles.page}>
       <MyAppBar titleString="我的学习记录" />

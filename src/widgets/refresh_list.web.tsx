@@ -19,7 +19,7 @@ import {
 import {useLatest} from '../utils/use_latest';
 
 export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
-export {DEFAULT_SKELETON_COUNT, STALLED_LOAD_MORE_PAUSE_MS} from './refresh_list_paging';
+export {DEFAULT_SKELETON_COUNT} from './refresh_list_paging';
 
 type ScrollViewRef = React.ComponentRef<typeof ScrollView>;
 

@@ -20,7 +20,7 @@ import {
 import {useLatest} from '../utils/use_latest';
 
 export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
-export {DEFAULT_SKELETON_COUNT, STALLED_LOAD_MORE_PAUSE_MS} from './refresh_list_paging';
+export {DEFAULT_SKELETON_COUNT} from './refresh_list_paging';
 
 // Tuned on 10,000 rows in Chromium: about a third of the rows the defaults keep mounted.
 const WINDOW_SIZE = 5;

@@ -2,18 +2,16 @@
 // one refresh at a time, load-more once per reach of the end, the skeleton, the empty view and the
 // load-more footer.
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import {EmptyView} from './empty_view';
 import {PulsingDots} from './pulsing_dots';
+import {PullToRefresh, refreshControlOf} from './refresh_list_pull';
 import type {RefreshListProps} from './refresh_list.types';
 import {useLatest} from '../utils/use_latest';
 
 export const DEFAULT_SKELETON_COUNT = 10;
 /** How near the end, in viewport heights, the next page is asked for. */
 export const END_REACHED_THRESHOLD = 0.2;
-// A load-more that brought no rows (a failed page) is not asked again at once: the footer going
-// away fires the end again, which would otherwise retry in a tight loop against a failing service.
-export const STALLED_LOAD_MORE_PAUSE_MS = 2000;
 
 function logFailure(what: string) {
   return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
@@ -58,7 +56,6 @@ function useLoadMore(
   const mounted = useMounted();
   const [loadingMore, setLoadingMore] = useState(false);
   const running = useRef(false);
-  const stalled = useRef({count: -1, until: 0});
   const live = useLatest(props);
   const onEndReached = useCallback(() => {
     const {hasMore, loading, count, onLoadMore} = live.current;
@@ -68,8 +65,7 @@ function useLoadMore(
       loading ||
       count === 0 ||
       running.current ||
-      isRefreshing.current ||
-      (stalled.current.count === count && Date.now() < stalled.current.until)
+      isRefreshing.current
     )
       return;
     running.current = true;
@@ -78,10 +74,8 @@ function useLoadMore(
       .then(onLoadMore)
       .catch(logFailure('load-more'))
       .finally(() => {
+        // A page that brought nothing is paced by the paging hook (it reads hasMore false for a while).
         running.current = false;
-        if (live.current.count === count) {
-          stalled.current = {count, until: Date.now() + STALLED_LOAD_MORE_PAUSE_MS};
-        }
         if (mounted.current) setLoadingMore(false);
       });
   }, [isRefreshing, live, mounted]);
@@ -101,15 +95,25 @@ export function useListPaging(
   return {refreshing, refresh, loadingMore, onEndReached};
 }
 
-/** The skeleton while loading, the empty view when empty, or nothing: the list itself. */
+/**
+ * The skeleton while loading, the empty view when empty, or nothing: the list itself. The skeleton
+ * can be pulled, so that a first page that failed is asked again.
+ */
 export function placeholderOf(
   props: Pick<
     RefreshListProps<unknown>,
-    'loading' | 'skeleton' | 'skeletonCount' | 'empty' | 'emptyView' | 'separator' | 'testID'
+    | 'loading'
+    | 'skeleton'
+    | 'skeletonCount'
+    | 'empty'
+    | 'emptyView'
+    | 'separator'
+    | 'testID'
+    | 'onRefresh'
   >,
 ): React.JSX.Element | null {
-  if (props.loading)
-    return (
+  if (props.loading) {
+    const skeleton = (
       <SkeletonList
         skeleton={props.skeleton}
         count={props.skeletonCount ?? DEFAULT_SKELETON_COUNT}
@@ -117,8 +121,42 @@ export function placeholderOf(
         testID={props.testID}
       />
     );
+    return props.onRefresh ? (
+      <PullableSkeleton onRefresh={props.onRefresh}>{skeleton}</PullableSkeleton>
+    ) : (
+      skeleton
+    );
+  }
   if (props.empty) return props.emptyView ?? <EmptyView text="暂无数据" />;
   return null;
+}
+
+function PullableSkeleton({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const {refreshing, refresh} = useRefreshing(onRefresh);
+  const scrollRef = useRef<ScrollView>(null);
+  return (
+    <PullToRefresh
+      enabled
+      refreshing={refreshing}
+      onRefresh={refresh}
+      getScrollNode={() => scrollNodeOf(scrollRef.current as never)}
+    >
+      <ScrollView
+        ref={scrollRef}
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        refreshControl={refreshControlOf(true, refreshing, refresh)}
+      >
+        {children}
+      </ScrollView>
+    </PullToRefresh>
+  );
 }
 
 function SkeletonList({
@@ -157,5 +195,6 @@ export function scrollNodeOf(list: {getScrollableNode?: () => unknown} | null): 
 
 export const listStyles = StyleSheet.create({
   fill: {flex: 1},
+  grow: {flexGrow: 1},
 });
 const styles = listStyles;

@@ -3,11 +3,7 @@ import {BackgroundImageListModel} from '../background_image_list_model';
 import {SkuItemModel} from '../sku_item_model';
 import {SubjectModel, signUpCountText} from '../subject_item_model';
 import {Constant} from '../../constants/constant';
-import {
-  applyHistoryAnswer,
-  initialStudyHistoryState,
-  type StudyHistoryState,
-} from '../../pages/use_study_history';
+import {groupIntoSections, type HistorySection} from '../../pages/use_study_history';
 
 const record = (timeMarker: number, updateTime: number, title = `c${updateTime}`) => ({
   title,
@@ -22,8 +18,8 @@ const record = (timeMarker: number, updateTime: number, title = `c${updateTime}`
 
 const items = (...records: object[]) => StudyHistoryListModel.fromJson({data: records}).data!;
 
-const sectionsOf = (state: StudyHistoryState) =>
-  state.sections.map(s => [sectionName(s.timeMarker), s.items.map(i => i.title)]);
+const sectionsOf = (sections: readonly HistorySection[]) =>
+  sections.map(s => [sectionName(s.timeMarker), s.items.map(i => i.title)]);
 
 describe('study history record', () => {
   it('fills the documented defaults and keeps only its own fields', () => {
@@ -68,45 +64,25 @@ describe('study history record', () => {
 
 describe('sections across pages', () => {
   it('groups by marker in order of first appearance and keeps sections across pages', () => {
-    const first = applyHistoryAnswer(
-      initialStudyHistoryState,
+    const first = groupIntoSections(
+      [],
       items(record(1, 9), record(1, 8), record(4, 7), record(6, 6)),
-      true,
     );
     expect(sectionsOf(first)).toEqual([
       ['今天', ['c9', 'c8']],
       ['本周', ['c7']],
       ['更早', ['c6']],
     ]);
-    expect(first.seqno).toBe(6);
-    const second = applyHistoryAnswer(first, items(record(4, 5), record(2, 4)), false);
+    const second = groupIntoSections(first, items(record(4, 5), record(2, 4)));
     expect(sectionsOf(second)).toEqual([
       ['今天', ['c9', 'c8']],
       ['本周', ['c7', 'c5']],
       ['更早', ['c6']],
       ['昨天', ['c4']],
     ]);
-    expect(second.seqno).toBe(4);
-    // the earlier state is not changed in place
+    // the earlier sections are not changed in place, and an untouched one is kept as it was
     expect(sectionsOf(first)[1]).toEqual(['本周', ['c7']]);
-  });
-
-  it('replaces everything on a refresh with records', () => {
-    const loaded = applyHistoryAnswer(initialStudyHistoryState, items(record(1, 9)), true);
-    const refreshed = applyHistoryAnswer(loaded, items(record(5, 3)), true);
-    expect(sectionsOf(refreshed)).toEqual([['本月', ['c3']]]);
-  });
-
-  it.each([
-    ['without "data"', undefined],
-    ['with an empty list', []],
-  ])('an answer %s stops paging and keeps the sections', (_what, data) => {
-    const loaded = applyHistoryAnswer(initialStudyHistoryState, items(record(1, 9)), true);
-    const after = applyHistoryAnswer(loaded, data, true);
-    expect(after.more).toBe(false);
-    expect(after.loading).toBe(false);
-    expect(after.seqno).toBe(9);
-    expect(sectionsOf(after)).toEqual([['今天', ['c9']]]);
+    expect(second[0]).toBe(first[0]);
   });
 });
 

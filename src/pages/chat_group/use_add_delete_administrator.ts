@@ -10,7 +10,7 @@ import {updateToMember, updateUsersToAdmin} from '../../components/http/group_ap
 import {requestMemberPage} from './member_pages';
 import {freeAdminPlaces, joinIds, toggleSelected} from './group_rules';
 import {uncheckedMember, type MemberPicker} from './use_add_delete_group_member';
-import {useGroupPaging} from './use_group_paging';
+import {lastOf, rowsView, usePaging} from '../../utils/paging';
 
 export const ADMIN_PICKER_PAGE_SIZE = 100;
 
@@ -35,17 +35,17 @@ export function useAddDeleteAdministrator({
     setSelected(current => toggleSelected(current, id, ticked));
   }, []);
   const wantedRole = isAdd ? GroupRole.MEMBER : GroupRole.ADMIN;
-  const paging = useGroupPaging<MemberItem>({
+  const paging = usePaging<MemberItem, string | number | undefined, readonly MemberItem[]>({
     what: 'administrator candidates',
-    fetchPage: seqno =>
+    first: undefined,
+    restart: '',
+    fetch: seqno =>
       requestMemberPage({groupId, limit: ADMIN_PICKER_PAGE_SIZE, seqno, showLoading: true}),
-    initialCursor: undefined,
-    refreshCursor: '',
-    merge: (shown, received) => [
-      ...shown,
-      ...received.filter(member => member.role === wantedRole).map(uncheckedMember),
-    ],
-    nextCursor: received => received.at(-1)?.msgSeq,
+    next: received => lastOf(received).msgSeq,
+    endsOnEmpty: true,
+    view: rowsView(received =>
+      received.filter(member => member.role === wantedRole).map(uncheckedMember),
+    ),
     onReplaced: () => setSelected([]),
   });
   // The count as it was on opening: a reload of the row below does not change it here.

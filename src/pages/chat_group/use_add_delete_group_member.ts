@@ -11,11 +11,11 @@ import {delGroupMem, moreUserJoin, type MembersChange} from '../../components/ht
 import {followingList} from '../../components/http/social_api';
 import {requestMemberPage} from './member_pages';
 import {joinIds, MAX_PICKED_MEMBERS, removableMembers, toggleSelected} from './group_rules';
-import {useGroupPaging, type GroupPaging} from './use_group_paging';
+import {lastOf, rowsView, usePaging, type Paging} from '../../utils/paging';
 
 export const REMOVE_PAGE_SIZE = 100;
 
-export interface MemberPicker<T> extends GroupPaging<T> {
+export interface MemberPicker<T> extends Paging<readonly T[]> {
   /** Ids in the order of ticking. */
   selected: readonly string[];
   onChanged: (id: string, ticked: boolean) => void;
@@ -82,14 +82,13 @@ export function useAddGroupMember(
   navigation: ModuleNavigation,
 ): MemberPicker<FollowItem> {
   const {selected, onChanged, clear} = useSelection();
-  const paging = useGroupPaging<FollowItem>({
+  const paging = usePaging<FollowItem, number, readonly FollowItem[]>({
     what: 'followed people',
-    fetchPage: seqno =>
-      followingList({seqno: seqno ?? 0}, {showLoading: false}).then(reply => reply.record().data),
-    initialCursor: 0,
-    refreshCursor: 0,
-    merge: (shown, received) => [...shown, ...received.map(unticked)],
-    nextCursor: (_received, merged, previous) => merged[merged.length - 1]?.seqno ?? previous,
+    first: 0,
+    fetch: seqno => followingList({seqno}, {showLoading: false}).then(reply => reply.record().data),
+    next: (received, previous) => lastOf(received).seqno ?? previous,
+    endsOnEmpty: true,
+    view: followedView,
     onReplaced: clear,
   });
   const submit = useSubmit(moreUserJoin, groupId, ADD_TEXTS, navigation);
@@ -103,17 +102,15 @@ export function useDeleteGroupMember(
   navigation: ModuleNavigation,
 ): MemberPicker<MemberItem> {
   const {selected, onChanged, clear} = useSelection();
-  const paging = useGroupPaging<MemberItem>({
+  const paging = usePaging<MemberItem, string | number | undefined, readonly MemberItem[]>({
     what: 'removable members',
-    fetchPage: seqno =>
-      requestMemberPage({groupId, limit: REMOVE_PAGE_SIZE, seqno, showLoading: true}),
-    initialCursor: 0,
-    refreshCursor: 0,
-    merge: (shown, received) => [
-      ...shown,
-      ...removableMembers(received, viewerRole ?? undefined).map(uncheckedMember),
-    ],
-    nextCursor: received => received.at(-1)?.msgSeq,
+    first: 0,
+    fetch: seqno => requestMemberPage({groupId, limit: REMOVE_PAGE_SIZE, seqno, showLoading: true}),
+    next: received => lastOf(received).msgSeq,
+    endsOnEmpty: true,
+    view: rowsView(received =>
+      removableMembers(received, viewerRole ?? undefined).map(uncheckedMember),
+    ),
     onReplaced: clear,
   });
   const submit = useSubmit(delGroupMem, groupId, REMOVE_TEXTS, navigation);
@@ -124,6 +121,8 @@ function unticked(item: FollowItem): FollowItem {
   item.isCheck = false;
   return item;
 }
+
+const followedView = rowsView<FollowItem>(received => received.map(unticked));
 
 export function uncheckedMember(item: MemberItem): MemberItem {
   item.isChecked = false;

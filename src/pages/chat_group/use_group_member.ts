@@ -2,22 +2,31 @@ import {useEffect} from 'react';
 import type {MemberItem} from '../../models/member_list_model';
 import {EmptyEvent} from '../../models/events/empty_event';
 import {eventBus} from '../../utils/event_bus';
+import {lastOf, usePaging, type PageView, type Paging} from '../../utils/paging';
 import {requestMemberPage} from './member_pages';
 import {placeOwnersFirst} from './group_rules';
-import {useGroupPaging, type GroupPaging} from './use_group_paging';
 
 export const MEMBER_PAGE_SIZE = 20;
 
-/** The full member list, 20 a page, owners kept in front across pages; reloads on EmptyEvent. */
-export function useGroupMember(groupId: string | null | undefined): GroupPaging<MemberItem> {
-  const paging = useGroupPaging<MemberItem>({
+/** Owners are kept in front across pages. */
+const ownersFirst: PageView<MemberItem, readonly MemberItem[]> = {
+  none: [],
+  add: placeOwnersFirst,
+  size: shown => shown.length,
+};
+
+/** The full member list, 20 a page by "msgSeq"; reloads on EmptyEvent. */
+export function useGroupMember(groupId: string | null | undefined): Paging<readonly MemberItem[]> {
+  const paging = usePaging<MemberItem, string | number | undefined, readonly MemberItem[]>({
     what: 'group members',
-    fetchPage: seqno =>
+    // The first load leaves "seqno" out; a reload sends it empty.
+    first: undefined,
+    restart: '',
+    fetch: seqno =>
       requestMemberPage({groupId, limit: MEMBER_PAGE_SIZE, seqno, showLoading: false}),
-    initialCursor: undefined,
-    refreshCursor: '',
-    merge: placeOwnersFirst,
-    nextCursor: received => received.at(-1)?.msgSeq,
+    next: received => lastOf(received).msgSeq,
+    endsOnEmpty: true,
+    view: ownersFirst,
   });
   const {refresh} = paging;
   useEffect(() => {

@@ -1,7 +1,7 @@
 import {useEffect, useState} from 'react';
 import {hallOfFame} from '../../components/http/social_api';
 import type {Data} from '../../models/star_teacher_list_model';
-import {logDroppedAnswer} from './answers';
+import {logDroppedAnswer} from '../../components/http/endpoint';
 
 /** The featured teachers of the hall, asked for once. */
 export function useFamousTeachers(): readonly Data[] {

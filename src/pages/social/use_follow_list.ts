@@ -1,9 +1,10 @@
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback} from 'react';
+import {logDroppedAnswer} from '../../components/http/endpoint';
 import {followedList, followingList, follow, unFollow} from '../../components/http/social_api';
 import {FollowItem, isFollowing} from '../../models/follow_list_model';
 import {fireHost} from '../../utils/host_channel';
-import {applySeqnoAnswer, initialSeqnoPaging, type SeqnoPaging} from './paging';
-import {logDroppedAnswer, signedInUserId} from './answers';
+import {cursorText, lastOf, rowsView, usePaging} from '../../utils/paging';
+import {signedInUserId} from './answers';
 
 export type FollowListKind = 'ME_LOVE' | 'FOLLOW_ME';
 
@@ -14,7 +15,10 @@ const LIST: Record<FollowListKind, typeof followingList> = {
 
 export interface FollowListState {
   items: readonly FollowItem[];
+  /** Until the first answer: the skeleton shows (and a pull asks again). */
+  loading: boolean;
   empty: boolean;
+  hasMore: boolean;
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
   toggleFollow: (item: FollowItem) => void;
@@ -25,36 +29,22 @@ export function useFollowList(
   kind: FollowListKind,
   userId: string | null | undefined,
 ): FollowListState {
-  const [shown, setShown] = useState<SeqnoPaging<FollowItem>>(initialSeqnoPaging);
-  const paging = useRef(shown);
-
-  const commit = useCallback((next: SeqnoPaging<FollowItem>) => {
-    paging.current = next;
-    setShown(next);
-  }, []);
-
-  // Settles when the answer is applied or dropped, so the list shows its indicator until then
-  // and does not ask for the same page twice.
-  const _requestApi = useCallback((): Promise<void> => {
-    const param = {seqno: paging.current.seqno, userId: userId ?? signedInUserId()};
-    return LIST[kind](param, {showLoading: false})
-      .then(reply => {
-        const model = reply.record();
-        // The cursor is read now, not when the request left: a refresh meanwhile restarts the list.
-        commit(applySeqnoAnswer(paging.current, model.data));
-      })
-      .catch(logDroppedAnswer('follow list'));
-  }, [kind, userId, commit]);
-
-  useEffect(() => {
-    // The request logs what it drops; nothing waits for the first page.
-    void _requestApi();
-  }, [_requestApi]);
-
-  const refresh = useCallback(() => {
-    paging.current = {...paging.current, seqno: ''};
-    return _requestApi();
-  }, [_requestApi]);
+  const {items, loading, empty, hasMore, refresh, loadMore, update} = usePaging<
+    FollowItem,
+    string,
+    readonly FollowItem[]
+  >({
+    what: 'follow list',
+    first: '',
+    fetch: seqno =>
+      LIST[kind]({seqno, userId: userId ?? signedInUserId()}, {showLoading: false}).then(
+        reply => reply.record().data,
+      ),
+    next: (received, seqno) => cursorText(lastOf(received).seqno, seqno),
+    // The service has no end marker: after the last page the same cursor is asked again.
+    endsOnEmpty: false,
+    view: rowsView(),
+  });
 
   const toggleFollow = useCallback(
     (item: FollowItem) => {
@@ -63,16 +53,15 @@ export function useFollowList(
         .then(reply => {
           const relation = reply.record();
           if (typeof relation !== 'string') return;
-          const items = paging.current.items.map(row =>
-            row.userId === item.userId ? row.withRelation(relation) : row,
+          update(rows =>
+            rows.map(row => (row.userId === item.userId ? row.withRelation(relation) : row)),
           );
-          commit({...paging.current, items});
           fireHost('on_follow_changed', {clickFollow, relation});
         })
         .catch(logDroppedAnswer(clickFollow ? 'follow' : 'unfollow'));
     },
-    [commit],
+    [update],
   );
 
-  return {items: shown.items, empty: shown.empty, refresh, loadMore: _requestApi, toggleFollow};
+  return {items, loading, empty, hasMore, refresh, loadMore, toggleFollow};
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import {InteractionManager, Text, View} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {RefreshList, SectionedRefreshList, STALLED_LOAD_MORE_PAUSE_MS} from '../refresh_list';
+import {RefreshList, SectionedRefreshList} from '../refresh_list';
 import {FollowListItemSkeleton} from '../skeletons';
 import {EmptyView} from '../empty_view';
 
@@ -64,19 +64,6 @@ describe('load-more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  test('a page that brought no rows is not asked for again until a pause has passed', async () => {
-    let now = 1_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const onLoadMore = jest.fn(() => Promise.resolve());
-    await render(list({onLoadMore}));
-    await reachEnd();
-    await reachEnd();
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    now += STALLED_LOAD_MORE_PAUSE_MS;
-    await reachEnd();
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
   test.each([
     ['the last page has come', {hasMore: false}],
     ['there are no rows yet', {data: []}],
@@ -107,8 +94,6 @@ describe('load-more', () => {
     expect(console.log).toHaveBeenCalledWith(
       expect.stringContaining('load-more failed: Error: offline'),
     );
-    const now = Date.now();
-    jest.spyOn(Date, 'now').mockImplementation(() => now + STALLED_LOAD_MORE_PAUSE_MS);
     await reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
@@ -116,7 +101,7 @@ describe('load-more', () => {
   test('asks when the last row is drawn after a scroll that already reached the end', async () => {
     // The end was reached (onEndReached fired) while the last row was not drawn yet: nothing to
     // do then; once the row is drawn, the end is checked again without another scroll.
-    const onLoadMore = jest.fn(() => Promise.resolve());
+    const onLoadMore = jest.fn(() => deferred().promise);
     await render(list({onLoadMore, data: rows(0, 40)}));
     const scrollView = screen.getByTestId('list');
     await fireEvent(scrollView, 'layout', {
@@ -164,6 +149,17 @@ describe('pull-to-refresh', () => {
     expect(control().props.refreshing).toBe(false);
     expect(screen.getByText('r100')).toBeTruthy();
     expect(screen.queryByText('r0')).toBeNull();
+  });
+
+  test('the skeleton can be pulled too, so a first page that failed is asked again', async () => {
+    const onRefresh = jest.fn(() => Promise.resolve());
+    await render(list({loading: true, data: [], skeleton: <FollowListItemSkeleton />, onRefresh}));
+    const [control] = hosts(host => !!host.props.refreshControl).map(
+      host => host.props.refreshControl,
+    );
+    expect(screen.getByTestId('list-skeleton')).toBeTruthy();
+    await act(async () => control.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   test('a list without onRefresh has no refresh control', async () => {
@@ -261,7 +257,7 @@ describe('SectionedRefreshList', () => {
   ];
 
   test('draws each section header before its rows and pages like the flat list', async () => {
-    const onLoadMore = jest.fn(() => Promise.resolve());
+    const onLoadMore = jest.fn(() => deferred().promise);
     await render(
       <SectionedRefreshList<Row>
         sections={sections}
@@ -277,7 +273,7 @@ describe('SectionedRefreshList', () => {
       expect(screen.getByText(text)).toBeTruthy();
     const sectionList = scrollViews()[0]!;
     await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));
-    // The page brought no rows, so an immediate second reach waits out the pause.
+    // A second reach while the page is out does not ask again.
     await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {GradientButton} from '../../../widgets/buttons';
 import {EmptyView} from '../../../widgets/empty_view';
 import {RefreshList} from '../../../widgets/refresh_list';
-import type {GroupPaging} from '../use_group_paging';
+import type {Paging} from '../../../utils/paging';
 import {MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './member_rows';
 
 export const GREY_DONE = ['#D5D5D5', '#BDBDBD'] as const;
@@ -41,7 +41,7 @@ export function PickerList<T>({
   keyExtractor,
 }: {
   testID: string;
-  paging: GroupPaging<T>;
+  paging: Paging<readonly T[]>;
   renderItem: (item: T) => React.ReactElement;
   keyExtractor: (item: T, index: number) => string;
 }): React.JSX.Element {

@@ -86,7 +86,7 @@ describe('useFollowList', () => {
     expect(console.warn).toHaveBeenCalled();
   });
 
-  it('decides to clear from the cursor at the time the answer arrives', async () => {
+  it('a refresh drops the load-more page asked before it, in whichever order they come', async () => {
     const {result} = await renderHook(() => useFollowList('ME_LOVE', null));
     await answer(FOLLOWING, {data: [person('a', 1), person('b', 2)]});
     await act(() => {
@@ -98,12 +98,10 @@ describe('useFollowList', () => {
     });
     const refresh = lastTo(FOLLOWING);
     expect(refresh.param).toMatchObject({seqno: ''});
-    // The late load-more answer finds the cursor reset: it starts the list afresh.
     await act(async () => loadMore.answer({data: [person('c', 3)]}));
-    expect(result.current.items.map(i => i.userId)).toEqual(['c']);
-    // The refresh answer now finds cursor "3" and appends.
+    expect(result.current.items.map(i => i.userId)).toEqual(['a', 'b']);
     await act(async () => refresh.answer({data: [person('a', 1)]}));
-    expect(result.current.items.map(i => i.userId)).toEqual(['c', 'a']);
+    expect(result.current.items.map(i => i.userId)).toEqual(['a']);
   });
 
   it('a refresh answered without items keeps the old rows', async () => {
