@@ -493,3 +493,52 @@ for (const [what, fault] of FAULTS) {
     },
   );
 }
+
+const FIRST_PAGE_FAILS = [
+  {
+    route: 'me_love_list',
+    path: 'userRelation/api/followingList',
+    list: 'follow-list',
+    shown: '[data-testid^="follow-row-"]',
+  },
+  {
+    route: 'reward_teacher_list?userId=10001',
+    path: 'lecturer/api/rewardLecturerList',
+    list: 'medal-list',
+    shown: '[data-testid^="medal-row-"]',
+  },
+  {
+    route: 'studyHistory',
+    path: 'user/api/getUserCourseRecord',
+    list: 'study-history-list',
+    shown: '[data-testid="study-history-list"]',
+  },
+];
+
+test(
+  'a list whose first page failed keeps its skeleton until a pull asks again',
+  SERVICE,
+  async ({page}) => {
+    for (const screen of FIRST_PAGE_FAILS) {
+      await clearServiceLog();
+      await setServiceFault(screen.path, {status: 500}, 1);
+      try {
+        const frame = await openModule(page, screen.route);
+        const skeleton = frame.getByTestId(`${screen.list}-skeleton`);
+        await expect(skeleton).toBeVisible();
+        await expect.poll(async () => (await serviceLog(screen.path)).length).toBe(1);
+        await page.waitForTimeout(800);
+        await expect(skeleton, `${screen.route}: the skeleton stays`).toHaveCount(1);
+        if (screen.list === 'follow-list')
+          await shot(page, 'social-first-page-failed', {phoneOnly: true});
+        await pullToRefresh(page, frame, `${screen.list}-skeleton`);
+        await expect(frame.locator(screen.shown).first()).toBeVisible();
+        await expect(skeleton).toHaveCount(0);
+        expect((await serviceLog(screen.path)).length, `${screen.route}: asked once more`).toBe(2);
+        await assertNoOverlay(frame);
+      } finally {
+        await clearServiceFaults(screen.path);
+      }
+    }
+  },
+);
