@@ -201,7 +201,10 @@ test(
       const nodes = document.querySelectorAll('[data-testid="group-member-list"]');
       (nodes[nodes.length - 1] as HTMLElement).scrollTop = 0;
     });
-    expect(await list().getByTestId('member-row').first().innerText()).toMatch(/林小杉\s*群主/);
+    // The list redraws its window on the scroll event: wait for the top rows to be drawn.
+    await expect(list().getByTestId('member-row').first()).toHaveText(/林小杉\s*群主/, {
+      useInnerText: true,
+    });
   },
 );
 
