@@ -10,6 +10,7 @@ import {
   openModule,
   shot,
   steady,
+  still,
   swipe,
   test,
   type Point,
@@ -86,15 +87,15 @@ test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => 
   const frame = await openGame(page);
   expect(await tileCount(frame)).toBe(2);
   await seed(frame, LONE_TILE);
-  await expect(async () => expect(await tileCount(frame)).toBe(1)).toPass();
+  await expect.poll(() => tileCount(frame)).toBe(1);
 
   await flickBoard(page, frame, 'right');
-  await expect(async () => expect((await board(frame))[1]![3]).toBe(2)).toPass();
-  await expect(async () => expect(await tileCount(frame)).toBe(2)).toPass({timeout: 2000});
+  await expect.poll(async () => (await board(frame))[1]![3]).toBe(2);
+  await expect.poll(() => tileCount(frame), {timeout: 2000}).toBe(2);
 
   await flickBoard(page, frame, 'down');
-  await expect(async () => expect((await board(frame))[3]![3] !== 0).toBe(true)).toPass();
-  await expect(async () => expect((await tileCount(frame)) >= 2).toBe(true)).toPass();
+  await expect.poll(async () => (await board(frame))[3]![3] !== 0).toBe(true);
+  await expect.poll(async () => (await tileCount(frame)) >= 2).toBe(true);
 
   // A fuller board for the picture.
   await seed(
@@ -108,9 +109,8 @@ test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => 
     1288,
   );
   await flickBoard(page, frame, 'left');
-  await expect(async () => expect(await text(frame, 'score-value')).toBe('1292')).toPass();
-  await page.waitForTimeout(400);
-  await shot(page, 'game-2048-mid-game', {phoneOnly: true});
+  await expect.poll(() => text(frame, 'score-value')).toBe('1292');
+  await shot(page, 'game-2048-mid-game', {phoneOnly: true, settled: true});
 
   // A drag that takes 600 ms is no flick.
   await seed(frame, LONE_TILE);
@@ -118,16 +118,11 @@ test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => 
   const from = await boardCentre(frame);
   await swipe(page, from, {x: from.x - 150, y: from.y}, {durationMs: 600, holdMs: 0});
   const mouseFrom = await boardCentre(frame);
-  await page.mouse.move(mouseFrom.x, mouseFrom.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 30; step++) {
-    await page.waitForTimeout(20);
-    await page.mouse.move(mouseFrom.x, mouseFrom.y - step * 5);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(300);
-  expect(await board(frame)).toEqual(before);
-  expect(await tileCount(frame)).toBe(1);
+  await flick(page, mouseFrom, {x: mouseFrom.x, y: mouseFrom.y - 150}, {durationMs: 600});
+  await steady(async () => {
+    expect(await board(frame)).toEqual(before);
+    expect(await tileCount(frame)).toBe(1);
+  }, 300);
 });
 
 test('arrow keys move the tiles, one move per key press', async ({page}) => {
@@ -138,7 +133,7 @@ test('arrow keys move the tiles, one move per key press', async ({page}) => {
   await page.mouse.click(centre.x, centre.y);
 
   await page.keyboard.press('ArrowLeft');
-  await expect(async () => expect((await board(frame))[1]![0]).toBe(2)).toPass();
+  await expect.poll(async () => (await board(frame))[1]![0]).toBe(2);
   const afterLeft = await board(frame);
   expect(afterLeft.flat().filter(value => value !== 0).length).toBe(2);
 
@@ -148,7 +143,7 @@ test('arrow keys move the tiles, one move per key press', async ({page}) => {
   await page.keyboard.down('ArrowUp');
   await page.keyboard.down('ArrowUp');
   await page.keyboard.up('ArrowUp');
-  await expect(async () => expect((await board(frame))[0]![1]).toBe(2)).toPass();
+  await expect.poll(async () => (await board(frame))[0]![1]).toBe(2);
   expect(
     (await board(frame)).flat().filter(value => value !== 0).length,
     'a held key moved more than once',
@@ -165,13 +160,13 @@ test('the score and the record across a restart and a reload', async ({page}) =>
     [0, 0, 0, 0],
   ]);
   await flickBoard(page, frame, 'left');
-  await expect(async () => expect(await text(frame, 'score-value')).toBe('12')).toPass();
+  await expect.poll(() => text(frame, 'score-value')).toBe('12');
   // The record box keeps the value read at the start; the store follows the score.
   expect(await text(frame, 'best-score-value')).toBe('0');
-  await expect(async () => expect(await storedRecord(frame)).toBe('12')).toPass();
+  await expect.poll(() => storedRecord(frame)).toBe('12');
 
   await frame.getByText('重新开始').click();
-  await expect(async () => expect(await text(frame, 'score-value')).toBe('0')).toPass();
+  await expect.poll(() => text(frame, 'score-value')).toBe('0');
   expect(await text(frame, 'best-score-value')).toBe('12');
   expect((await board(frame)).flat().filter(value => value !== 0).length).toBe(2);
 
@@ -183,7 +178,7 @@ test('the score and the record across a restart and a reload', async ({page}) =>
     [0, 0, 0, 0],
   ]);
   await flickBoard(page, frame, 'left');
-  await expect(async () => expect(await text(frame, 'score-value')).toBe('4')).toPass();
+  await expect.poll(() => text(frame, 'score-value')).toBe('4');
   expect(await storedRecord(frame)).toBe('12');
 
   frame = await openGame(page);
@@ -205,18 +200,16 @@ test('a blocked board shows the game-over panel, whose share sends the stored re
 }) => {
   const frame = await openGame(page);
   await seed(frame, ONE_MOVE_FROM_THE_END, 300);
-  await expect(async () => expect(await storedRecord(frame)).toBe('300')).toPass();
+  await expect.poll(() => storedRecord(frame)).toBe('300');
   await flickBoard(page, frame, 'left');
   await frame.getByText('游戏结束').waitFor();
   await frame.getByText('分享我的分数').waitFor();
-  await page.waitForTimeout(300);
-  await shot(page, 'game-2048-game-over', {phoneOnly: true});
+  await shot(page, 'game-2048-game-over', {phoneOnly: true, settled: true});
 
   const over = await board(frame);
   await flickBoard(page, frame, 'right');
   await page.keyboard.press('ArrowRight');
-  await page.waitForTimeout(200);
-  expect(await board(frame), 'a finished game moved').toEqual(over);
+  await steady(async () => expect(await board(frame), 'a finished game moved').toEqual(over), 200);
 
   await frame.getByTestId('game-over-share').click();
   await expect(async () => {
@@ -267,7 +260,8 @@ test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出"
   ).toBeTruthy();
   await flickBoard(page, frame, 'left');
   await flickBoard(page, frame, 'up');
-  await page.waitForTimeout(300);
+  // The moves are done once the board on screen stops moving.
+  await still(page);
   const played = await board(frame);
 
   await frame.getByTestId('app-bar-back').click();
@@ -279,7 +273,7 @@ test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出"
 
   await frame.getByTestId('app-bar-back').click();
   await frame.getByText('确认退出').click();
-  await expect(async () => expect(await closedBy(page)).toBe('gotoBack')).toPass();
+  await expect.poll(() => closedBy(page)).toBe('gotoBack');
   const ends = (await analyticsEvents(page)).filter(
     event => event.name === 'timerEnd:page_game_2048',
   );

@@ -1,6 +1,16 @@
 // Group chat management in the host simulator against the demo service.
 import type {Frame, Page} from '@playwright/test';
-import {closedBy, currentStack, expect, hostCalls, openModule, runAlone, shot, test} from './lib';
+import {
+  closedBy,
+  currentStack,
+  expect,
+  hostCalls,
+  openModule,
+  runAlone,
+  shot,
+  steady,
+  test,
+} from './lib';
 import {clearServiceFaults, serviceLog, setServiceFault, type ServiceFault} from './lib/service';
 
 // These tests change the seeded groups and switch faults: they run alone, each on a fresh seed.
@@ -61,14 +71,12 @@ async function toastText(frame: Frame): Promise<string> {
 }
 
 async function expectToast(frame: Frame, text: string): Promise<void> {
-  await expect(async () => expect(await toastText(frame)).toBe(text)).toPass();
+  await expect.poll(() => toastText(frame)).toBe(text);
 }
 
 /** Waits for the toast on screen to go (2.3 s), so that the next one is not mistaken for it. */
 async function toastGone(frame: Frame): Promise<void> {
-  await expect(async () => expect(await frame.getByTestId('toast').count()).toBe(0)).toPass({
-    timeout: 5000,
-  });
+  await expect(frame.getByTestId('toast')).toHaveCount(0, {timeout: 5000});
 }
 
 async function assertNothingLeftOver(frame: Frame): Promise<void> {
@@ -114,18 +122,14 @@ test(
     await frame.getByText('群成员 (10000/20000)').waitFor();
     await frame.getByText('群管理', {exact: true}).waitFor();
     expect(await frame.getByText('退出群聊').count()).toBe(0);
-    await expect(async () =>
-      expect(await frame.getByTestId('preview-member').count()).toBe(5),
-    ).toPass();
+    await expect(frame.getByTestId('preview-member')).toHaveCount(5);
     expect(await frame.getByTestId('member-preview').getByText('管理员').count()).toBe(2);
     await shot(page, 'group/settings_owner', {phoneOnly: true});
 
     await frame.getByText('群管理', {exact: true}).click();
     await frame.getByText('群管理员').click();
     const row = onTop(frame, 'admin-row');
-    await expect(async () =>
-      expect(await row.getByTestId('admin-tile-0').count()).toBe(2),
-    ).toPass();
+    await expect(row.getByTestId('admin-tile-0')).toHaveCount(2);
     await row.getByTestId('admin-tile-1').waitFor();
     await row.getByTestId('admin-tile-2').waitFor();
     await shot(page, 'group/admin_row_two', {phoneOnly: true});
@@ -153,18 +157,14 @@ test(
     ).toBeTruthy();
 
     // Back on the tile row: three administrators and only the delete tile.
-    await expect(async () =>
-      expect(await onTop(frame, 'admin-row').getByTestId('admin-tile-0').count()).toBe(3),
-    ).toPass();
+    await expect(onTop(frame, 'admin-row').getByTestId('admin-tile-0')).toHaveCount(3);
     expect(await onTop(frame, 'admin-row').getByTestId('admin-tile-1').count()).toBe(0);
     await shot(page, 'group/admin_row_three', {phoneOnly: true});
 
     // The settings screen below reloaded on the same event.
     await frame.getByTestId('app-bar-back').last().click();
     await frame.getByTestId('app-bar-back').last().click();
-    await expect(async () =>
-      expect(await frame.getByTestId('member-preview').getByText('管理员').count()).toBe(3),
-    ).toPass();
+    await expect(frame.getByTestId('member-preview').getByText('管理员')).toHaveCount(3);
     await shot(page, 'group/settings_owner_after_appointing', {phoneOnly: true});
   },
 );
@@ -278,15 +278,14 @@ test('an ordinary member leaves the group and the module goes back', SERVICE, as
   await shot(page, 'group/settings_member', {phoneOnly: true});
   await frame.getByText('退出群聊').click();
   await frame.getByTestId('exit-sheet').waitFor();
-  await page.waitForTimeout(400);
-  await shot(page, 'group/exit_sheet', {phoneOnly: true});
+  await shot(page, 'group/exit_sheet', {phoneOnly: true, settled: true});
   await frame.getByText('取消').click();
-  await expect(async () => expect(await frame.getByTestId('exit-sheet').count()).toBe(0)).toPass();
+  await expect(frame.getByTestId('exit-sheet')).toHaveCount(0);
   expect((await serviceLog('im/group/api/exit')).length).toBe(0);
 
   await frame.getByText('退出群聊').click();
   await frame.getByText('确定').click();
-  await expect(async () => expect(await closedBy(page)).toBe('gotoBack')).toPass();
+  await expect.poll(() => closedBy(page)).toBe('gotoBack');
   expect((await serviceLog('im/group/api/exit'))[0]?.code).toBe('0');
   // The service no longer counts the learner in the group.
   expect(await membersOnService(MEMBER_GROUP)).toBe(undefined);
@@ -304,9 +303,9 @@ test(
     expect(await isOn()).toBe(false);
 
     await toggle.click();
-    await expect(async () => expect((await callsOf(page, 'avoidDisturb')).length).toBe(1)).toPass();
+    await expect.poll(async () => (await callsOf(page, 'avoidDisturb')).length).toBe(1);
     await toggle.click();
-    await expect(async () => expect((await callsOf(page, 'avoidDisturb')).length).toBe(2)).toPass();
+    await expect.poll(async () => (await callsOf(page, 'avoidDisturb')).length).toBe(2);
     expect(await callsOf(page, 'avoidDisturb')).toEqual([
       {groupId: ADMIN_GROUP, notifyType: 2},
       {groupId: ADMIN_GROUP, notifyType: 0},
@@ -323,19 +322,17 @@ test(
     );
     await toggle.click();
     await expectToast(frame, '操作过于频繁');
-    await expect(async () => expect(await isOn()).toBe(false)).toPass();
+    await expect.poll(() => isOn()).toBe(false);
     expect((await callsOf(page, 'avoidDisturb')).length).toBe(2);
     await shot(page, 'group/switch_put_back', {phoneOnly: true});
 
     // Reopened, the switch shows what the service kept.
     await toggle.click();
-    await expect(async () => expect((await callsOf(page, 'avoidDisturb')).length).toBe(3)).toPass();
+    await expect.poll(async () => (await callsOf(page, 'avoidDisturb')).length).toBe(3);
     const reopened = await openSettings(page, ADMIN_GROUP);
-    await expect(async () =>
-      expect(await reopened.getByTestId('avoid-disturb-switch').getAttribute('aria-checked')).toBe(
-        'true',
-      ),
-    ).toPass();
+    await expect
+      .poll(() => reopened.getByTestId('avoid-disturb-switch').getAttribute('aria-checked'))
+      .toBe('true');
   },
 );
 
@@ -354,9 +351,7 @@ for (const [what, fault] of FAULTS) {
       await reseed();
       try {
         const frame = await openSettings(page, BIG_GROUP);
-        await expect(async () =>
-          expect(await frame.getByTestId('preview-member').count()).toBe(5),
-        ).toPass();
+        await expect(frame.getByTestId('preview-member')).toHaveCount(5);
         await frame.getByText('查看所有成员').click();
         const list = onTop(frame, 'group-member-list');
         await list.getByTestId('member-row').first().waitFor();
@@ -376,32 +371,31 @@ for (const [what, fault] of FAULTS) {
         }
         // The next page of the member list fails.
         await scrollToEnd(frame, 'group-member-list');
-        await expect(async () =>
-          expect(
-            (await serviceLog('im/group/api/memberList')).some(e => e.params.seqno === '20'),
-            'the second page asked',
-          ).toBeTruthy(),
-        ).toPass();
-        await page.waitForTimeout(500);
-        expect(await contentHeight(), 'no page was added').toBe(heightBefore);
-        await assertNothingLeftOver(frame);
+        await expect
+          .poll(
+            async () =>
+              (await serviceLog('im/group/api/memberList')).some(e => e.params.seqno === '20'),
+            {message: 'the second page asked'},
+          )
+          .toBeTruthy();
+        await steady(async () => {
+          expect(await contentHeight(), 'no page was added').toBe(heightBefore);
+          await assertNothingLeftOver(frame);
+        }, 500);
 
         // The pickers stay on their skeleton.
         await frame.getByText('添加群成员').click();
         await onTop(frame, 'member-picker-skeleton').waitFor();
-        await expect(async () =>
-          expect(
-            (await serviceLog('userRelation/api/followingList')).length >= 1,
-            'followed people asked',
-          ).toBeTruthy(),
-        ).toPass();
-        await page.waitForTimeout(500);
-        await assertNothingLeftOver(frame);
+        await expect
+          .poll(async () => (await serviceLog('userRelation/api/followingList')).length >= 1, {
+            message: 'followed people asked',
+          })
+          .toBeTruthy();
+        await steady(() => assertNothingLeftOver(frame), 500);
         await frame.getByTestId('app-bar-back').last().click();
         await frame.getByText('删除群成员').click();
         await onTop(frame, 'member-picker-skeleton').waitFor();
-        await page.waitForTimeout(800);
-        await assertNothingLeftOver(frame);
+        await steady(() => assertNothingLeftOver(frame), 800);
         await frame.getByTestId('app-bar-back').last().click();
         await frame.getByTestId('app-bar-back').last().click();
 
@@ -409,9 +403,10 @@ for (const [what, fault] of FAULTS) {
         await frame.getByText('群管理', {exact: true}).click();
         await frame.getByText('群管理员').click();
         await onTop(frame, 'admin-row').waitFor();
-        await page.waitForTimeout(800);
-        expect(await onTop(frame, 'admin-row').getByTestId('admin-tile-1').count()).toBe(0);
-        await assertNothingLeftOver(frame);
+        await steady(async () => {
+          expect(await onTop(frame, 'admin-row').getByTestId('admin-tile-1').count()).toBe(0);
+          await assertNothingLeftOver(frame);
+        }, 800);
         await frame.getByTestId('app-bar-back').last().click();
         await frame.getByTestId('app-bar-back').last().click();
         await frame.getByText('群成员 (10000/20000)').waitFor();
@@ -432,13 +427,9 @@ test(
     try {
       await setServiceFault('im/group/api/info', {delayMs: 17_000}, 1);
       const frame = await openModule(page, `group_detail_info?groupId=${BIG_GROUP}`);
-      await expect(async () =>
-        expect(await frame.getByTestId('preview-member').count()).toBe(5),
-      ).toPass();
+      await expect(frame.getByTestId('preview-member')).toHaveCount(5);
       await frame.getByTestId('loading-overlay').waitFor();
-      await expect(async () =>
-        expect(await frame.getByTestId('loading-overlay').count()).toBe(0),
-      ).toPass({timeout: 20_000});
+      await expect(frame.getByTestId('loading-overlay')).toHaveCount(0, {timeout: 20_000});
       expect(await frame.getByTestId('group-id').innerText()).toBe('群ID:');
       await assertNothingLeftOver(frame);
       await shot(page, 'group/settings_info_timed_out', {phoneOnly: true});

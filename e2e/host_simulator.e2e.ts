@@ -23,21 +23,15 @@ test('the launcher opens a route and keeps it in the address', async ({page, sta
   // The free text field opens any route name.
   await page.getByLabel('路由').fill('/');
   await page.getByRole('button', {name: '打开', exact: true}).click();
-  await expect(async () =>
-    expect(new URL(page.url()).searchParams.get('route')).toBe('/'),
-  ).toPass();
+  await expect.poll(() => new URL(page.url()).searchParams.get('route')).toBe('/');
 });
 
 test('the platform switch restarts the module as the other platform', async ({page}) => {
   const frame = await openModule(page, 'aboutme', {platform: 'ios'});
   await page.getByRole('radio', {name: 'Android'}).click();
-  await expect(async () =>
-    expect((await hostCalls(page)).map(call => call.name)).toEqual([
-      'get_user_info',
-      'get_user_info',
-      'get_channel',
-    ]),
-  ).toPass();
+  await expect
+    .poll(async () => (await hostCalls(page)).map(call => call.name))
+    .toEqual(['get_user_info', 'get_user_info', 'get_channel']);
   expect(await frame.evaluate(() => window.parent.__lsHost!.platform)).toBe('android');
   await frame.getByText('引用名称不正确').waitFor();
 });
@@ -99,12 +93,8 @@ test('the study card share shows the picture the module stored', async ({page}) 
   });
   await invokeFromModule(frame, 'study_card_share', {imagePath: '/tmp/报告截图.png'});
   const image = page.getByTestId('share-sheet').getByRole('img');
-  await expect(async () =>
-    expect((await image.getAttribute('src')) ?? '').toMatch(/^blob:/),
-  ).toPass();
-  await expect(async () =>
-    expect(await image.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(60),
-  ).toPass();
+  await expect.poll(async () => (await image.getAttribute('src')) ?? '').toMatch(/^blob:/);
+  await expect.poll(() => image.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(60);
 });
 
 test(

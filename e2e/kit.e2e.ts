@@ -1,9 +1,7 @@
 // The shared kit on the simulator's gallery page: pull-to-refresh by touch and mouse, load-more by
 // wheel and by touch, skeleton, dialogs and pictures.
-import {mkdirSync} from 'node:fs';
-import {join} from 'node:path';
 import type {Page} from '@playwright/test';
-import {SCREENSHOT_DIR, center, expect, swipe, test, type Point} from './lib';
+import {center, expect, flick, shot, steady, swipe, test, within, type Point} from './lib';
 
 interface GalleryReport {
   refreshes: number;
@@ -20,9 +18,24 @@ async function openGallery(page: Page, hostUrl: string, view: string, query = ''
 
 const report = (page: Page): Promise<GalleryReport> => page.evaluate(() => window.__gallery);
 
-async function phoneShot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENSHOT_DIR, {recursive: true});
-  await page.getByTestId('gallery-phone').screenshot({path: join(SCREENSHOT_DIR, `${name}.png`)});
+async function phoneShot(
+  page: Page,
+  name: string,
+  options: {settled?: boolean} = {},
+): Promise<void> {
+  await shot(page, name, {...options, of: page.getByTestId('gallery-phone')});
+}
+
+/** How far the list is scrolled (its scrolling element inside the pull-to-refresh). */
+function listScrollTop(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-testid="pull-to-refresh"]');
+    const scroller = [...(root?.querySelectorAll('*') ?? [])].find(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 10,
+    );
+    return scroller?.scrollTop ?? 0;
+  });
 }
 
 async function listTop(page: Page): Promise<Point> {
@@ -31,14 +44,9 @@ async function listTop(page: Page): Promise<Point> {
   return {x: box.x + box.width / 2, y: box.y + 40};
 }
 
-async function mouseDrag(page: Page, from: Point, dy: number, steps = 12): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= steps; step++) {
-    await page.mouse.move(from.x, from.y + (dy * step) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+/** A mouse drag of `dy` px down, in 12 moves a frame apart. */
+async function mouseDrag(page: Page, from: Point, dy: number): Promise<void> {
+  await flick(page, from, {x: from.x, y: from.y + dy}, {steps: 12, durationMs: 12 * 16});
 }
 
 type Watched = typeof globalThis & {__loadMoreSeen?: boolean};
@@ -72,8 +80,12 @@ async function firstRowText(page: Page): Promise<string> {
 
 test('the list shows 10 skeleton rows, then its first page', async ({page, stack}) => {
   await openGallery(page, stack.hostUrl, 'list');
-  await page.getByTestId('gallery-list-skeleton').waitFor();
-  expect(await page.getByTestId('shimmer-box').count()).toBe(30);
+  // Counted in the page as soon as the skeleton is drawn: the first page takes it away soon after.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="gallery-list-skeleton"]') !== null &&
+      document.querySelectorAll('[data-testid="shimmer-box"]').length === 30,
+  );
   await phoneShot(page, 'kit-list-skeleton');
   await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
   expect(await page.getByTestId('gallery-list-skeleton').count()).toBe(0);
@@ -91,22 +103,25 @@ test('the mouse wheel scrolls to the end and loads the next page once per reach,
   for (let pageNumber = 2; pageNumber <= 5; pageNumber++) {
     // Wheel until the end is reached, then a few more turns while the page is on its way: still one request.
     await watchLoadMoreIndicator(page);
-    for (let turn = 0; turn < 40 && (await report(page)).loadMores < pageNumber - 1; turn++) {
+    const reached = async () => (await report(page)).loadMores >= pageNumber - 1;
+    for (let turn = 0; turn < 40 && !(await within(reached, 50)); turn++)
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(50);
-    }
     await expect
       .poll(() => loadMoreIndicatorSeen(page), {message: 'no load-more indicator'})
       .toBe(true);
     for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, 100);
-    await expect(async () => expect((await report(page)).rows).toBe(pageNumber * 20)).toPass();
-    await page.waitForTimeout(300);
-    expect((await report(page)).loadMores).toBe(pageNumber - 1);
+    await expect.poll(async () => (await report(page)).rows).toBe(pageNumber * 20);
+    await steady(async () => expect((await report(page)).loadMores).toBe(pageNumber - 1), 300);
   }
   for (let turn = 0; turn < 20; turn++) await page.mouse.wheel(0, 800);
-  await page.waitForTimeout(600);
   // 100 rows are all there is: no sixth request.
-  expect(await report(page).then(r => [r.rows, r.loadMores, r.maxInFlight])).toEqual([100, 4, 1]);
+  await steady(
+    async () =>
+      expect(await report(page).then(r => [r.rows, r.loadMores, r.maxInFlight])).toEqual([
+        100, 4, 1,
+      ]),
+    600,
+  );
   await page.getByText('第1批 · 学员 100', {exact: true}).waitFor();
   const mounted = await page.locator('[data-testid^="row-"]').count();
   expect(
@@ -119,16 +134,16 @@ test('touch swipes scroll the list and load more', async ({page, stack}) => {
   await openGallery(page, stack.hostUrl, 'list', '&delay=200');
   await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
   const top = await listTop(page);
-  for (let i = 0; i < 6 && (await report(page)).loadMores === 0; i++) {
+  const asked = async () => (await report(page)).loadMores > 0;
+  for (let i = 0; i < 6 && !(await within(asked, i === 0 ? 0 : 400)); i++) {
     await swipe(
       page,
       {x: top.x, y: top.y + 500},
       {x: top.x, y: top.y + 50},
       {durationMs: 200, holdMs: 0},
     );
-    await page.waitForTimeout(400);
   }
-  await expect(async () => expect((await report(page)).rows).toBe(40)).toPass();
+  await expect.poll(async () => (await report(page)).rows).toBe(40);
   expect((await report(page)).loadMores).toBe(1);
   expect((await report(page)).refreshes, 'an upward swipe must never refresh').toBe(0);
 });
@@ -143,9 +158,7 @@ test('a touch pull at the top shows the dots, refreshes once and replaces the ro
   await swipe(page, top, {x: top.x, y: top.y + 320}, {durationMs: 400, holdMs: 300});
   await page.getByTestId('refresh-indicator').waitFor();
   await phoneShot(page, 'kit-list-refreshing');
-  await expect(async () => expect(await firstRowText(page)).toBe('第2批 · 学员 1')).toPass({
-    timeout: 5000,
-  });
+  await expect.poll(() => firstRowText(page), {timeout: 5000}).toBe('第2批 · 学员 1');
   const after = await report(page);
   expect([after.refreshes, after.rows, after.generation]).toEqual([1, 20, 2]);
   expect(await page.getByText('第1批 · 学员 2', {exact: true}).count()).toBe(0);
@@ -157,8 +170,7 @@ test('a short pull springs back without refreshing', async ({page, stack}) => {
   const top = await listTop(page);
   await swipe(page, top, {x: top.x, y: top.y + 80}, {durationMs: 200, holdMs: 100});
   await mouseDrag(page, top, 80);
-  await page.waitForTimeout(500);
-  expect((await report(page)).refreshes).toBe(0);
+  await steady(async () => expect((await report(page)).refreshes).toBe(0), 500);
 });
 
 test('a mouse drag down at the top refreshes, and the click that ends it opens nothing', async ({
@@ -169,9 +181,7 @@ test('a mouse drag down at the top refreshes, and the click that ends it opens n
   await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
   const top = await listTop(page);
   await mouseDrag(page, top, 300);
-  await expect(async () => expect(await firstRowText(page)).toBe('第2批 · 学员 1')).toPass({
-    timeout: 5000,
-  });
+  await expect.poll(() => firstRowText(page), {timeout: 5000}).toBe('第2批 · 学员 1');
   expect((await report(page)).refreshes).toBe(1);
   expect(await page.getByText(/^点了/).count(), 'the pull ended in a tap on a row').toBe(0);
   // A plain click still reaches the row.
@@ -180,10 +190,9 @@ test('a mouse drag down at the top refreshes, and the click that ends it opens n
   // Not at the top: a drag down scrolls nothing and refreshes nothing.
   await page.mouse.move(top.x, top.y + 200);
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(300);
+  await expect.poll(() => listScrollTop(page)).toBeGreaterThan(0);
   await mouseDrag(page, top, 300);
-  await page.waitForTimeout(500);
-  expect((await report(page)).refreshes).toBe(1);
+  await steady(async () => expect((await report(page)).refreshes).toBe(1), 500);
 });
 
 test('the sectioned list draws its headers and loads more at the end', async ({page, stack}) => {
@@ -193,13 +202,12 @@ test('the sectioned list draws its headers and loads more at the end', async ({p
   const top = await listTop(page);
   await page.mouse.move(top.x, top.y + 200);
   // Wheel only until the end asks for a page: wheeling on past the new end may ask for the next.
-  for (let turn = 0; turn < 24 && (await report(page)).loadMores === 0; turn++) {
+  const asked = async () => (await report(page)).loadMores > 0;
+  for (let turn = 0; turn < 24 && !(await within(asked, 50)); turn++)
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-  }
-  await expect(async () =>
-    expect((await report(page)).rows, 'the second page did not arrive').toBe(40),
-  ).toPass();
+  await expect
+    .poll(async () => (await report(page)).rows, {message: 'the second page did not arrive'})
+    .toBe(40);
   expect((await report(page)).maxInFlight, 'two pages were asked for at once').toBe(1);
   await page.getByText('本周', {exact: true}).waitFor();
 });
@@ -213,25 +221,22 @@ test('the kit page: default button size, pictures, a bottom sheet closed by a ta
   if (!button) throw new Error('no default button');
   expect(Math.round(button.height)).toBe(58);
   expect(Math.round(button.width)).toBe(375 - 2 * 19);
-  await expect(async () =>
-    expect(await page.getByTestId('image-good').getByTestId('net-image-picture').count()).toBe(1),
-  ).toPass();
+  await expect(page.getByTestId('image-good').getByTestId('net-image-picture')).toHaveCount(1);
   expect(await page.getByTestId('image-empty').getByTestId('net-image-picture').count()).toBe(0);
   expect(await page.getByTestId('image-failing').getByTestId('net-image-picture').count()).toBe(0);
   await phoneShot(page, 'kit-gallery');
 
   await page.getByText('底部弹窗', {exact: true}).click();
   await page.getByTestId('rules-sheet').waitFor();
-  await page.waitForTimeout(600);
   const sheet = page.getByTestId('bottom-sheet');
   const radii = await sheet.evaluate(el => {
     const style = getComputedStyle(el);
     return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius];
   });
   expect(radii).toEqual(['10px', '10px', '0px']);
-  await phoneShot(page, 'kit-bottom-sheet');
+  await phoneShot(page, 'kit-bottom-sheet', {settled: true});
   await page.mouse.click((await center(page.getByTestId('gallery-phone'))).x, 120);
-  await expect(async () => expect(await sheet.count()).toBe(0)).toPass();
+  await expect(sheet).toHaveCount(0);
 
   await page.getByText('提示框', {exact: true}).click();
   await page.getByTestId('alert-dialog').waitFor();
@@ -260,7 +265,10 @@ test('a jump to the end before the last rows are drawn still loads the next page
     return true;
   });
   expect(jumped, 'no scrolling element in the list').toBeTruthy();
-  await expect(async () =>
-    expect((await report(page)).loadMores, 'the next page was not asked for').toBe(1),
-  ).toPass({timeout: 4000});
+  await expect
+    .poll(async () => (await report(page)).loadMores, {
+      timeout: 4000,
+      message: 'the next page was not asked for',
+    })
+    .toBe(1);
 });

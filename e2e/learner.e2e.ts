@@ -15,7 +15,9 @@ import {
   serviceLog,
   setServiceFault,
   shot,
+  steady,
   test,
+  within,
   type Recorded,
 } from './lib';
 
@@ -50,13 +52,12 @@ test(
     await resetService();
     const frame = await openModule(page, 'studyHistory');
     await frame.getByText('今天', {exact: true}).waitFor();
-    await page.waitForTimeout(800);
-    await shot(page, 'learner-study-history', {phoneOnly: true});
+    await shot(page, 'learner-study-history', {phoneOnly: true, settled: true});
     const list = frame.getByTestId('study-history-list');
-    for (let i = 0; i < 30 && !(await frame.getByText('更早', {exact: true}).count()); i++) {
+    const earliest = async () => (await frame.getByText('更早', {exact: true}).count()) > 0;
+    for (let i = 0; i < 30 && !(await within(earliest, i === 0 ? 0 : 250)); i++) {
       await list.hover();
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
     }
     await frame.getByText('更早', {exact: true}).waitFor();
     const headers = await frame.evaluate(() =>
@@ -94,16 +95,20 @@ test(
     });
     await empty.getByText('您还没有学习记录').waitFor();
     await empty.getByText('去选课').click();
-    await expect(async () =>
-      expect((await callsOf(page, 'jump_sku_course')).length).toBe(1),
-    ).toPass();
+    await expect.poll(async () => (await callsOf(page, 'jump_sku_course')).length).toBe(1);
     await shot(page, 'learner-study-history-empty', {phoneOnly: true});
     await setServiceFault('/user/api/getUserCourseRecord', {reset: true});
     try {
+      const failed = page.waitForEvent('requestfailed', request =>
+        request.url().includes('/user/api/getUserCourseRecord'),
+      );
       const failing = await openModule(page, 'studyHistory', {waitForContent: true});
       await failing.getByTestId('study-history-skeleton').waitFor();
-      await page.waitForTimeout(1500);
-      expect(await failing.getByTestId('study-history-skeleton').count()).toBe(1);
+      await failed;
+      await steady(
+        async () => expect(await failing.getByTestId('study-history-skeleton').count()).toBe(1),
+        1500,
+      );
     } finally {
       await clearServiceFaults();
     }
@@ -117,8 +122,7 @@ test(
     const frame = await openModule(page, 'studyCard');
     await frame.getByText('学号:LS20260001').waitFor();
     await frame.getByText('姓名:林小杉').waitFor();
-    await page.waitForTimeout(800);
-    await shot(page, 'learner-study-card', {phoneOnly: true});
+    await shot(page, 'learner-study-card', {phoneOnly: true, settled: true});
     await frame.getByTestId('study-card-share').click();
     await expect
       .poll(async () => (await callsOf(page, 'study_card_share')).length, {timeout: 15_000})
@@ -138,8 +142,7 @@ test(
     expect(size.type).toBe('image/png');
     expect(size.width).toBe(Math.round(body.width * ratio));
     expect(size.height).toBe(Math.round(body.height * ratio));
-    await page.waitForTimeout(800);
-    await shot(page, 'learner-study-card-shared');
+    await shot(page, 'learner-study-card-shared', {settled: true});
     // a second share writes the same file again
     await page.keyboard.press('Escape');
   },
@@ -162,8 +165,7 @@ async function chooseAndCropPicture(page: Page, frame: Frame): Promise<void> {
   await page.mouse.up();
   const slider = (await frame.getByTestId('crop-zoom-slider').boundingBox())!;
   await page.mouse.click(slider.x + slider.width * 0.5, slider.y + slider.height / 2);
-  await page.waitForTimeout(300);
-  await shot(page, 'learner-crop', {phoneOnly: true});
+  await shot(page, 'learner-crop', {phoneOnly: true, settled: true});
 }
 
 test(
@@ -187,7 +189,7 @@ test(
     await typeInto(frame, 'signature', '  每天进步一点  ');
     // no avatar yet
     await frame.getByTestId('profile-save').click();
-    await expect(async () => expect(await toastText(frame)).toBe('请上传头像')).toPass();
+    await expect.poll(() => toastText(frame)).toBe('请上传头像');
     await chooseAndCropPicture(page, frame);
     await frame.getByTestId('crop-submit').click();
     await expect
@@ -195,12 +197,11 @@ test(
       .toBe(1);
     const [upload] = await callsOf(page, 'upload_image_file');
     await frame.getByText('编辑个人资料').waitFor();
-    await expect(async () => expect(await frame.getByText('头像裁剪').count()).toBe(0)).toPass();
+    await expect(frame.getByText('头像裁剪')).toHaveCount(0);
     const avatar = frame.getByTestId('profile-avatar').locator('img').last();
     await expect.poll(() => avatar.getAttribute('src'), {timeout: 10_000}).toBeTruthy();
     const avatarUrl = await avatar.getAttribute('src');
-    await page.waitForTimeout(800);
-    await shot(page, 'learner-profile-new-avatar', {phoneOnly: true});
+    await shot(page, 'learner-profile-new-avatar', {phoneOnly: true, settled: true});
     expect((upload!.args as {imagePath: string}).imagePath.endsWith('.png')).toBeTruthy();
     expect(avatarUrl).toBeTruthy();
     await frame.getByTestId('profile-save').click();
@@ -215,9 +216,7 @@ test(
     const update = (await serviceLog('user/api/update')).at(-1)!;
     expect(update.params.nickname).toBe('新名字');
     expect(update.params.avatar).toBe(saved.avatar);
-    await expect(async () => expect(await closedBy(page)).toBe('gotoBack')).toPass({
-      timeout: 10_000,
-    });
+    await expect.poll(() => closedBy(page), {timeout: 10_000}).toBe('gotoBack');
   },
 );
 
@@ -235,12 +234,13 @@ test(
     await setServiceFault('user/api/update', {code: '1002', msg: '昵称不合适'}, 1);
     try {
       await frame.getByTestId('profile-save').click();
-      await expect(async () => expect(await toastText(frame)).toBe('昵称不合适')).toPass();
-      await page.waitForTimeout(800);
-      expect(await frame.getByTestId('nickname').inputValue()).toBe('保留我');
-      expect(await frame.getByTestId('signature').inputValue()).toBe('这段简介不会丢');
-      expect((await callsOf(page, 'on_userInfo_changed')).length).toBe(0);
-      expect(await closedBy(page)).toBe(null);
+      await expect.poll(() => toastText(frame)).toBe('昵称不合适');
+      await steady(async () => {
+        expect(await frame.getByTestId('nickname').inputValue()).toBe('保留我');
+        expect(await frame.getByTestId('signature').inputValue()).toBe('这段简介不会丢');
+        expect((await callsOf(page, 'on_userInfo_changed')).length).toBe(0);
+        expect(await closedBy(page)).toBe(null);
+      }, 800);
       await shot(page, 'learner-profile-refused', {phoneOnly: true});
     } finally {
       await clearServiceFaults();
@@ -297,7 +297,7 @@ test('crop: a failed upload says so and the crop page stays', {tag: '@service'},
   await chooseAndCropPicture(page, frame);
   await page.evaluate(() => window.__host!.failMethods.add('upload_image_file'));
   await frame.getByTestId('crop-submit').click();
-  await expect(async () => expect(await toastText(frame)).toBe('上传失败，请重试')).toPass();
+  await expect.poll(() => toastText(frame)).toBe('上传失败，请重试');
   expect(await frame.getByText('头像裁剪').count()).toBe(1);
 });
 
@@ -309,18 +309,18 @@ test(
     let frame = await openModule(page, 'background_image_list');
     await frame.getByTestId('background-1').waitFor();
     await frame.getByTestId('background-confirm').click();
-    await expect(async () => expect(await toastText(frame)).toBe('请先选择背景图片')).toPass();
+    await expect.poll(() => toastText(frame)).toBe('请先选择背景图片');
     await frame.getByTestId('background-1').click();
     await frame.getByTestId('background-chosen').waitFor();
-    await page.waitForTimeout(800);
-    await shot(page, 'learner-background', {phoneOnly: true});
+    await shot(page, 'learner-background', {phoneOnly: true, settled: true});
     await setServiceFault('/config/api/updateBizImg', {code: '5001', msg: '所选背景图不存在'}, 1);
     try {
       await frame.getByTestId('background-confirm').click();
-      await expect(async () => expect(await toastText(frame)).toBe('所选背景图不存在')).toPass();
-      await page.waitForTimeout(500);
-      expect((await callsOf(page, 'update_profile_background')).length).toBe(0);
-      expect(await closedBy(page)).toBe(null);
+      await expect.poll(() => toastText(frame)).toBe('所选背景图不存在');
+      await steady(async () => {
+        expect((await callsOf(page, 'update_profile_background')).length).toBe(0);
+        expect(await closedBy(page)).toBe(null);
+      }, 500);
     } finally {
       await clearServiceFaults();
     }
@@ -335,7 +335,7 @@ test(
     expect(args.bizKey).toBe(0);
     const sent = (await serviceLog('/config/api/updateBizImg')).at(-1)!;
     expect(sent.params.url).toBe(args.url);
-    await expect(async () => expect(await closedBy(page)).toBe('gotoBack')).toPass();
+    await expect.poll(() => closedBy(page)).toBe('gotoBack');
   },
 );
 
@@ -347,13 +347,10 @@ test(
     const frame = await openModule(page, 'user_guide_sku_page');
     await frame.getByTestId('sku-0').waitFor();
     await frame.getByTestId('guide-chosen').click();
-    await expect(async () =>
-      expect(await toastText(frame)).toBe('请选择一个或更多兴趣吧'),
-    ).toPass();
+    await expect.poll(() => toastText(frame)).toBe('请选择一个或更多兴趣吧');
     await frame.getByTestId('sku-2').click();
     await frame.getByTestId('sku-0').click();
-    await page.waitForTimeout(800);
-    await shot(page, 'learner-guide-interests', {phoneOnly: true});
+    await shot(page, 'learner-guide-interests', {phoneOnly: true, settled: true});
     await frame.getByTestId('guide-chosen').click();
     await frame.getByText('为您挑选了以下课程：').waitFor();
     const ids = (await serviceLog('/course/api/queryByRootSkuId')).at(-1)!.params.categoryIds;
@@ -364,9 +361,7 @@ test(
       .first();
     if ((await frame.getByText('已报名', {exact: true}).count()) === 0) {
       await frame.getByTestId('go-watch').click();
-      await expect(async () =>
-        expect(await toastText(frame)).toBe('至少报一门老师的课程哦'),
-      ).toPass();
+      await expect.poll(() => toastText(frame)).toBe('至少报一门老师的课程哦');
       expect((await callsOf(page, 'jump_homePage')).length).toBe(0);
     }
     const code = await row.getAttribute('data-testid');
@@ -377,12 +372,9 @@ test(
         (await serviceLog('/user/api/signUpSubjectList')).at(-1)!.params.subjectCodeList,
       ).includes(','),
     ).toBe(false);
-    await page.waitForTimeout(800);
-    await shot(page, 'learner-guide-subjects', {phoneOnly: true});
+    await shot(page, 'learner-guide-subjects', {phoneOnly: true, settled: true});
     await frame.getByTestId('go-watch').click();
-    await expect(async () =>
-      expect((await callsOf(page, 'jump_homePage')).length).toBe(1),
-    ).toPass();
+    await expect.poll(async () => (await callsOf(page, 'jump_homePage')).length).toBe(1);
     const views = await pageViews(page);
     expect(
       views.includes('page_user_guide_sku') && views.includes('page_user_guide_subject'),
@@ -404,10 +396,11 @@ test('guide: a refused sign-up leaves the row as it was', {tag: '@service'}, asy
   await setServiceFault('/user/api/signUpSubjectList', {code: '6001', msg: '课程不存在'}, 1);
   try {
     await row.getByText('报名', {exact: true}).click();
-    await expect(async () => expect(await toastText(frame)).toBe('课程不存在')).toPass();
-    await page.waitForTimeout(500);
-    expect(await frame.getByTestId(code).getByText('已报名').count()).toBe(0);
-    expect(await frame.getByTestId(code).getByText('报名', {exact: true}).count()).toBe(1);
+    await expect.poll(() => toastText(frame)).toBe('课程不存在');
+    await steady(async () => {
+      expect(await frame.getByTestId(code).getByText('已报名').count()).toBe(0);
+      expect(await frame.getByTestId(code).getByText('报名', {exact: true}).count()).toBe(1);
+    }, 500);
   } finally {
     await clearServiceFaults();
   }
@@ -421,18 +414,15 @@ test(
     await frame.getByText('我猜你想选').waitFor();
     await frame.getByTestId('help-card-course_table').click();
     await frame.getByText('点击上课时间>>').click();
-    await expect(async () => expect((await callsOf(page, 'course_table')).length).toBe(1)).toPass();
+    await expect.poll(async () => (await callsOf(page, 'course_table')).length).toBe(1);
     await closeHostOverlay(page);
     await frame.getByTestId('help-card-course_history').click();
     await frame.getByText('点击最近学过的课>>').waitFor();
-    await page.waitForTimeout(600);
-    await shot(page, 'learner-assistant', {phoneOnly: true});
+    await shot(page, 'learner-assistant', {phoneOnly: true, settled: true});
     await frame.getByText('点击最近学过的课>>').click();
     await frame.getByText('我的学习记录').waitFor();
     await frame.getByTestId('app-bar-back').last().click();
-    await expect(async () =>
-      expect(await frame.getByText('我的学习记录').count()).toBe(0),
-    ).toPass();
+    await expect(frame.getByText('我的学习记录')).toHaveCount(0);
     expect(await frame.getByText('点击上课时间>>').count()).toBe(1);
     const clicks = (await page.evaluate(() => window.__analytics!.events)).filter(
       e => e.name === 'AppClick',
@@ -443,9 +433,9 @@ test(
 
 test('about: version line, "服务协议" in the web view', {tag: '@service'}, async ({page}) => {
   const frame = await openModule(page, 'aboutMe');
-  await expect(async () =>
-    expect(await frame.getByTestId('about-version').innerText()).toMatch(/^版本号 \(V.+\)$/),
-  ).toPass();
+  await expect
+    .poll(() => frame.getByTestId('about-version').innerText())
+    .toMatch(/^版本号 \(V.+\)$/);
   await shot(page, 'learner-about', {phoneOnly: true});
   await frame.getByText('服务协议').click();
   const web = frame.getByTestId('web-view-frame');
@@ -453,8 +443,7 @@ test('about: version line, "服务协议" in the web view', {tag: '@service'}, a
   expect(await web.getAttribute('src')).toBe(
     `${currentStack().h5Url}otter/index.html#/userAgreement`,
   );
-  await page.waitForTimeout(1200);
-  await shot(page, 'learner-webview', {phoneOnly: true});
+  await shot(page, 'learner-webview', {phoneOnly: true, settled: true});
   expect((await pageViews(page)).includes('webView_服务协议')).toBeTruthy();
 });
 
@@ -483,7 +472,8 @@ test(
       page,
       `webview_page?url=${encodeURIComponent(other)}&title=${encodeURIComponent('另一来源')}`,
     );
-    await page.waitForTimeout(2500);
+    // The page's message arrived and was dropped: from then on nothing may close the module.
+    await expect.poll(() => consoleLines.some(line => line.includes('message dropped'))).toBe(true);
     expect(await closedBy(page)).toBe(null);
     expect((await callsOf(page, 'gotoBack')).length).toBe(0);
     expect(
@@ -494,8 +484,6 @@ test(
       page,
       `webview_page?url=${encodeURIComponent(channel)}&title=${encodeURIComponent('通道')}`,
     );
-    await expect(async () => expect(await closedBy(page)).toBe('gotoBack')).toPass({
-      timeout: 10_000,
-    });
+    await expect.poll(() => closedBy(page), {timeout: 10_000}).toBe('gotoBack');
   },
 );

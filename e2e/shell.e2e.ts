@@ -7,6 +7,7 @@ import {
   openModule,
   pageViews,
   shot,
+  steady,
   test,
 } from './lib';
 
@@ -16,11 +17,12 @@ test('an unknown route shows the error page and reports one page view', async ({
   await frame.getByText('引用名称不正确').waitFor();
   await shot(page, 'shell-error-page');
   // Later renders must not report again.
-  await page.waitForTimeout(500);
-  const views = (await analyticsEvents(page)).filter(event => event.name === 'AppViewScreen');
-  expect(views.map(event => event.args)).toEqual([
-    {screen_name: 'page_default_error', title: 'page_default_error'},
-  ]);
+  await steady(async () => {
+    const views = (await analyticsEvents(page)).filter(event => event.name === 'AppViewScreen');
+    expect(views.map(event => event.args)).toEqual([
+      {screen_name: 'page_default_error', title: 'page_default_error'},
+    ]);
+  }, 500);
 });
 
 test('start-up asks for the user first, and on Android for the channel', async ({page}) => {
@@ -36,40 +38,41 @@ test('a user answer that is not a JSON object starts nothing and logs the failur
 }) => {
   for (const answer of ['[]', '42', 'not json']) {
     const frame = await openModule(page, 'aboutme', {userInfo: answer, waitForContent: false});
-    await expect(() =>
+    await expect
+      .poll(() => consoleLines.some(line => /module start failed/.test(line)), {
+        message: 'no failure logged',
+      })
+      .toBeTruthy();
+    await steady(async () => {
       expect(
-        consoleLines.some(line => /module start failed/.test(line)),
-        'no failure logged',
-      ).toBeTruthy(),
-    ).toPass();
-    await page.waitForTimeout(300);
-    expect((await frame.locator('#root').innerText()).trim(), `drew something for ${answer}`).toBe(
-      '',
-    );
-    expect(await analyticsEvents(page), `reported a page view for ${answer}`).toEqual([]);
+        (await frame.locator('#root').innerText()).trim(),
+        `drew something for ${answer}`,
+      ).toBe('');
+      expect(await analyticsEvents(page), `reported a page view for ${answer}`).toEqual([]);
+    }, 300);
     consoleLines.length = 0;
   }
 });
 
 test('a host without get_user_info starts nothing', async ({page, consoleLines}) => {
   const frame = await openModule(page, 'aboutme', {fail: ['get_user_info'], waitForContent: false});
-  await expect(() =>
-    expect(consoleLines.some(line => /module start failed/.test(line))).toBeTruthy(),
-  ).toPass();
+  await expect.poll(() => consoleLines.some(line => /module start failed/.test(line))).toBeTruthy();
   expect((await frame.locator('#root').innerText()).trim()).toBe('');
 });
 
 test('nothing is drawn until the host answers get_user_info', async ({page}) => {
   const frame = await openModule(page, 'aboutme', {userInfoDelayMs: 1500, waitForContent: false});
-  await page.waitForTimeout(700);
-  expect((await frame.locator('#root').innerText()).trim()).toBe('');
+  await expect
+    .poll(async () => (await hostCalls(page)).map(call => call.name))
+    .toContain('get_user_info');
+  await steady(async () => expect((await frame.locator('#root').innerText()).trim()).toBe(''), 700);
   await frame.getByText('引用名称不正确').waitFor({timeout: 5000});
 });
 
 test('on iOS the back arrow of the first screen sends gotoBack', async ({page}) => {
   const frame = await openModule(page, 'aboutme', {platform: 'ios'});
   await frame.getByRole('button').first().click();
-  await expect(async () => expect(await closedBy(page)).toBe('gotoBack')).toPass();
+  await expect.poll(() => closedBy(page)).toBe('gotoBack');
   expect((await hostCalls(page)).map(call => call.name)).toEqual(['get_user_info', 'gotoBack']);
   await page.getByText('module closed').waitFor();
   await shot(page, 'shell-module-closed', {phoneOnly: true});
@@ -100,24 +103,20 @@ test('a leading slash stands two error pages on the stack', async ({page}) => {
     const shownErrorPages = frame.getByText('引用名称不正确').filter({visible: true});
     await shownErrorPages.waitFor();
     const back = frame.getByRole('button');
-    await expect(async () =>
-      expect(await pageViews(page)).toEqual(['page_default_error', 'page_default_error']),
-    ).toPass();
+    await expect.poll(() => pageViews(page)).toEqual(['page_default_error', 'page_default_error']);
     // The first back pops the upper error page inside the module: no host call, the lower one shows.
     await back.last().click();
-    await page.waitForTimeout(600);
+    // Popped: the upper page is gone, only the lower one is mounted.
+    await expect(frame.getByText('引用名称不正确')).toHaveCount(1);
     expect(await closedBy(page), `${platform}: the first back closed the module`).toBe(null);
     await shownErrorPages.waitFor();
     await back.first().click();
-    await expect(async () =>
-      expect(await closedBy(page)).toBe(platform === 'ios' ? 'gotoBack' : 'systemPop'),
-    ).toPass();
+    await expect.poll(() => closedBy(page)).toBe(platform === 'ios' ? 'gotoBack' : 'systemPop');
   }
 });
 
 test('the route "/" shows one error page', async ({page}) => {
   const frame = await openModule(page, '/');
   await frame.getByText('error page').waitFor();
-  await page.waitForTimeout(300);
-  expect(await pageViews(page)).toEqual(['page_default_error']);
+  await steady(async () => expect(await pageViews(page)).toEqual(['page_default_error']), 300);
 });

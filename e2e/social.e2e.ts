@@ -1,6 +1,17 @@
 // The social lists and rankings in the host simulator against the demo service.
 import type {Frame, Locator, Page} from '@playwright/test';
-import {expect, hostCalls, openModule, pageViews, runAlone, shot, test} from './lib';
+import {
+  expect,
+  flick,
+  hostCalls,
+  openModule,
+  pageViews,
+  runAlone,
+  shot,
+  steady,
+  test,
+  within,
+} from './lib';
 import {
   clearServiceFaults,
   clearServiceLog,
@@ -22,6 +33,14 @@ const LEARNER_10003 = userInfoOf('10003', 'demo-session-10003', '学员10003');
 const LEARNER_10002 = userInfoOf('10002', 'demo-session-10002', '周望舒');
 
 /** Scrolls the list with this testID by `by` pixels (or to its end). */
+/** How far the list with this testID is scrolled. */
+function scrollTopOf(frame: Frame, testId: string): Promise<number> {
+  return frame.evaluate(
+    id => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.scrollTop ?? -1,
+    testId,
+  );
+}
+
 async function scrollList(frame: Frame, testId: string, by: number | 'end'): Promise<void> {
   await frame.evaluate(
     ([id, amount]) => {
@@ -56,14 +75,13 @@ async function pullToRefresh(page: Page, frame: Frame, listTestId: string): Prom
   const box = await frame.getByTestId(listTestId).boundingBox();
   if (!box) throw new Error(`${listTestId} is not visible`);
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(x, box.y + 40 + step * 25);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(200);
-  await page.mouse.up();
+  // 300 px in 12 moves a frame apart, held still before the release: a pull, not a fling.
+  await flick(
+    page,
+    {x, y: box.y + 40},
+    {x, y: box.y + 340},
+    {steps: 12, durationMs: 12 * 16, holdMs: 200},
+  );
 }
 
 const FOLLOW_LISTS = [
@@ -104,9 +122,11 @@ for (const {route, path, view} of FOLLOW_LISTS) {
         const sent = await sentCursors();
         if (sent.length >= 3 && sent[sent.length - 1] === sent[sent.length - 2]) break;
         await scrollList(frame, 'follow-list', -400);
+        // The web scroll view ends a scroll 100 ms after its last event; only a scroll begun after
+        // that end is a new reach of the end. Nothing on the page shows that moment.
         await page.waitForTimeout(100);
         await scrollList(frame, 'follow-list', 'end');
-        await page.waitForTimeout(700);
+        await within(async () => (await serviceLog(path)).length > sent.length, 700);
       }
       const log = await serviceLog(path);
       expect(log.length >= 3, `only ${log.length} list requests`).toBeTruthy();
@@ -120,16 +140,14 @@ for (const {route, path, view} of FOLLOW_LISTS) {
       expect(cursors[cursors.length - 1]).toBe(cursors[cursors.length - 2]);
       // Pull-to-refresh starts again from the empty cursor and shows the first page again.
       await scrollList(frame, 'follow-list', -1e6);
-      await page.waitForTimeout(300);
+      await expect.poll(() => scrollTopOf(frame, 'follow-list')).toBe(0);
       await pullToRefresh(page, frame, 'follow-list');
       await expect(async () => {
         const after = await serviceLog(path);
         expect(after.at(-1)?.params.seqno).toBe('');
         expect(after.length > log.length).toBeTruthy();
       }).toPass();
-      await expect(async () =>
-        expect((await drawnFollowRows(frame)).slice(0, 5)).toEqual(firstPage),
-      ).toPass();
+      await expect.poll(async () => (await drawnFollowRows(frame)).slice(0, 5)).toEqual(firstPage);
       await assertNoOverlay(frame);
     },
   );
@@ -141,9 +159,9 @@ test(
   async ({page}) => {
     const frame = await openModule(page, 'me_love_list');
     await frame.getByTestId('follow-row-L0001').click({position: {x: 60, y: 30}});
-    await expect(async () =>
-      expect(await callsOf(page, 'personal_page')).toEqual([{lecCode: 'L0001', userId: null}]),
-    ).toPass();
+    await expect
+      .poll(() => callsOf(page, 'personal_page'))
+      .toEqual([{lecCode: 'L0001', userId: null}]);
     await closeNativePage(page);
   },
 );
@@ -160,18 +178,18 @@ test(
     await scrollUntilVisible(frame, 'follow-list', 'follow-row-10031');
     expect((await button.innerText()).trim()).toBe('+ 关注');
     await button.getByText('+ 关注').click();
-    await expect(async () => expect((await button.innerText()).trim()).toBe('互相关注')).toPass();
+    await expect.poll(async () => (await button.innerText()).trim()).toBe('互相关注');
     await shot(page, 'social-follow-me-followed', {phoneOnly: true});
     await button.click();
-    await expect(async () => expect((await button.innerText()).trim()).toBe('+ 关注')).toPass();
+    await expect.poll(async () => (await button.innerText()).trim()).toBe('+ 关注');
     expect(await callsOf(page, 'on_follow_changed')).toEqual([
       {clickFollow: true, relation: 'both'},
       {clickFollow: false, relation: 'fans'},
     ]);
     await frame.getByTestId('follow-row-10031').click({position: {x: 60, y: 30}});
-    await expect(async () =>
-      expect(await callsOf(page, 'personal_page')).toEqual([{lecCode: null, userId: '10031'}]),
-    ).toPass();
+    await expect
+      .poll(() => callsOf(page, 'personal_page'))
+      .toEqual([{lecCode: null, userId: '10031'}]);
     await assertNoOverlay(frame);
   },
 );
@@ -183,7 +201,7 @@ async function scrollUntilVisible(frame: Frame, listId: string, rowId: string): 
       return;
     }
     await scrollList(frame, listId, 600);
-    await frame.waitForTimeout(400);
+    await within(async () => (await frame.getByTestId(rowId).count()) > 0, 400);
   }
   throw new Error(`${rowId} never appeared`);
 }
@@ -220,10 +238,12 @@ test('the teacher ranking shows each of the 100 teachers exactly once', SERVICE,
       seen.set(place, name);
     }
     await scrollList(frame, 'teacher-ranking', 500);
-    await page.waitForTimeout(250);
+    const unseenDrawn = async () =>
+      [...(await drawnTeachers(frame)).keys()].some(p => !seen.has(p));
+    await within(unseenDrawn, 250);
   }
   await scrollList(frame, 'teacher-ranking', 'end');
-  await page.waitForTimeout(800);
+  await within(async () => (await drawnTeachers(frame)).has(100), 800);
   for (const [place, name] of await drawnTeachers(frame)) seen.set(place, name);
   await shot(page, 'social-teacher-ranking-end', {phoneOnly: true});
   const places = [...seen.keys()].sort((a, b) => a - b);
@@ -264,9 +284,9 @@ test(
     const before = (await frame.getByTestId('teacher-thanks-4').innerText()).trim();
     await frame.getByTestId('teacher-thank-4').click();
     await frame.getByText('感谢 +1').waitFor();
-    await expect(async () =>
-      expect((await frame.getByTestId('teacher-thanks-4').innerText()).trim()).not.toBe(before),
-    ).toPass();
+    await expect
+      .poll(async () => (await frame.getByTestId('teacher-thanks-4').innerText()).trim())
+      .not.toBe(before);
     expect(await heartColour(frame.getByTestId('teacher-thank-4'))).toBe('#EA544D');
     await shot(page, 'social-teacher-thanked', {phoneOnly: true});
     expect(await heartColour(frame.getByTestId('teacher-thank-5'))).toBe('#A1A1A1');
@@ -287,9 +307,7 @@ test(
       expect(shares[0]?.shareType).toBe('share_teacher');
       expect(shares[0]?.name).toBe(name);
     }).toPass();
-    await expect(async () =>
-      expect(await frame.getByTestId('alert-dialog').count()).toBe(0),
-    ).toPass();
+    await expect(frame.getByTestId('alert-dialog')).toHaveCount(0);
     // The host shows its share sheet over the module; the learner closes it.
     const sheet = page.getByTestId('share-sheet');
     await sheet.getByText(name!).waitFor();
@@ -301,9 +319,7 @@ test(
     await frame.getByText('2.第一名的老师可以获得榜单首页展示一周').waitFor();
     await shot(page, 'social-teacher-rules', {phoneOnly: true});
     await frame.getByTestId('rule-sheet-close').click();
-    await expect(async () =>
-      expect(await frame.getByTestId('bottom-sheet').count()).toBe(0),
-    ).toPass();
+    await expect(frame.getByTestId('bottom-sheet')).toHaveCount(0);
   },
 );
 
@@ -314,9 +330,9 @@ test(
     await clearServiceLog();
     const frame = await openModule(page, 'popularityUserList');
     await frame.getByTestId('learner-row-1').waitFor();
-    await expect(async () =>
-      expect((await frame.getByTestId('own-ranking').innerText()).trim()).not.toBe(''),
-    ).toPass();
+    await expect
+      .poll(async () => (await frame.getByTestId('own-ranking').innerText()).trim())
+      .not.toBe('');
     expect(await pageViews(page)).toEqual(['page_popular_users']);
     await scrollList(frame, 'learner-ranking', 'end');
     await expect(async () => {
@@ -329,13 +345,12 @@ test(
     }).toPass();
     await frame.getByTestId('learner-row-21').waitFor({state: 'attached'});
     await scrollList(frame, 'learner-ranking', 600);
-    await page.waitForTimeout(300);
-    await shot(page, 'social-learner-ranking-scrolled', {phoneOnly: true});
+    await shot(page, 'social-learner-ranking-scrolled', {phoneOnly: true, settled: true});
     await scrollList(frame, 'learner-ranking', -1e6);
     await frame.getByTestId('own-place').click();
-    await expect(async () =>
-      expect(await callsOf(page, 'personal_page')).toEqual([{lecCode: null, userId: '10001'}]),
-    ).toPass();
+    await expect
+      .poll(() => callsOf(page, 'personal_page'))
+      .toEqual([{lecCode: null, userId: '10001'}]);
     await closeNativePage(page);
     await frame.getByTestId('rule-action').click();
     await frame.getByText('2.每天0点更新截止"前一天"的上课时长数据').waitFor();
@@ -352,11 +367,9 @@ test(
     await banner.waitFor();
     const code = (await banner.getAttribute('data-testid'))!.slice('banner-'.length);
     await banner.click();
-    await expect(async () =>
-      expect(await callsOf(page, 'jump_play_room')).toEqual([
-        {teacherCode: code, roomId: null, roomStatus: null, from: 'famousTeacherList'},
-      ]),
-    ).toPass();
+    await expect
+      .poll(() => callsOf(page, 'jump_play_room'))
+      .toEqual([{teacherCode: code, roomId: null, roomStatus: null, from: 'famousTeacherList'}]);
     expect(await pageViews(page)).toEqual(['page_famous_teachers']);
 
     frame = await openModule(page, 'reward_teacher_list?userId=10003');
@@ -364,9 +377,7 @@ test(
     await row.waitFor();
     const lecCode = (await row.getAttribute('data-testid'))!.slice('medal-row-'.length);
     await row.click();
-    await expect(async () =>
-      expect(await callsOf(page, 'personal_page')).toEqual([{lecCode, userId: null}]),
-    ).toPass();
+    await expect.poll(() => callsOf(page, 'personal_page')).toEqual([{lecCode, userId: null}]);
     expect(await pageViews(page)).toEqual(['page_my_paid_teachers']);
 
     frame = await openModule(page, 'reward_teacher_list?userId=10002');
@@ -462,12 +473,16 @@ for (const [what, fault] of FAULTS) {
             {timeout: 5000},
           );
           await scrollList(frame, screen.list!, 'end');
-          await asked;
-          await page.waitForTimeout(fault.delayMs ? fault.delayMs + 800 : 1200);
+          // Answered, failed or timed out: from then on the screen must stay as it was.
+          await (await asked).response();
           await scrollList(frame, screen.list!, -1e6);
-          await page.waitForTimeout(300);
-          expect(await firstRows(frame, screen.shown), `${screen.route} changed`).toEqual(before);
-          await assertNoOverlay(frame);
+          await expect
+            .poll(() => firstRows(frame, screen.shown), {message: `${screen.route} changed`})
+            .toEqual(before);
+          await steady(async () => {
+            expect(await firstRows(frame, screen.shown), `${screen.route} changed`).toEqual(before);
+            await assertNoOverlay(frame);
+          }, 800);
         } finally {
           await clearServiceFaults(screen.path);
         }
@@ -477,9 +492,14 @@ for (const [what, fault] of FAULTS) {
       try {
         const frame = await openModule(page, 'famousTeacherList');
         await frame.getByText('暂无数据').waitFor();
-        await page.waitForTimeout(fault.delayMs ? fault.delayMs + 800 : 1200);
-        await frame.getByText('暂无数据').waitFor();
-        await assertNoOverlay(frame);
+        // Until the answer (or the time-out) is in and a little after, the hall stays as it was.
+        await steady(
+          async () => {
+            await frame.getByText('暂无数据').waitFor({timeout: 1000});
+            await assertNoOverlay(frame);
+          },
+          fault.delayMs ? fault.delayMs + 800 : 1200,
+        );
         await shot(
           page,
           `social-fault-hall-${fault.status ?? (fault.delayMs ? 'timeout' : 'json')}`,
