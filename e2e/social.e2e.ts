@@ -547,8 +547,10 @@ test(
         const skeleton = frame.getByTestId(`${screen.list}-skeleton`);
         await expect(skeleton).toBeVisible();
         await expect.poll(async () => (await serviceLog(screen.path)).length).toBe(1);
-        await page.waitForTimeout(800);
-        await expect(skeleton, `${screen.route}: the skeleton stays`).toHaveCount(1);
+        await steady(
+          async () => expect(await skeleton.count(), `${screen.route}: the skeleton stays`).toBe(1),
+          800,
+        );
         if (screen.list === 'follow-list')
           await shot(page, 'social-first-page-failed', {phoneOnly: true});
         await pullToRefresh(page, frame, `${screen.list}-skeleton`);
