@@ -73,11 +73,13 @@ export default defineConfig({
     ),
     'process.env.LS_APP_SIGN': JSON.stringify(process.env.LS_APP_SIGN ?? 'lanshanxuetang'),
   },
-  // One module bundle is expected here: the host simulator loads it once.
+  // The module's page loads the shared code once and each screen's code when it is first shown.
   build: {
     outDir: '../../dist/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2048,
+    // Pictures stay files, fetched when drawn: inlined, every route's JavaScript carried them all.
+    assetsInlineLimit: 0,
     rollupOptions: {input: pages},
   },
   server: {port: Number(hostPort), strictPort: true, host: '127.0.0.1'},

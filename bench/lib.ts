@@ -2,7 +2,7 @@
 // CPU throttling, and the arithmetic and command-line reading of their figures.
 import {execFileSync, spawn, type ChildProcess} from 'node:child_process';
 import {createServer, type Server} from 'node:http';
-import {existsSync, readFileSync} from 'node:fs';
+import {existsSync, readFileSync, statSync} from 'node:fs';
 import {extname, join, normalize, resolve} from 'node:path';
 import type {AddressInfo} from 'node:net';
 import type {CDPSession} from 'playwright-core';
@@ -47,13 +47,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves the files under `dir` on a free port of 127.0.0.1 (`/` is index.html). */
+/** Serves the files under `dir` on a free port of 127.0.0.1 (a folder is its index.html). */
 export function serveStatic(dir: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = normalize(
       decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname),
     ).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dir, path === '/' ? 'index.html' : path);
+    const named = join(dir, path);
+    const file =
+      existsSync(named) && statSync(named).isDirectory() ? join(named, 'index.html') : named;
     if (!file.startsWith(dir) || !existsSync(file)) {
       response.writeHead(404).end();
       return;

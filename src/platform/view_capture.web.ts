@@ -1,4 +1,3 @@
-import html2canvas from 'html2canvas-pro';
 import type {ViewCaptureSeam} from './view_capture.types';
 
 const DATA_URL_PREFIX = 'data:image/png;base64,';
@@ -9,6 +8,8 @@ export const viewCapture: ViewCaptureSeam = {
     const element = target.current as unknown as HTMLElement | null;
     if (!element || !(element instanceof HTMLElement))
       throw new Error('the view to capture is not laid out');
+    // The capture library is fetched the first time a picture is asked for, not with the module.
+    const {default: html2canvas} = await import('html2canvas-pro');
     const canvas = await html2canvas(element, {
       scale: pixelRatio,
       useCORS: true,
