@@ -29,7 +29,7 @@ describe('goBack', () => {
     await renderScreen(<Screen name="first" pushes />);
     await fireEvent.press(screen.getByText('push'));
     expect(await screen.findByText('引用名称不正确')).toBeTruthy();
-    await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await fireEvent.press(screen.getAllByRole('button', {name: '返回'}).at(-1)!);
     await flush();
     expect(screen.queryByText('引用名称不正确')).toBeNull();
     expect(screen.getByText('at first')).toBeTruthy();
@@ -39,7 +39,7 @@ describe('goBack', () => {
 
   it('hands the first screen back to the host by the platform path', async () => {
     await renderScreen(<Screen name="first" />);
-    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     await flush();
     if (Platform.OS === 'ios') {
       expect(fakeHost.calls).toEqual([{method: 'gotoBack', args: null}]);
@@ -55,7 +55,8 @@ describe('MyAppBar', () => {
   it('shows no back button without leading', async () => {
     await renderScreen(<MyAppBar titleString="t" showLeading={false} />);
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
-    expect(screen.getByText('t')).toBeTruthy();
+    // The title is the screen's heading for screen readers.
+    expect(screen.getByRole('header', {name: 't'})).toBeTruthy();
   });
 
   it('calls only the callback when one is given', async () => {
@@ -63,7 +64,7 @@ describe('MyAppBar', () => {
     await renderScreen(
       <MyAppBar titleString="t" callback={callback} actions={[<Text key="a">act</Text>]} />,
     );
-    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     await flush();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(fakeHost.calls).toEqual([]);

@@ -26,11 +26,11 @@ describe('profile editor', () => {
   it('refuses a 13th nickname character and counts what is kept', async () => {
     await renderScreen(<ModifyProfilePage avatar="http://a/1.png" nikeName="林小杉" userDesc="" />);
     expect(screen.getByTestId('nickname-counter').props.children).toBe('最多可输入3/12');
-    await fireEvent.changeText(screen.getByTestId('nickname'), '一二三四五六七八九十甲乙');
-    await fireEvent.changeText(screen.getByTestId('nickname'), '一二三四五六七八九十甲乙丙');
-    expect(screen.getByTestId('nickname').props.value).toBe('一二三四五六七八九十甲乙');
+    await fireEvent.changeText(screen.getByLabelText('昵称'), '一二三四五六七八九十甲乙');
+    await fireEvent.changeText(screen.getByLabelText('昵称'), '一二三四五六七八九十甲乙丙');
+    expect(screen.getByLabelText('昵称').props.value).toBe('一二三四五六七八九十甲乙');
     expect(screen.getByTestId('nickname-counter').props.children).toBe('最多可输入12/12');
-    await fireEvent.press(screen.getByTestId('nickname-clear'));
+    await fireEvent.press(screen.getByRole('button', {name: '清除昵称'}));
     expect(screen.getByTestId('nickname-counter').props.children).toBe('最多可输入0/12');
   });
 
@@ -38,19 +38,19 @@ describe('profile editor', () => {
     userInfo.nickname = 'before';
     post.mockResolvedValueOnce(answer(1002));
     await renderScreen(<ModifyProfilePage avatar="http://a/1.png" nikeName="x" userDesc="" />);
-    await fireEvent.changeText(screen.getByTestId('nickname'), '  新名字  ');
-    await fireEvent.changeText(screen.getByTestId('signature'), ' 简介 ');
-    await fireEvent.press(screen.getByText('保存'));
+    await fireEvent.changeText(screen.getByLabelText('昵称'), '  新名字  ');
+    await fireEvent.changeText(screen.getByLabelText('简介'), ' 简介 ');
+    await fireEvent.press(screen.getByRole('button', {name: '保存'}));
     await flush();
     expect(post).toHaveBeenCalledWith('user/api/update', {
       param: {avatar: 'http://a/1.png', nickname: '新名字', signature: '简介'},
     });
     expect(userInfo.nickname).toBe('before');
     expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([]);
-    expect(screen.getByTestId('nickname').props.value).toBe('  新名字  ');
+    expect(screen.getByLabelText('昵称').props.value).toBe('  新名字  ');
 
     post.mockResolvedValueOnce(answer(0));
-    await fireEvent.press(screen.getByText('保存'));
+    await fireEvent.press(screen.getByRole('button', {name: '保存'}));
     await flush();
     await flush();
     expect(userInfo.nickname).toBe('新名字');
@@ -69,7 +69,7 @@ describe('profile editor, unsafe and long texts', () => {
         userDesc={'x'.repeat(61)}
       />,
     );
-    expect(screen.getByTestId('nickname').props.value).toBe('名'.repeat(12));
+    expect(screen.getByLabelText('昵称').props.value).toBe('名'.repeat(12));
     expect(screen.getByTestId('nickname-counter').props.children).toBe('最多可输入12/12');
     expect(screen.getByTestId('signature-counter').props.children).toBe('最多可输入60/60');
   });
@@ -77,9 +77,9 @@ describe('profile editor, unsafe and long texts', () => {
   it('keeps controls and direction overrides from the service, userInfo and the host', async () => {
     post.mockResolvedValueOnce(answer(0));
     await renderScreen(<ModifyProfilePage avatar="http://a/1.png" nikeName="x" userDesc="" />);
-    await fireEvent.changeText(screen.getByTestId('nickname'), '\u202eedirrevo\u202c-LTR\u0007');
-    await fireEvent.changeText(screen.getByTestId('signature'), '一\t行\n\u2067二行\u2069\u0000');
-    await fireEvent.press(screen.getByText('保存'));
+    await fireEvent.changeText(screen.getByLabelText('昵称'), '\u202eedirrevo\u202c-LTR\u0007');
+    await fireEvent.changeText(screen.getByLabelText('简介'), '一\t行\n\u2067二行\u2069\u0000');
+    await fireEvent.press(screen.getByRole('button', {name: '保存'}));
     await flush();
     await flush();
     const saved = {avatar: 'http://a/1.png', nickname: 'edirrevo-LTR', signature: '一行\n二行'};
@@ -97,7 +97,7 @@ describe('sign-up row', () => {
     post.mockResolvedValueOnce(answer(6001));
     await renderScreen(<SubjectItemWidget subjectItem={item} />);
     expect(screen.getByText('1.2万人报名')).toBeTruthy();
-    await fireEvent.press(screen.getByText('报名'));
+    await fireEvent.press(screen.getByRole('button', {name: '报名'}));
     await flush();
     expect(post).toHaveBeenCalledWith('/user/api/signUpSubjectList', {
       param: {subjectCodeList: 'S1'},
@@ -105,7 +105,7 @@ describe('sign-up row', () => {
     expect(screen.queryByText('已报名')).toBeNull();
     expect(item.signUp).toBe(false);
     post.mockResolvedValueOnce(answer(0));
-    await fireEvent.press(screen.getByText('报名'));
+    await fireEvent.press(screen.getByRole('button', {name: '报名'}));
     await flush();
     expect(screen.getByText('已报名')).toBeTruthy();
     expect(item.signUp).toBe(true);
@@ -125,9 +125,9 @@ describe('assistant', () => {
       ),
     );
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('help-card-course_table'));
+    await fireEvent.press(screen.getByRole('button', {name: '上课时间'}));
     expect(screen.getAllByText('上课时间')).toHaveLength(2);
-    await fireEvent.press(screen.getByText('点击上课时间>>'));
+    await fireEvent.press(screen.getByRole('link', {name: '点击上课时间>>'}));
     await flush();
     expect(fakeHost.calls.map(c => c.method)).toEqual(['course_table']);
     expect(fakeAnalytics.events.filter(e => e.name === 'AppClick').map(e => e.properties)).toEqual([
@@ -136,13 +136,13 @@ describe('assistant', () => {
   });
 
   it.each([
-    ['find_teacher', 'jump_sku_course'],
-    ['course_selection', 'jump_sku_course'],
-    ['report_problem', 'report_problem'],
-  ])('%s leads to %s', async (type, method) => {
+    ['找老师', 'jump_sku_course'],
+    ['选课', 'jump_sku_course'],
+    ['问题反馈', 'report_problem'],
+  ])('%s leads to %s', async (title, method) => {
     await renderScreen(<LSHelper />);
-    await fireEvent.press(screen.getByTestId(`help-card-${type}`));
-    await fireEvent.press(screen.getByText(/^点击.*>>$/));
+    await fireEvent.press(screen.getByRole('button', {name: title}));
+    await fireEvent.press(screen.getByRole('link', {name: /^点击.*>>$/}));
     await flush();
     expect(fakeHost.calls.map(c => c.method)).toEqual([method]);
   });
