@@ -2,6 +2,9 @@
 // loads that screen and not all of them. The native bundle holds every screen (screens.tsx).
 import React from 'react';
 import type {ScreenTable} from './router';
+// With the shared code (it is small): mounted after a lazy load, its H5 frame stalled Chromium's
+// screenshots of the page on iOS.
+import {WebViewPage} from './pages/webview_page';
 
 /** A screen component taken from its module on first use; the frame's Suspense waits for it. */
 function lazyScreen<P extends object>(
@@ -49,7 +52,7 @@ export const screens: ScreenTable = {
     async () => (await import('./pages/user_guide/user_guide_sku_page')).UserGuideSkuPage,
   ),
   game_2048: lazyScreen(async () => (await import('./games/2048/Game2048')).Game2048),
-  webview_page: lazyScreen(async () => (await import('./pages/webview_page')).WebViewPage),
+  webview_page: WebViewPage,
   group_detail_info: lazyScreen(
     async () => (await import('./pages/chat_group/group_detail_info')).GroupDetailInfo,
   ),
