@@ -2,12 +2,11 @@
 // height, counted by arithmetic and never measured, under a spacer that stands for the rows above
 // the window; the next page asked from its own scroll listener). It keeps the fewest rows mounted
 // and the smallest heap, but draws fewer frames than FlatList with fixed row heights.
-import React, {memo, useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import React, {memo, useCallback, useLayoutEffect, useRef, useState} from 'react';
 import {ScrollView, View, type LayoutChangeEvent} from 'react-native';
 import {PullToRefresh} from '../../src/widgets/refresh_list_pull';
 import type {RefreshListProps} from '../../src/widgets/refresh_list.types';
 import {
-  END_REACHED_THRESHOLD,
   Footer,
   listStyles,
   placeholderOf,
@@ -15,7 +14,7 @@ import {
   useListPaging,
 } from '../../src/widgets/refresh_list_paging';
 import {nextRowWindow, type RowWindow} from '../../src/widgets/refresh_list_window';
-import {useLatest} from '../../src/utils/use_latest';
+import {useScrollElement} from '../../src/widgets/refresh_list.web';
 
 export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list_paging';
 
@@ -23,50 +22,6 @@ export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list_paging';
 const REFRESHED_ROWS = 30;
 /** Before the view has been measured: a phone screen's worth. */
 const FIRST_VIEWPORT = 800;
-
-type ScrollViewRef = React.ComponentRef<typeof ScrollView>;
-
-/**
- * The scroll view's element with its own scroll listener, and a check for the end: on every
- * scroll and after every commit (rows that arrived may still leave the view at the end, and a
- * list that has not scrolled yet may be shorter than its view).
- */
-function useScrollElement(
-  onEndReached: () => void,
-  onScrollAt: (element: HTMLElement, direction: number) => void,
-) {
-  const ref = useRef<ScrollViewRef>(null);
-  const live = useLatest({onEndReached, onScrollAt});
-  const checkEnd = useCallback(
-    (element: HTMLElement) => {
-      const {scrollTop, scrollHeight, clientHeight} = element;
-      if (
-        clientHeight > 0 &&
-        scrollHeight - (scrollTop + clientHeight) <= END_REACHED_THRESHOLD * clientHeight
-      )
-        live.current.onEndReached();
-    },
-    [live],
-  );
-  useEffect(() => {
-    const element = scrollNodeOf(ref.current as never) as HTMLElement | undefined;
-    if (!element?.addEventListener) return;
-    let last = element.scrollTop;
-    const onScroll = () => {
-      const top = element.scrollTop;
-      live.current.onScrollAt(element, Math.sign(top - last));
-      last = top;
-      checkEnd(element);
-    };
-    element.addEventListener('scroll', onScroll, {passive: true});
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [checkEnd, live]);
-  useEffect(() => {
-    const element = scrollNodeOf(ref.current as never) as HTMLElement | undefined;
-    if (element) checkEnd(element);
-  });
-  return ref;
-}
 
 interface SlotProps<T> {
   item: T;

@@ -28,7 +28,7 @@ type ScrollViewRef = React.ComponentRef<typeof ScrollView>;
  * scroll and after every commit (rows that arrived may still leave the view at the end, and a
  * list that has not scrolled yet may be shorter than its view).
  */
-function useScrollElement(
+export function useScrollElement(
   onEndReached: () => void,
   onScrollAt: (element: HTMLElement, direction: number) => void,
 ) {
