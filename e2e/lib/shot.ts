@@ -35,7 +35,13 @@ async function untilSame(take: () => Promise<Buffer>): Promise<Buffer> {
   }
 }
 
-/** Waits until the phone looks the same twice in a row: pictures faded in, sheets slid in. */
+/**
+ * Waits until the phone looks the same twice in a row: pictures faded in, sheets slid in. A
+ * picture Chromium does not deliver within a few seconds (it can stall on a page whose frame is
+ * still loading) ends the wait rather than the test: what follows checks the page, not a picture.
+ */
 export async function still(page: Page): Promise<void> {
-  await untilSame(() => page.locator('.phone').screenshot());
+  await untilSame(() => page.locator('.phone').screenshot({timeout: 3000})).catch(
+    (error: unknown) => console.log(`still: no settled picture (${String(error).split('\n')[0]})`),
+  );
 }
