@@ -165,6 +165,13 @@ async function chooseAndCropPicture(page: Page, frame: Frame): Promise<void> {
   await page.mouse.up();
   const slider = (await frame.getByTestId('crop-zoom-slider').boundingBox())!;
   await page.mouse.click(slider.x + slider.width * 0.5, slider.y + slider.height / 2);
+  // the mouse wheel over the picture zooms in
+  const before = (await frame.getByTestId('crop-picture').boundingBox())!.width;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, -200);
+  await expect
+    .poll(async () => (await frame.getByTestId('crop-picture').boundingBox())!.width)
+    .toBeGreaterThan(before);
   await shot(page, 'learner-crop', {phoneOnly: true, settled: true});
 }
 

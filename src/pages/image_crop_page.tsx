@@ -14,6 +14,8 @@ import {ToastUtil} from '../components/toast';
 import {MyColors} from '../constants/my_colors';
 import {SensorsEvent} from '../constants/sensors_event';
 import {imageCropper} from '../platform/image_cropper';
+import {webStyle} from '../platform/web_style';
+import {WheelView, type WheelEventLike} from '../platform/wheel_view';
 import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {
@@ -246,20 +248,13 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
     }
   };
 
-  const onWheel = (event: {
-    deltaY?: number;
-    nativeEvent?: {deltaY?: number};
-    preventDefault?: () => void;
-  }) => {
+  const onWheel = (event: WheelEventLike) => {
     const g = geometryRef.current;
     const deltaY = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
     if (!g || deltaY === 0) return;
     event.preventDefault?.();
     apply(clampGeometry({...g, zoom: g.zoom * Math.exp(-deltaY / 400)}));
   };
-  // The mouse wheel zooms in the browser; native views have no wheel.
-  const wheelProps = {onWheel} as object;
-
   const onLayout = (event: LayoutChangeEvent) => {
     const {width, height} = event.nativeEvent.layout;
     setArea({width, height});
@@ -309,15 +304,16 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
     <View style={styles.page}>
       <MyAppBar titleString="头像裁剪" />
       {path ? (
-        <View
+        // The mouse wheel zooms in the browser.
+        <WheelView
           style={styles.area}
           onLayout={onLayout}
           {...gestures.panHandlers}
-          {...wheelProps}
+          onWheel={onWheel}
           testID="crop-area"
         >
           {picture}
-        </View>
+        </WheelView>
       ) : null}
       {path && geometry ? (
         <View style={styles.controls} pointerEvents="box-none">
@@ -345,7 +341,7 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#000000'},
-  area: {flex: 1, overflow: 'hidden', backgroundColor: '#000000', cursor: 'move'} as object,
+  area: {flex: 1, overflow: 'hidden', backgroundColor: '#000000', ...webStyle({cursor: 'move'})},
   window: {position: 'absolute', width: WINDOW, height: WINDOW, overflow: 'hidden'},
   mask: {position: 'absolute', left: 0, top: 0, overflow: 'hidden'},
   shade: {position: 'absolute', borderColor: 'rgba(0,0,0,0.6)'},

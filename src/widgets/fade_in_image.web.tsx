@@ -2,13 +2,14 @@ import React, {useEffect, useState} from 'react';
 import {Image, StyleSheet, type ImageStyle} from 'react-native';
 import {IMAGE_FADE_IN_MS, type FadeInImageProps} from './fade_in_image.types';
 import {useLatest} from '../utils/use_latest';
+import {webStyle} from '../platform/web_style';
 
 // The browser runs the fade: no script on any frame of it, however many rows mount at once.
-const fade = {
+const fade = webStyle<ImageStyle>({
   transitionProperty: 'opacity',
   transitionDuration: `${IMAGE_FADE_IN_MS}ms`,
   transitionTimingFunction: 'ease-in-out',
-} as unknown as ImageStyle;
+});
 
 export function FadeInImage({
   uri,

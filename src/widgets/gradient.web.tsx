@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, View, type ViewStyle} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+import {webStyle} from '../platform/web_style';
 import {cssLinearGradient} from './gradient_css';
 import type {LinearGradientBoxProps} from './gradient.types';
 
@@ -13,7 +14,7 @@ export function LinearGradientBox({
   testID,
 }: LinearGradientBoxProps): React.JSX.Element {
   // react-native-web passes backgroundImage through to CSS.
-  const fill = {backgroundImage: cssLinearGradient(colors, direction)} as unknown as ViewStyle;
+  const fill = webStyle({backgroundImage: cssLinearGradient(colors, direction)});
   return (
     <View style={[StyleSheet.flatten(style), fill]} pointerEvents={pointerEvents} testID={testID}>
       {children}
