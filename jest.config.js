@@ -35,6 +35,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/dev/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       haste: {defaultPlatform: 'native', platforms: ['native']},
       moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],

@@ -10,9 +10,9 @@ import {screens} from './screens';
 import {ModuleFrame} from './app';
 import {ErrorPage} from './pages/error_page';
 import {GroupDetailInfo} from './pages/chat_group/group_detail_info';
-import {ModifyProfilePage} from './pages/modify_profile_page';
+import {ModifyProfilePage} from './pages/learner/modify_profile_page';
 import {WebViewPage} from './pages/webview_page';
-import {RewardTeacherListPage} from './pages/reward_teacher_list_page';
+import {RewardTeacherListPage} from './pages/social/reward_teacher_list_page';
 import {renderScreen} from '../jest/render_screen';
 import {fakeAnalytics} from '../jest/fake_host';
 

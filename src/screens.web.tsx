@@ -15,7 +15,7 @@ function lazyScreen<P extends object>(
 
 const followList = (which: 'ME_LOVE' | 'FOLLOW_ME') =>
   lazyScreen(async () => {
-    const {FollowListPage, WhichFollowPage} = await import('./pages/follow_list_page');
+    const {FollowListPage, WhichFollowPage} = await import('./pages/social/follow_list_page');
     return function FollowList({userId}: {userId: string | null}): React.JSX.Element {
       return <FollowListPage whichPage={WhichFollowPage[which]} userId={userId} />;
     };
@@ -24,30 +24,38 @@ const followList = (which: 'ME_LOVE' | 'FOLLOW_ME') =>
 /** The component of every screen of the stack. */
 export const screens: ScreenTable = {
   aboutMe: lazyScreen(async () => (await import('./pages/about_me_page')).AboutMePage),
-  studyHistory: lazyScreen(async () => (await import('./pages/study_history')).StudyHistory),
+  studyHistory: lazyScreen(
+    async () => (await import('./pages/learner/study_history')).StudyHistory,
+  ),
   famousTeacherList: lazyScreen(
-    async () => (await import('./pages/famous_teachers_page')).FamousTeachersPage,
+    async () => (await import('./pages/social/famous_teachers_page')).FamousTeachersPage,
   ),
   popularityTeacherList: lazyScreen(
-    async () => (await import('./pages/popularity_teacher_list_page')).PopularityTeacherListPage,
+    async () =>
+      (await import('./pages/social/popularity_teacher_list_page')).PopularityTeacherListPage,
   ),
   popularityUserList: lazyScreen(
-    async () => (await import('./pages/popularity_user_list_page')).PopularityUserListPage,
+    async () => (await import('./pages/social/popularity_user_list_page')).PopularityUserListPage,
   ),
-  studyCard: lazyScreen(async () => (await import('./pages/study_card_page')).StudyCardPage),
+  studyCard: lazyScreen(
+    async () => (await import('./pages/learner/study_card_page')).StudyCardPage,
+  ),
   lsHelps: lazyScreen(async () => (await import('./pages/ls_helper')).LSHelper),
   me_love_list: followList('ME_LOVE'),
   follow_me_list: followList('FOLLOW_ME'),
   reward_teacher_list: lazyScreen(
-    async () => (await import('./pages/reward_teacher_list_page')).RewardTeacherListPage,
+    async () => (await import('./pages/social/reward_teacher_list_page')).RewardTeacherListPage,
   ),
   background_image_list: lazyScreen(
-    async () => (await import('./pages/background_image_list_page')).BackgroundImageListPage,
+    async () =>
+      (await import('./pages/learner/background_image_list_page')).BackgroundImageListPage,
   ),
   modify_profile_page: lazyScreen(
-    async () => (await import('./pages/modify_profile_page')).ModifyProfilePage,
+    async () => (await import('./pages/learner/modify_profile_page')).ModifyProfilePage,
   ),
-  image_corp_page: lazyScreen(async () => (await import('./pages/image_crop_page')).ImageCropPage),
+  image_corp_page: lazyScreen(
+    async () => (await import('./pages/learner/image_crop_page')).ImageCropPage,
+  ),
   user_guide_sku_page: lazyScreen(
     async () => (await import('./pages/user_guide/user_guide_sku_page')).UserGuideSkuPage,
   ),

@@ -13,7 +13,7 @@ import {
   scrollNodeOf,
   useListPaging,
 } from '../../src/widgets/refresh_list_paging';
-import {nextRowWindow, type RowWindow} from '../../src/widgets/refresh_list_window';
+import {nextRowWindow, type RowWindow} from './refresh_list_window';
 import {useScrollElement} from '../../src/widgets/refresh_list.web';
 
 export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list_paging';

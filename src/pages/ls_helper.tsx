@@ -19,7 +19,7 @@ import {
   HelpModel,
   initialChat,
   type HelpItemModel,
-} from './ls_helper_model';
+} from '../models/ls_helper_model';
 
 export interface LSHelperProps {}
 

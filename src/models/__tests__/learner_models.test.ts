@@ -3,7 +3,7 @@ import {BackgroundImageListModel} from '../background_image_list_model';
 import {SkuItemModel} from '../sku_item_model';
 import {SubjectModel, signUpCountText} from '../subject_item_model';
 import {Constant} from '../../constants/constant';
-import {groupIntoSections, type HistorySection} from '../../pages/use_study_history';
+import {groupIntoSections, type HistorySection} from '../../pages/learner/use_study_history';
 
 const record = (timeMarker: number, updateTime: number, title = `c${updateTime}`) => ({
   title,

@@ -1,3 +1,4 @@
+import {useCallback, useReducer, useRef} from 'react';
 import {
   queryAllRootSku,
   queryByRootSkuId,
@@ -58,6 +59,37 @@ export async function signUp(subjects: readonly SubjectItem[]): Promise<SignUpOu
     logFailure('sign-up', error);
     return 'failed';
   }
+}
+
+/**
+ * The page's sign-ups, of one subject or of all. A row that is being signed up is not asked
+ * again; an accepted sign-up bumps `version`, so the list redraws the marks.
+ */
+export function useSubjectSignUps(subjects: readonly SubjectItem[]) {
+  const [version, redraw] = useReducer((count: number) => count + 1, 0);
+  const asking = useRef(new Set<SubjectItem>());
+  const signUpAndMark = useCallback(async (some: readonly SubjectItem[]) => {
+    const outcome = await signUp(some);
+    if (outcome === 'accepted') redraw();
+    return outcome;
+  }, []);
+  const signUpOne = useCallback(
+    async (subject: SubjectItem) => {
+      if (asking.current.has(subject)) return;
+      asking.current.add(subject);
+      try {
+        await signUpAndMark([subject]);
+      } finally {
+        asking.current.delete(subject);
+      }
+    },
+    [signUpAndMark],
+  );
+  const signUpAll = useCallback(
+    async () => (subjects.length === 0 ? null : signUpAndMark(subjects)),
+    [signUpAndMark, subjects],
+  );
+  return {version, signUpOne, signUpAll};
 }
 
 /** "去看课": leads on once a subject is signed up. */

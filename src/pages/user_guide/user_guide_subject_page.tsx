@@ -3,14 +3,14 @@ import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {GradientButton} from '../../widgets/buttons';
-import {SubjectItemWidget} from '../../widgets/item_subject';
+import {SubjectItemWidget} from './items/item_subject';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {compactJson, type JsonObject} from '../../models/json';
 import {SubjectItem} from '../../models/subject_item_model';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
-import {goWatchCourses, signUp} from './use_user_guide';
+import {goWatchCourses, useSubjectSignUps} from './use_user_guide';
 
 export interface UserGuideSubjectPageProps {
   /** The recommended subjects as JSON, as `subjectsParam` writes them. */
@@ -43,10 +43,11 @@ export function UserGuideSubjectPage({subjects}: UserGuideSubjectPageProps): Rea
     SensorsUtil.onOpenPage(SensorsEvent.page_user_guide_subject);
   }, []);
 
+  const {version, signUpOne, signUpAll} = useSubjectSignUps(subjectList);
   // Every row, signed up or not; the guide ends once the service has answered.
-  const signUpAll = async () => {
-    if (subjectList.length === 0) return;
-    if ((await signUp(subjectList)) !== 'failed') NavigatorHelper.jump2MainPage();
+  const onSignUpAll = async () => {
+    const outcome = await signUpAll();
+    if (outcome !== null && outcome !== 'failed') NavigatorHelper.jump2MainPage();
   };
 
   return (
@@ -63,16 +64,22 @@ export function UserGuideSubjectPage({subjects}: UserGuideSubjectPageProps): Rea
               height={30}
               fontSize={13}
               margin={0}
-              onPressed={() => void signUpAll()}
+              onPressed={() => void onSignUpAll()}
               testID="sign-up-all"
             />
           </View>
         </View>
         <FlatList
           data={subjectList}
+          extraData={version}
           keyExtractor={(subject, index) => `${index}-${subject.subjectCode ?? ''}`}
           renderItem={({item, index}) => (
-            <SubjectItemWidget subjectItem={item} testID={`subject-${index}`} />
+            <SubjectItemWidget
+              subjectItem={item}
+              signedUp={item.signUp === true}
+              onSignUp={subject => void signUpOne(subject)}
+              testID={`subject-${index}`}
+            />
           )}
           ItemSeparatorComponent={() => <View style={styles.divider} />}
           contentContainerStyle={styles.list}

@@ -14,7 +14,7 @@ import {useFollowList} from '../../pages/social/use_follow_list';
 import {usePopularityTeacherList} from '../../pages/social/use_popularity_teacher_list';
 import {usePopularityUserList} from '../../pages/social/use_popularity_user_list';
 import {useRewardTeacherList} from '../../pages/social/use_reward_teacher_list';
-import {useStudyHistory} from '../../pages/use_study_history';
+import {useStudyHistory} from '../../pages/learner/use_study_history';
 import {lastTo, pending, requestsTo} from '../../pages/social/test_support/request_double';
 
 jest.mock('../../components/http/request', () => {

@@ -1,4 +1,4 @@
-import {characterCount, limitText} from '../../utils/user_text';
+import {characterCount, limitText} from '../../../utils/user_text';
 import {
   counterText,
   draftProblem,

@@ -1,13 +1,13 @@
 import React from 'react';
 import {FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {MyAppBar} from '../widgets/my_app_bar';
-import {GradientButton} from '../widgets/buttons';
-import {NetCachedImage} from '../widgets/image_widget';
-import {Constant} from '../constants/constant';
-import {MyColors} from '../constants/my_colors';
-import {useModuleNavigation} from '../utils/navigator_helper';
-import {learnerAsset} from './learner_assets';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {GradientButton} from '../../widgets/buttons';
+import {NetCachedImage} from '../../widgets/image_widget';
+import {Constant} from '../../constants/constant';
+import {MyColors} from '../../constants/my_colors';
+import {useModuleNavigation} from '../../utils/navigator_helper';
+import {learnerAsset} from '../learner_assets';
 import {useBackgroundImageList} from './use_background_image_list';
 
 export interface BackgroundImageListPageProps {}

@@ -1,8 +1,8 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {Constant} from '../constants/constant';
-import {MyColors} from '../constants/my_colors';
-import {NetCachedImage} from './image_widget';
+import {Constant} from '../../../constants/constant';
+import {MyColors} from '../../../constants/my_colors';
+import {NetCachedImage} from '../../../widgets/image_widget';
 
 export interface StudyHistoryCourseItemProps {
   leadingUrl: string;

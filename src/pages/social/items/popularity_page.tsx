@@ -10,10 +10,10 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import {LinearGradientBox} from './gradient';
-import {Drawing, Round, Stroke} from './shapes';
+import {LinearGradientBox} from '../../../widgets/gradient';
+import {Drawing, Round, Stroke} from '../../../widgets/shapes';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {Icon} from './icons';
+import {Icon} from '../../../widgets/icons';
 
 /** The pages' red. */
 export const POPULARITY_RED = '#F0483C';

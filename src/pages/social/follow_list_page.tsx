@@ -1,21 +1,16 @@
 import React, {useCallback, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {MyAppBar} from '../widgets/my_app_bar';
-import {RefreshList} from '../widgets/refresh_list';
-import {FollowListItemSkeleton} from '../widgets/skeletons';
-import {EmptyView} from '../widgets/empty_view';
-import {MyColors} from '../constants/my_colors';
-import {SensorsEvent} from '../constants/sensors_event';
-import {SensorsUtil} from '../utils/sensors_analytics';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import type {FollowItem} from '../models/follow_list_model';
-import {useFollowList, type FollowListKind} from './social/use_follow_list';
-import {
-  Divider,
-  DIVIDER_HEIGHT,
-  FOLLOW_ROW_HEIGHT,
-  FollowListItem,
-} from './social/follow_list_item';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {RefreshList} from '../../widgets/refresh_list';
+import {FollowListItemSkeleton} from '../../widgets/skeletons';
+import {EmptyView} from '../../widgets/empty_view';
+import {MyColors} from '../../constants/my_colors';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import type {FollowItem} from '../../models/follow_list_model';
+import {useFollowList, type FollowListKind} from './use_follow_list';
+import {Divider, DIVIDER_HEIGHT, FOLLOW_ROW_HEIGHT, FollowListItem} from './items/follow_list_item';
 
 export enum WhichFollowPage {
   /** The people the user follows. */

@@ -1,9 +1,9 @@
 import React, {useCallback, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
-import {IconTextAction} from '../widgets/app_bar_action';
-import {RefreshList} from '../widgets/refresh_list';
-import {Icon} from '../widgets/icons';
+import {IconTextAction} from '../../widgets/app_bar_action';
+import {RefreshList} from '../../widgets/refresh_list';
+import {Icon} from '../../widgets/icons';
 import {
   PinnedToolbar,
   POPULARITY_RED,
@@ -11,20 +11,20 @@ import {
   RuleSheet,
   TOOLBAR_HEIGHT,
   useScrollOffset,
-} from '../widgets/popularity_page';
-import {DialogUtil, useDialogClose} from '../components/dialog';
-import {SensorsEvent} from '../constants/sensors_event';
-import {SensorsUtil} from '../utils/sensors_analytics';
-import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
-import type {ListItem} from '../models/popularity_teacher_list_model';
-import {usePopularityTeacherList} from './social/use_popularity_teacher_list';
+} from './items/popularity_page';
+import {DialogUtil, useDialogClose} from '../../components/dialog';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
+import type {ListItem} from '../../models/popularity_teacher_list_model';
+import {usePopularityTeacherList} from './use_popularity_teacher_list';
 import {
   PopularityTeacherHeader,
   PopularityTeacherListHeader,
   PopularityTeacherListItem,
   TEACHER_HEADER_HEIGHT,
   TEACHER_ROW_HEIGHT,
-} from './social/popularity_teacher_widgets';
+} from './items/popularity_teacher_widgets';
 
 export interface PopularityTeacherListPageProps {}
 

@@ -1,19 +1,19 @@
 import React, {useState} from 'react';
 import {Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
-import {MyAppBar} from '../widgets/my_app_bar';
-import {GradientButton} from '../widgets/buttons';
-import {NetImageCircle} from '../widgets/image_widget';
-import {Icon, type IconName} from '../widgets/icons';
-import {DialogUtil, useDialogClose} from '../components/dialog';
-import {MyColors} from '../constants/my_colors';
-import {imagePicker} from '../platform/image_picker';
-import type {ImageSource} from '../platform/image_picker.types';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {GradientButton} from '../../widgets/buttons';
+import {NetImageCircle} from '../../widgets/image_widget';
+import {Icon, type IconName} from '../../widgets/icons';
+import {DialogUtil, useDialogClose} from '../../components/dialog';
+import {MyColors} from '../../constants/my_colors';
+import {imagePicker} from '../../platform/image_picker';
+import type {ImageSource} from '../../platform/image_picker.types';
 import {
   NavigatorHelper,
   useModuleNavigation,
   type ModuleNavigation,
-} from '../utils/navigator_helper';
-import {limitText, safeText} from '../utils/user_text';
+} from '../../utils/navigator_helper';
+import {limitText, safeText} from '../../utils/user_text';
 import {
   counterText,
   initialFieldText,

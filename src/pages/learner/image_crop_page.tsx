@@ -9,15 +9,15 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import {MyAppBar} from '../widgets/my_app_bar';
-import {ToastUtil} from '../components/toast';
-import {MyColors} from '../constants/my_colors';
-import {SensorsEvent} from '../constants/sensors_event';
-import {imageCropper} from '../platform/image_cropper';
-import {webStyle} from '../platform/web_style';
-import {WheelView, type WheelEventLike} from '../platform/wheel_view';
-import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
-import {SensorsUtil} from '../utils/sensors_analytics';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {ToastUtil} from '../../components/toast';
+import {MyColors} from '../../constants/my_colors';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {imageCropper} from '../../platform/image_cropper';
+import {webStyle} from '../../platform/web_style';
+import {WheelView, type WheelEventLike} from '../../platform/wheel_view';
+import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
+import {SensorsUtil} from '../../utils/sensors_analytics';
 import {
   clampGeometry,
   clampZoom,

@@ -1,16 +1,16 @@
-import React, {useState} from 'react';
+import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {GradientButton} from './buttons';
-import {NetCachedImage} from './image_widget';
-import {Constant} from '../constants/constant';
-import {MyColors} from '../constants/my_colors';
-import {signUpCountText, type SubjectItem} from '../models/subject_item_model';
-import {learnerAsset} from '../pages/learner_assets';
-import {signUp} from '../pages/user_guide/use_user_guide';
+import {GradientButton} from '../../../widgets/buttons';
+import {NetCachedImage} from '../../../widgets/image_widget';
+import {Constant} from '../../../constants/constant';
+import {MyColors} from '../../../constants/my_colors';
+import {signUpCountText, type SubjectItem} from '../../../models/subject_item_model';
+import {learnerAsset} from '../../learner_assets';
 
 export interface SubjectItemWidgetProps {
-  /** The same object as in the page's list: an accepted sign-up turns its `signUp` true in place. */
   subjectItem: SubjectItem;
+  signedUp: boolean;
+  onSignUp: (subject: SubjectItem) => void;
   testID?: string;
 }
 
@@ -22,20 +22,11 @@ const PICTURE_HEIGHT = 112;
 /** A recommended subject: the teacher's picture, the subject, its teacher and its sign-up button. */
 export function SubjectItemWidget({
   subjectItem,
+  signedUp,
+  onSignUp,
   testID,
 }: SubjectItemWidgetProps): React.JSX.Element {
-  const [signedUp, setSignedUp] = useState(subjectItem.signUp === true);
-  const busy = React.useRef(false);
   const lecturer = subjectItem.lecturer;
-
-  const onSignUp = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    // Only an accepted sign-up marks the row; a refusal has been toasted by the request.
-    const outcome = await signUp([subjectItem]);
-    busy.current = false;
-    if (outcome === 'accepted') setSignedUp(true);
-  };
 
   return (
     <View style={styles.row} testID={testID}>
@@ -84,7 +75,7 @@ export function SubjectItemWidget({
                 height={32}
                 fontSize={15}
                 margin={0}
-                onPressed={() => void onSignUp()}
+                onPressed={() => onSignUp(subjectItem)}
                 testID="subject-sign-up"
               />
             )}

@@ -1,11 +1,11 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import type {FollowItem} from '../../models/follow_list_model';
-import {MyColors} from '../../constants/my_colors';
-import {NetImageCircle} from '../../widgets/image_widget';
-import {GradientButton} from '../../widgets/buttons';
-import {followButtonLabel, signatureText} from './social_texts';
-import {signedInUserId} from './answers';
+import type {FollowItem} from '../../../models/follow_list_model';
+import {MyColors} from '../../../constants/my_colors';
+import {NetImageCircle} from '../../../widgets/image_widget';
+import {GradientButton} from '../../../widgets/buttons';
+import {followButtonLabel, signatureText} from '../social_texts';
+import {signedInUserId} from '../answers';
 
 export const FOLLOW_ROW_HEIGHT = 72;
 export const DIVIDER_HEIGHT = 1;

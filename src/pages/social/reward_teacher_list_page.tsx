@@ -1,18 +1,18 @@
 import React, {useEffect} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {MyAppBar} from '../widgets/my_app_bar';
-import {RefreshList} from '../widgets/refresh_list';
-import {FollowListItemSkeleton} from '../widgets/skeletons';
-import {EmptyView} from '../widgets/empty_view';
-import {NetImageCircle} from '../widgets/image_widget';
-import {Icon} from '../widgets/icons';
-import {MyColors} from '../constants/my_colors';
-import {SensorsEvent} from '../constants/sensors_event';
-import {SensorsUtil} from '../utils/sensors_analytics';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import type {Data} from '../models/reward_teacher_model';
-import {useRewardTeacherList} from './social/use_reward_teacher_list';
-import {Divider, DIVIDER_HEIGHT} from './social/follow_list_item';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {RefreshList} from '../../widgets/refresh_list';
+import {FollowListItemSkeleton} from '../../widgets/skeletons';
+import {EmptyView} from '../../widgets/empty_view';
+import {NetImageCircle} from '../../widgets/image_widget';
+import {Icon} from '../../widgets/icons';
+import {MyColors} from '../../constants/my_colors';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import type {Data} from '../../models/reward_teacher_model';
+import {useRewardTeacherList} from './use_reward_teacher_list';
+import {Divider, DIVIDER_HEIGHT} from './items/follow_list_item';
 
 export interface RewardTeacherListPageProps {
   userId?: string | null;

@@ -1,9 +1,9 @@
 import {useEffect} from 'react';
-import {userCourseRecord} from '../components/http/learner_api';
-import type {HistoryItem} from '../models/study_history_list_model';
-import {SensorsUtil} from '../utils/sensors_analytics';
-import {SensorsEvent} from '../constants/sensors_event';
-import {lastOf, usePaging, type PageView, type Paging} from '../utils/paging';
+import {userCourseRecord} from '../../components/http/learner_api';
+import type {HistoryItem} from '../../models/study_history_list_model';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {lastOf, usePaging, type PageView, type Paging} from '../../utils/paging';
 
 export interface HistorySection {
   timeMarker: number | undefined;

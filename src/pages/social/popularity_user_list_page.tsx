@@ -1,29 +1,29 @@
 import React, {useCallback, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
-import {IconTextAction} from '../widgets/app_bar_action';
-import {RefreshList} from '../widgets/refresh_list';
-import {Icon} from '../widgets/icons';
+import {IconTextAction} from '../../widgets/app_bar_action';
+import {RefreshList} from '../../widgets/refresh_list';
+import {Icon} from '../../widgets/icons';
 import {
   PinnedToolbar,
   RuleLine,
   RuleSheet,
   TOOLBAR_HEIGHT,
   useScrollOffset,
-} from '../widgets/popularity_page';
-import {DialogUtil, useDialogClose} from '../components/dialog';
-import {SensorsEvent} from '../constants/sensors_event';
-import {SensorsUtil} from '../utils/sensors_analytics';
-import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
-import type {UserItem} from '../models/popularity_user_list_model';
-import {usePopularityUserList} from './social/use_popularity_user_list';
+} from './items/popularity_page';
+import {DialogUtil, useDialogClose} from '../../components/dialog';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
+import type {UserItem} from '../../models/popularity_user_list_model';
+import {usePopularityUserList} from './use_popularity_user_list';
 import {
   PopularityUserBackground,
   PopularityUserListHeader,
   PopularityUserListItem,
   USER_HEADER_HEIGHT,
   USER_ROW_HEIGHT,
-} from './social/popularity_user_widgets';
+} from './items/popularity_user_widgets';
 
 export interface PopularityUserListPageProps {}
 

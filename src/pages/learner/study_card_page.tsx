@@ -1,10 +1,10 @@
 import React, {useEffect, useRef} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
-import {MyAppBar} from '../widgets/my_app_bar';
-import {userInfo} from '../data_init';
-import {SensorsUtil} from '../utils/sensors_analytics';
-import {SensorsEvent} from '../constants/sensors_event';
-import {learnerAsset} from './learner_assets';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {userInfo} from '../../data_init';
+import {SensorsUtil} from '../../utils/sensors_analytics';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {learnerAsset} from '../learner_assets';
 import {_shareUiImage} from './use_study_card';
 
 export interface StudyCardPageProps {}

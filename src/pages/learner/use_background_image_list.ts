@@ -1,11 +1,11 @@
 import {useEffect, useState} from 'react';
-import {querySelectImgList, updateBizImg} from '../components/http/learner_api';
-import {ToastUtil} from '../components/toast';
-import {Constant} from '../constants/constant';
-import {SensorsEvent} from '../constants/sensors_event';
-import {fireHost} from '../utils/host_channel';
-import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
-import {SensorsUtil} from '../utils/sensors_analytics';
+import {querySelectImgList, updateBizImg} from '../../components/http/learner_api';
+import {ToastUtil} from '../../components/toast';
+import {Constant} from '../../constants/constant';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {fireHost} from '../../utils/host_channel';
+import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
+import {SensorsUtil} from '../../utils/sensors_analytics';
 
 const BIZ_KEY = 0;
 

@@ -1,14 +1,14 @@
 import React, {useMemo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {MyAppBar} from '../widgets/my_app_bar';
-import {SectionedRefreshList} from '../widgets/refresh_list';
-import {CourseListItemSkeleton} from '../widgets/skeletons';
-import {StudyHistoryCourseItem} from '../widgets/item_course_study_history';
-import type {ListSection} from '../widgets/refresh_list.types';
-import {MyColors} from '../constants/my_colors';
-import {NavigatorHelper} from '../utils/navigator_helper';
-import {sectionName, type HistoryItem} from '../models/study_history_list_model';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {SectionedRefreshList} from '../../widgets/refresh_list';
+import {CourseListItemSkeleton} from '../../widgets/skeletons';
+import {StudyHistoryCourseItem} from './items/item_course_study_history';
+import type {ListSection} from '../../widgets/refresh_list.types';
+import {MyColors} from '../../constants/my_colors';
+import {NavigatorHelper} from '../../utils/navigator_helper';
+import {sectionName, type HistoryItem} from '../../models/study_history_list_model';
 import {useStudyHistory} from './use_study_history';
 
 export interface StudyHistoryProps {}

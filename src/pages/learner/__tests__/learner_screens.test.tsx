@@ -1,17 +1,17 @@
 import React from 'react';
 import {fireEvent, screen} from '@testing-library/react-native';
-import {renderScreen} from '../../../jest/render_screen';
-import {fakeAnalytics, fakeHost} from '../../../jest/fake_host';
-import {HttpResult, requestPost} from '../../components/http/request';
-import {userInfo} from '../../data_init';
+import {renderScreen} from '../../../../jest/render_screen';
+import {fakeAnalytics, fakeHost} from '../../../../jest/fake_host';
+import {HttpResult, requestPost} from '../../../components/http/request';
+import {userInfo} from '../../../data_init';
 import {ModifyProfilePage} from '../modify_profile_page';
-import {LSHelper} from '../ls_helper';
-import {SubjectItemWidget} from '../../widgets/item_subject';
-import {SubjectItem} from '../../models/subject_item_model';
+import {LSHelper} from '../../ls_helper';
+import {subjectsParam, UserGuideSubjectPage} from '../../user_guide/user_guide_subject_page';
+import {SubjectItem} from '../../../models/subject_item_model';
 import {StudyHistory} from '../study_history';
 
-jest.mock('../../components/http/request', () => {
-  const actual = jest.requireActual('../../components/http/request');
+jest.mock('../../../components/http/request', () => {
+  const actual = jest.requireActual('../../../components/http/request');
   return {...actual, requestPost: jest.fn()};
 });
 
@@ -95,7 +95,7 @@ describe('sign-up row', () => {
   it('shows the count and marks the row only when the service accepts', async () => {
     const item = subject();
     post.mockResolvedValueOnce(answer(6001));
-    await renderScreen(<SubjectItemWidget subjectItem={item} />);
+    await renderScreen(<UserGuideSubjectPage subjects={subjectsParam([item])} />);
     expect(screen.getByText('1.2万人报名')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', {name: '报名'}));
     await flush();
@@ -103,12 +103,22 @@ describe('sign-up row', () => {
       param: {subjectCodeList: 'S1'},
     });
     expect(screen.queryByText('已报名')).toBeNull();
-    expect(item.signUp).toBe(false);
     post.mockResolvedValueOnce(answer(0));
     await fireEvent.press(screen.getByRole('button', {name: '报名'}));
     await flush();
     expect(screen.getByText('已报名')).toBeTruthy();
-    expect(item.signUp).toBe(true);
+  });
+  it('asks once while a sign-up is out, however often the button is pressed', async () => {
+    let answerNow: (value: HttpResult) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise<HttpResult>(resolve => (answerNow = resolve)));
+    await renderScreen(<UserGuideSubjectPage subjects={subjectsParam([subject()])} />);
+    await fireEvent.press(screen.getByRole('button', {name: '报名'}));
+    await fireEvent.press(screen.getByRole('button', {name: '报名'}));
+    answerNow(answer(0));
+    await flush();
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('已报名')).toBeTruthy();
   });
 });
 
