@@ -65,4 +65,16 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'fetch', 'document', 'localStorage'],
     },
   },
+  {
+    // Lines reach the console through the logger, which masks the session id.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/utils/logger.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__tests__/**',
+    ],
+    rules: {'no-console': 'error'},
+  },
 );

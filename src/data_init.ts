@@ -1,5 +1,6 @@
 import {invokeHost} from './utils/host_channel';
 import {setupHttpClient} from './components/http/http_client';
+import {hideInLogs, logger} from './utils/logger';
 
 /**
  * The signed-in user's data from the host app. Filled once at start-up; the profile editor
@@ -31,6 +32,7 @@ export async function initSync(): Promise<void> {
     throw new Error(`get_user_info answered ${describe(decoded)}, not a JSON object`);
   }
   replaceUserInfo(decoded);
+  hideInLogs(decoded.sessionId);
   await setupHttpClient();
 }
 
@@ -47,12 +49,12 @@ let renderErrorHandler: RenderErrorHandler | undefined;
 /** Installs the handler of render errors: it logs and does nothing else. */
 export async function initAsync(): Promise<void> {
   renderErrorHandler = (error, details) => {
-    console.error('flutter 发生了错误');
-    console.error(details ? `${String(error)}\n${details}` : String(error));
+    logger.error('flutter 发生了错误');
+    logger.error(details ? `${String(error)}\n${details}` : String(error));
   };
 }
 
 export function reportRenderError(error: unknown, details?: string): void {
   if (renderErrorHandler) renderErrorHandler(error, details);
-  else console.error(error);
+  else logger.error(error);
 }

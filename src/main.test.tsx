@@ -74,18 +74,16 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a JSON array', '[1,2]'],
-    ['a JSON number', '42'],
-    ['not JSON', '{oops'],
-    ['a map instead of text', {sessionId: 's'}],
-  ])('stops on %s: nothing drawn, the failure logged', async (_what, answer) => {
+    ['a JSON array', '[1,2]', 'get_user_info answered an array, not a JSON object'],
+    ['a JSON number', '42', 'get_user_info answered a number, not a JSON object'],
+    ['not JSON', '{oops', expect.stringContaining('JSON')],
+    ['a map instead of text', {sessionId: 's'}, 'get_user_info answered a object, not a JSON text'],
+  ])('stops on %s: nothing drawn, the failure logged', async (_what, answer, reason) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeHost.answers.set('get_user_info', answer);
     const {main} = freshModule();
     await render(<main.LsModule route="aboutme" />);
-    await waitFor(() =>
-      expect(error).toHaveBeenCalledWith('module start failed:', expect.any(Error)),
-    );
+    await waitFor(() => expect(error).toHaveBeenCalledWith('module start failed:', reason));
     expect(screen.toJSON()).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {initAsync, initSync} from './data_init';
 import {MyApp} from './app';
 import {installUncaughtLogger} from './platform/uncaught';
+import {logger} from './utils/logger';
 
 export interface LsModuleProps {
   /** The route name, path plus query, exactly as the host app has it. */
@@ -17,7 +18,7 @@ export function startModule(): Promise<void> {
     startup = initSync().then(() => {
       void initAsync();
     });
-    startup.catch(error => console.error('module start failed:', error));
+    startup.catch(error => logger.error('module start failed:', error));
   }
   return startup;
 }

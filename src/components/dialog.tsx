@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import {backButton} from '../platform/back_button';
 import {NATIVE_DRIVER} from '../platform/native_driver';
+import {logger} from '../utils/logger';
 
 export const SHEET_CORNER_RADIUS = 10;
 const SHEET_SLIDE_MS = 250;
@@ -60,7 +61,7 @@ function currentEntries(): DialogEntry[] {
 }
 
 function open(entry: DialogEntry): () => void {
-  if (listeners.size === 0) console.log('dialog opened without a DialogHost on screen');
+  if (listeners.size === 0) logger.info('dialog opened without a DialogHost on screen');
   entries = [...entries, entry];
   publish();
   return () => close(entry.id);
@@ -79,7 +80,7 @@ function tellOwner(entry: DialogEntry): void {
   try {
     entry.onClosed?.();
   } catch (error) {
-    console.log(`dialog: onClosed failed: ${String(error)}`);
+    logger.info(`dialog: onClosed failed: ${String(error)}`);
   }
 }
 

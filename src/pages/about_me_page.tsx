@@ -9,6 +9,7 @@ import {packageInfo} from '../platform/package_info';
 import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {learnerAsset} from './learner_assets';
+import {logger} from '../utils/logger';
 
 export interface AboutMePageProps {}
 
@@ -51,11 +52,7 @@ export function AboutMePage(_props: AboutMePageProps): React.JSX.Element {
     let alive = true;
     readVersionLine().then(
       line => alive && setVersion(line),
-      error =>
-        console.warn(
-          'package information unreadable:',
-          error instanceof Error ? error.message : error,
-        ),
+      error => logger.warn('package information unreadable:', error),
     );
     return () => {
       alive = false;

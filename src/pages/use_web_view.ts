@@ -2,6 +2,7 @@ import {Urls} from '../constants/urls';
 import {FIRE_AND_FORGET_METHODS, type HostMethodName} from '../platform/host_channel.types';
 import type {ChannelMessage} from '../platform/web_view.types';
 import {fireHost} from '../utils/host_channel';
+import {logger} from '../utils/logger';
 
 const DEFAULT_PORTS: Record<string, string> = {http: '80', https: '443'};
 
@@ -31,7 +32,7 @@ export function channelRefusal({message, source}: ChannelMessage): string | null
 export function onChannelMessage(channelMessage: ChannelMessage): void {
   const refusal = channelRefusal(channelMessage);
   if (refusal) {
-    console.warn(`web view: message dropped: ${refusal}`);
+    logger.warn(`web view: message dropped: ${refusal}`);
     return;
   }
   fireHost(channelMessage.message as HostMethodName, null);

@@ -1,5 +1,6 @@
 import {rawHostChannel} from '../platform/host_channel';
 import type {HostMethodName, HostMethods} from '../platform/host_channel.types';
+import {logger} from './logger';
 
 /** Calls a host method and waits for its answer (only the awaited methods of the contract). */
 export function invokeHost<M extends HostMethodName>(
@@ -25,5 +26,5 @@ export function fireHost(method: string, args: unknown): void {
 }
 
 function logHostFailure(method: string, error: unknown): void {
-  console.warn(`host method "${method}" failed:`, error instanceof Error ? error.message : error);
+  logger.warn(`host method "${method}" failed:`, error);
 }

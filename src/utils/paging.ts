@@ -1,5 +1,6 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {useLatest} from './use_latest';
+import {logger} from './logger';
 
 /**
  * How long the end waits before it asks again after a page that brought nothing (it failed, or
@@ -147,7 +148,7 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
           commit({...before, hasMore, answered: true});
         },
         error => {
-          console.warn(`${what}: answer dropped:`, error instanceof Error ? error.message : error);
+          logger.warn(`${what}: answer dropped:`, error);
           if (current()) backOff();
         },
       );

@@ -1,11 +1,12 @@
 import {analyticsSdk} from '../platform/analytics_sdk';
 import type {AnalyticsProperties} from '../platform/analytics_sdk.types';
+import {logger} from './logger';
 
 function guarded(what: string, call: () => void): void {
   try {
     call();
   } catch (error) {
-    console.warn(`analytics ${what} failed:`, error);
+    logger.warn(`analytics ${what} failed:`, error);
   }
 }
 

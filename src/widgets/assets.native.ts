@@ -1,5 +1,6 @@
 import type {ImageSourcePropType} from 'react-native';
 import type {AssetTable} from './assets.types';
+import {logger} from '../utils/logger';
 
 // Metro bundles each picture that is required here; keep the keys the paths the screens name.
 const table: AssetTable = {
@@ -12,7 +13,7 @@ const table: AssetTable = {
 /** The bundled picture of `path`, or undefined (with a log line) for a name that is not bundled. */
 export function assetSource(path: string): ImageSourcePropType | undefined {
   const source = table[path];
-  if (source === undefined) console.log(`asset not bundled: ${path}`);
+  if (source === undefined) logger.info(`asset not bundled: ${path}`);
   return source;
 }
 

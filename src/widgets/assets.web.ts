@@ -4,6 +4,7 @@ import placeHolder from '../../assets/images/place_holder.jpg';
 import defaultAvatar from '../../assets/images/ic_default_avatar.png';
 import shareWechat from '../../assets/images/btn_share_wechat.png';
 import emptyList from '../../assets/images/ic_empty_list.png';
+import {logger} from '../utils/logger';
 
 // Vite hands back a URL for each picture; keep the keys the paths the screens name.
 const table: AssetTable = {
@@ -16,7 +17,7 @@ const table: AssetTable = {
 /** The bundled picture of `path`, or undefined (with a log line) for a name that is not bundled. */
 export function assetSource(path: string): ImageSourcePropType | undefined {
   const source = table[path];
-  if (source === undefined) console.log(`asset not bundled: ${path}`);
+  if (source === undefined) logger.info(`asset not bundled: ${path}`);
   return source;
 }
 

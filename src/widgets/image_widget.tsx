@@ -14,6 +14,7 @@ import {Constant} from '../constants/constant';
 import {MyColors} from '../constants/my_colors';
 import {assetSource} from './assets';
 import {FadeInImage} from './fade_in_image';
+import {logger} from '../utils/logger';
 
 export {IMAGE_FADE_IN_MS} from './fade_in_image.types';
 
@@ -44,7 +45,7 @@ export function useCachedPicture(url: string | null | undefined): string | undef
     imageCache.load(url).then(
       local => live && setState({url, local}),
       error => {
-        console.log(`picture not loaded: ${url}: ${String(error)}`);
+        logger.info(`picture not loaded: ${url}: ${String(error)}`);
         if (live) setState({url, failed: true});
       },
     );

@@ -8,13 +8,14 @@ import {PulsingDots} from './pulsing_dots';
 import {PullToRefresh, refreshControlOf} from './refresh_list_pull';
 import type {RefreshListProps} from './refresh_list.types';
 import {useLatest} from '../utils/use_latest';
+import {logger} from '../utils/logger';
 
 export const DEFAULT_SKELETON_COUNT = 10;
 /** How near the end, in viewport heights, the next page is asked for. */
 export const END_REACHED_THRESHOLD = 0.2;
 
 function logFailure(what: string) {
-  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+  return (error: unknown) => logger.info(`${what} failed: ${String(error)}`);
 }
 
 function useMounted(): React.RefObject<boolean> {

@@ -1,4 +1,5 @@
 import {requestGet, requestPost, type HttpResult, type RequestParams} from './request';
+import {logger} from '../../utils/logger';
 
 /** The wrapper's flags a caller may set on one call; what is left out takes the wrapper's default. */
 export interface CallFlags {
@@ -70,6 +71,6 @@ export function get<R>(
  */
 export function logDroppedAnswer(what: string): (error: unknown) => void {
   return error => {
-    console.warn(`${what}: answer dropped:`, error instanceof Error ? error.message : error);
+    logger.warn(`${what}: answer dropped:`, error);
   };
 }

@@ -6,6 +6,7 @@ import {transport} from '../../platform/http_transport';
 import {invokeHost} from '../../utils/host_channel';
 import {TransportError, type HttpResponse, type RequestConfig} from './http_types';
 import {formatRequestLog, formatResponseLog, formatErrorLog, logUrl} from './request_logger';
+import {describeError, logger} from '../../utils/logger';
 
 export const HTTP_TIMEOUT_MS = 15000;
 
@@ -31,8 +32,6 @@ function decodeBody(text: string): unknown {
   }
 }
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The API's HTTP client on the platform's own fetch: base address, time-out, common headers, log. */
 class HttpClient {
   readonly defaults: ClientDefaults = {timeout: 0, headers: {common: {}}};
@@ -55,13 +54,13 @@ class HttpClient {
       baseURL: this.defaults.baseURL,
       headers: {...common, ...request.headers},
     };
-    if (this.logging) console.log(formatRequestLog(config));
+    if (this.logging) logger.info(formatRequestLog(config));
     try {
       const response = await this.exchange(config);
-      if (this.logging) console.log(formatResponseLog(response));
+      if (this.logging) logger.info(formatResponseLog(response));
       return response;
     } catch (error) {
-      if (this.logging && error instanceof TransportError) console.log(formatErrorLog(error));
+      if (this.logging && error instanceof TransportError) logger.info(formatErrorLog(error));
       throw error;
     }
   }
@@ -86,7 +85,7 @@ class HttpClient {
       }).catch((error: unknown) => {
         throw timedOut
           ? new TransportError('ECONNABORTED', `timeout of ${timeout}ms exceeded`, config)
-          : new TransportError('ERR_NETWORK', describe(error), config);
+          : new TransportError('ERR_NETWORK', describeError(error), config);
       });
       const response = {
         status: reply.status,
@@ -148,7 +147,7 @@ export async function _buildHeader(): Promise<Record<string, unknown>> {
 }
 
 export async function setupHttpClient(): Promise<void> {
-  console.log(Urls.apiHost);
+  logger.info(Urls.apiHost);
   const defaults = httpClient.defaults;
   // Base and path are joined with exactly one slash, so "/a" and "a" reach the same address.
   defaults.baseURL = Urls.apiHost;

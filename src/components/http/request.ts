@@ -4,6 +4,7 @@ import {APP_SIGN} from '../../constants/urls';
 import {ToastUtil} from '../toast';
 import {hideLoading, loading} from '../loading';
 import {afterNextFrame} from '../../utils/frames';
+import {describeError} from '../../utils/logger';
 
 export type RequestParams = Record<string, unknown> | null | undefined;
 
@@ -30,9 +31,10 @@ export class HttpError extends Error {
     const base = `code: RequestErrorType.${RequestErrorType.RESPONSE_ERROR_CODE}`;
     if (transportError === undefined)
       return new HttpError(RequestErrorType.RESPONSE_ERROR_CODE, base);
-    const description =
-      transportError instanceof Error ? transportError.message : String(transportError);
-    return new HttpError(RequestErrorType.RESPONSE_ERROR_CODE, `${base} ${description}`);
+    return new HttpError(
+      RequestErrorType.RESPONSE_ERROR_CODE,
+      `${base} ${describeError(transportError)}`,
+    );
   }
 }
 

@@ -7,7 +7,6 @@ import {
   formatResponseLog,
   LOG_WIDTH,
   logUrl,
-  maskSessionId,
 } from './request_logger';
 import type {HttpResponse, RequestConfig} from './http_types';
 
@@ -40,11 +39,6 @@ describe('request logger', () => {
     ]) {
       for (const line of text.split('\n')) expect(line.length).toBeLessThanOrEqual(LOG_WIDTH);
     }
-  });
-
-  it('leaves the text alone without a session', () => {
-    expect(maskSessionId('a b', undefined)).toBe('a b');
-    expect(maskSessionId('a b', '')).toBe('a b');
   });
 
   describe('bodies', () => {

@@ -1,4 +1,5 @@
 import type {HttpResponse, RequestConfig} from './http_types';
+import {maskSecret} from '../../utils/logger';
 
 /** What the log needs of a failed request. */
 export interface ErrorLogInfo {
@@ -11,20 +12,10 @@ export interface ErrorLogInfo {
 export const LOG_WIDTH = 150;
 /** Characters of a body that reach the log; a long reply would flood the console and hold up the screen. */
 export const BODY_LOG_MAX = 2000;
-const MASK = '******';
 
 function sessionIdOf(config: RequestConfig | undefined): string | undefined {
   const value = config?.lsParams?.sessionId;
   return value === undefined || value === null || String(value) === '' ? undefined : String(value);
-}
-
-/** Replaces the session id wherever it occurs, also URL-encoded. */
-export function maskSessionId(text: string, sessionId: string | undefined): string {
-  if (!sessionId) return text;
-  let masked = text.split(sessionId).join(MASK);
-  const encoded = encodeURIComponent(sessionId);
-  if (encoded !== sessionId) masked = masked.split(encoded).join(MASK);
-  return masked;
 }
 
 function stringify(value: unknown): string {
@@ -41,7 +32,7 @@ function stringify(value: unknown): string {
  * masked in what is kept, and a cut never falls inside it or inside a surrogate pair.
  */
 export function capBody(text: string, sessionId: string | undefined, max = BODY_LOG_MAX): string {
-  if (text.length <= max) return maskSessionId(text, sessionId);
+  if (text.length <= max) return maskSecret(text, sessionId);
   let end = max;
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end--;
@@ -51,7 +42,7 @@ export function capBody(text: string, sessionId: string | undefined, max = BODY_
       if (at >= 0 && at + needle.length > end) end = at + needle.length;
     }
   }
-  const kept = maskSessionId(text.slice(0, end), sessionId);
+  const kept = maskSecret(text.slice(0, end), sessionId);
   return end >= text.length ? kept : `${kept}… (${text.length - end} more characters)`;
 }
 
@@ -94,7 +85,7 @@ export function logUrl(baseURL: string | undefined, url: string | undefined): st
 function requestLine(config: RequestConfig | undefined): string {
   if (!config) return 'request';
   const line = `${config.method.toUpperCase()} ${logUrl(config.baseURL, config.url)}`;
-  return maskSessionId(line, sessionIdOf(config));
+  return maskSecret(line, sessionIdOf(config));
 }
 
 export function formatRequestLog(config: RequestConfig): string {
@@ -107,7 +98,7 @@ export function formatRequestLog(config: RequestConfig): string {
     ['Headers', headerLines(config.headers)],
     ['Body', body === '' ? [] : bodyLines(body, sessionId)],
   ]);
-  return maskSessionId(text, sessionId);
+  return maskSecret(text, sessionId);
 }
 
 export function formatResponseLog(response: HttpResponse): string {
@@ -116,7 +107,7 @@ export function formatResponseLog(response: HttpResponse): string {
     ['Headers', headerLines(response.headers)],
     ['Body', bodyLines(stringify(response.data), sessionId)],
   ]);
-  return maskSessionId(text, sessionId);
+  return maskSecret(text, sessionId);
 }
 
 export function formatErrorLog(error: ErrorLogInfo): string {
@@ -127,5 +118,5 @@ export function formatErrorLog(error: ErrorLogInfo): string {
       ? ([['Body', bodyLines(stringify(error.response.data), sessionId)]] as [string, string[]][])
       : []),
   ]);
-  return maskSessionId(text, sessionId);
+  return maskSecret(text, sessionId);
 }

@@ -17,6 +17,7 @@ import {
 } from '../../components/http/group_api';
 import {requestMemberPage} from './member_pages';
 import {previewMembers} from './group_rules';
+import {logger} from '../../utils/logger';
 
 export const PREVIEW_PAGE_SIZE = 10;
 
@@ -52,7 +53,7 @@ export function useGroupDetailInfo(
         }
         const data = result.record().data;
         if (!data) {
-          console.warn('group info: a reply without "data" is dropped');
+          logger.warn('group info: a reply without "data" is dropped');
           return;
         }
         setInfo(data);

@@ -29,6 +29,7 @@ import {
   uploadAvatar,
   type CropGeometry,
 } from './use_image_crop';
+import {logger} from '../../utils/logger';
 
 export interface ImageCropPageProps {
   imagePath?: string | null;
@@ -211,7 +212,7 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
         if (alive) apply({imageWidth, imageHeight, zoom: 1, offsetX: 0, offsetY: 0});
       },
       error => {
-        console.warn('crop picture unreadable:', error instanceof Error ? error.message : error);
+        logger.warn('crop picture unreadable:', error);
         if (!alive) return;
         ToastUtil.show('获取图片失败');
         NavigatorHelper.goBack(navigation);
@@ -238,7 +239,7 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
           window: cropWindow,
         });
       } catch (error) {
-        console.warn('crop failed:', error instanceof Error ? error.message : error);
+        logger.warn('crop failed:', error);
         return;
       }
       const outcome = await uploadAvatar(cropped);

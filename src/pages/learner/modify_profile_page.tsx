@@ -22,6 +22,7 @@ import {
   SIGNATURE_MAX,
   useProfileAvatar,
 } from './use_modify_profile';
+import {logger} from '../../utils/logger';
 
 export interface ModifyProfilePageProps {
   avatar: string;
@@ -36,7 +37,7 @@ async function pickAndCrop(navigation: ModuleNavigation, source: ImageSource): P
   try {
     path = await imagePicker.pickImage(source);
   } catch (error) {
-    console.warn('image picker failed:', error instanceof Error ? error.message : error);
+    logger.warn('image picker failed:', error);
     return;
   }
   // The path travels in the route's query, so it is encoded to arrive unchanged.

@@ -6,12 +6,9 @@ import {SensorsEvent} from '../../constants/sensors_event';
 import {fireHost} from '../../utils/host_channel';
 import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
+import {logger} from '../../utils/logger';
 
 const BIZ_KEY = 0;
-
-function logFailure(what: string, error: unknown): void {
-  console.warn(`${what}:`, error instanceof Error ? error.message : error);
-}
 
 export function useBackgroundImageList(navigation: ModuleNavigation) {
   const [images, setImages] = useState<string[]>([]);
@@ -26,12 +23,12 @@ export function useBackgroundImageList(navigation: ModuleNavigation) {
         try {
           urls = reply.record().data;
         } catch (error) {
-          logFailure('background list dropped', error);
+          logger.warn('background list dropped:', error);
           return;
         }
         if (alive && urls) setImages(previous => [...previous, ...urls]);
       },
-      error => logFailure('background list failed', error),
+      error => logger.warn('background list failed:', error),
     );
     return () => {
       alive = false;
@@ -49,7 +46,7 @@ export function useBackgroundImageList(navigation: ModuleNavigation) {
     try {
       code = (await updateBizImg(param)).code;
     } catch (error) {
-      logFailure('background update failed', error);
+      logger.warn('background update failed:', error);
       return;
     }
     if (code !== Constant.SUCCESS) return;

@@ -2,6 +2,7 @@ import {ToastUtil} from '../../components/toast';
 import {AvatarChangedEvent} from '../../models/events/avatar_changed_event';
 import {eventBus} from '../../utils/event_bus';
 import {invokeHost} from '../../utils/host_channel';
+import {logger} from '../../utils/logger';
 
 /** The circle of the crop window, its zoom limit and the size of the written picture. */
 export const CROP_RADIUS = 150;
@@ -16,7 +17,7 @@ export async function uploadAvatar(imagePath: string): Promise<UploadOutcome> {
   try {
     answer = await invokeHost('upload_image_file', {imagePath});
   } catch (error) {
-    console.warn('upload_image_file failed:', error instanceof Error ? error.message : error);
+    logger.warn('upload_image_file failed:', error);
     answer = null;
   }
   if (typeof answer !== 'string' || answer.trim() === '') {

@@ -10,6 +10,7 @@ import {invokeHost} from '../../utils/host_channel';
 import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {characterCount, cutToLimit, safeText} from '../../utils/user_text';
+import {logger} from '../../utils/logger';
 
 export const NICKNAME_MAX = 12;
 export const SIGNATURE_MAX = 60;
@@ -67,7 +68,7 @@ export async function saveProfile(
   try {
     code = (await updateProfile(sent)).code;
   } catch (error) {
-    console.warn('profile save failed:', error instanceof Error ? error.message : error);
+    logger.warn('profile save failed:', error);
     return;
   }
   if (code !== Constant.SUCCESS) return;
@@ -76,10 +77,7 @@ export async function saveProfile(
   try {
     await invokeHost('on_userInfo_changed', sent);
   } catch (error) {
-    console.warn(
-      'on_userInfo_changed failed, the editor stays open:',
-      error instanceof Error ? error.message : error,
-    );
+    logger.warn('on_userInfo_changed failed, the editor stays open:', error);
     return;
   }
   NavigatorHelper.goBack(navigation);

@@ -3,6 +3,7 @@ import {viewCapture} from '../../platform/view_capture';
 import type {CaptureTarget} from '../../platform/view_capture.types';
 import {tempFiles} from '../../platform/temp_files';
 import {NavigatorHelper} from '../../utils/navigator_helper';
+import {logger} from '../../utils/logger';
 
 export const STUDY_CARD_FILE = '/报告截图.png';
 
@@ -11,7 +12,7 @@ export async function _capturePngToByteData(target: CaptureTarget): Promise<stri
   try {
     return await viewCapture.capturePngBase64(target, PixelRatio.get());
   } catch (error) {
-    console.warn('study card capture failed:', error instanceof Error ? error.message : error);
+    logger.warn('study card capture failed:', error);
     return null;
   }
 }
@@ -25,9 +26,9 @@ export async function _shareUiImage(target: CaptureTarget): Promise<void> {
     path = `${await tempFiles.temporaryDirectory()}${STUDY_CARD_FILE}`;
     await tempFiles.writeBase64(path, png, 'image/png');
   } catch (error) {
-    console.warn('study card file not written:', error instanceof Error ? error.message : error);
+    logger.warn('study card file not written:', error);
     return;
   }
-  console.log(`图片路径：${path}`);
+  logger.info(`图片路径：${path}`);
   NavigatorHelper.shareStudyCard(path);
 }

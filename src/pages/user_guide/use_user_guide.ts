@@ -9,10 +9,7 @@ import {Constant} from '../../constants/constant';
 import type {SkuItem} from '../../models/sku_item_model';
 import type {SubjectItem} from '../../models/subject_item_model';
 import {NavigatorHelper} from '../../utils/navigator_helper';
-
-function logFailure(what: string, error: unknown): void {
-  console.warn(`${what}:`, error instanceof Error ? error.message : error);
-}
+import {logger} from '../../utils/logger';
 
 /** The categories; null when the guide has nothing to show (the caller ends it). */
 export async function loadCategories(): Promise<SkuItem[] | null> {
@@ -20,7 +17,7 @@ export async function loadCategories(): Promise<SkuItem[] | null> {
     const items = (await queryAllRootSku()).record().data;
     return items && items.length > 0 ? items : null;
   } catch (error) {
-    logFailure('categories', error);
+    logger.warn('categories:', error);
     return null;
   }
 }
@@ -37,7 +34,7 @@ export async function loadSubjects(categoryIds: string): Promise<SubjectItem[] |
     const items = (await queryByRootSkuId({categoryIds})).record().data;
     return items && items.length > 0 ? items : null;
   } catch (error) {
-    logFailure('subjects', error);
+    logger.warn('subjects:', error);
     return null;
   }
 }
@@ -56,7 +53,7 @@ export async function signUp(subjects: readonly SubjectItem[]): Promise<SignUpOu
     for (const subject of subjects) subject.signUp = true;
     return 'accepted';
   } catch (error) {
-    logFailure('sign-up', error);
+    logger.warn('sign-up:', error);
     return 'failed';
   }
 }

@@ -11,6 +11,7 @@ import {SubjectItem} from '../../models/subject_item_model';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {goWatchCourses, useSubjectSignUps} from './use_user_guide';
+import {logger} from '../../utils/logger';
 
 export interface UserGuideSubjectPageProps {
   /** The recommended subjects as JSON, as `subjectsParam` writes them. */
@@ -28,7 +29,7 @@ function readSubjects(subjects: readonly JsonObject[]): SubjectItem[] {
   try {
     return subjects.map(json => SubjectItem.fromJson(json));
   } catch (error) {
-    console.warn('subjects dropped:', error);
+    logger.warn('subjects dropped:', error);
     return [];
   }
 }

@@ -6,6 +6,7 @@ import {bestScoreKey} from '../constants/Keys';
 import {useGameSelector, useGameStore} from '../store/hooks';
 import {ScreenUtil} from '../utils/ScreenUtil';
 import {share2048} from '../utils/Share2048';
+import {logger} from '../../../utils/logger';
 
 export interface ScoresProps {
   size: number;
@@ -45,7 +46,7 @@ function useScoresProps(): ScoresProps {
 }
 
 export function logInitFailure(error: unknown): void {
-  console.warn('2048: could not start a game:', error);
+  logger.warn('2048: could not start a game:', error);
 }
 
 /** Keeps the stored best score up with the running score; the record shown stays as read. */
@@ -55,7 +56,7 @@ function useRecordWrite({size, total, scores}: ScoresProps): void {
     if (!started || total >= scores) return;
     preferences
       .setInt(bestScoreKey(size), scores)
-      .catch(error => console.warn('2048: record not saved:', error));
+      .catch(error => logger.warn('2048: record not saved:', error));
   }, [started, size, total, scores]);
 }
 
