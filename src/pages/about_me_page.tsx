@@ -8,7 +8,7 @@ import {Urls} from '../constants/urls';
 import {packageInfo} from '../platform/package_info';
 import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
-import {learnerAsset} from './learner_assets';
+import {assetSource} from '../widgets/assets';
 import {logger} from '../utils/logger';
 
 export interface AboutMePageProps {}
@@ -63,7 +63,7 @@ export function AboutMePage(_props: AboutMePageProps): React.JSX.Element {
       <MyAppBar titleString="关于我们" />
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <View style={styles.top}>
-          <Image source={learnerAsset('assets/images/logo.png')} style={styles.logo} />
+          <Image source={assetSource('assets/images/logo.png')} style={styles.logo} />
           <Text style={styles.name}>岚杉</Text>
           <Text style={styles.version} testID="about-version">
             {version}

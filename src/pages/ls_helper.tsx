@@ -12,7 +12,7 @@ import {
   type ModuleNavigation,
 } from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
-import {learnerAsset} from './learner_assets';
+import {assetSource} from '../widgets/assets';
 import {
   chatAfterChoice,
   helpEntries,
@@ -43,7 +43,7 @@ function TeacherRow({
 }): React.JSX.Element {
   const row = (
     <View style={styles.teacherRow}>
-      <Image source={learnerAsset('assets/images/icon_ls_helps.png')} style={styles.avatar} />
+      <Image source={assetSource('assets/images/icon_ls_helps.png')} style={styles.avatar} />
       <SpeechBubble color={MyColors.white} pointer="topLeft">
         {children}
       </SpeechBubble>

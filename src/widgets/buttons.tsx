@@ -1,10 +1,10 @@
 import React, {useState} from 'react';
-import {Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {LinearGradientBox} from './gradient';
 import {Icon, type IconName} from './icons';
-import {assetSource} from './assets';
+import {imageSourceOf, type AssetImage, type AssetName} from './assets';
 
-export const SHARE_WECHAT_IMAGE = 'assets/images/btn_share_wechat.png';
+export const SHARE_WECHAT_IMAGE: AssetName = 'assets/images/btn_share_wechat.png';
 const CAPTION_COLOR = '#A1A1A1';
 
 export interface GradientButtonProps {
@@ -56,12 +56,8 @@ export function GradientButton({
   );
 }
 
-/** A picture path of assets/images (as the screens name them) or an image source. */
-export type ButtonImage = string | ImageSourcePropType;
-
-function imageSourceOf(image: ButtonImage): ImageSourcePropType | undefined {
-  return typeof image === 'string' ? assetSource(image) : image;
-}
+/** A bundled picture or an image source. */
+export type ButtonImage = AssetImage;
 
 export interface ImageTextButtonProps {
   normalImage: ButtonImage;

@@ -1,12 +1,12 @@
 import React from 'react';
-import {Image, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
 import {MyColors} from '../constants/my_colors';
-import {assetSource} from './assets';
+import {imageSourceOf, type AssetImage} from './assets';
 
 export interface EmptyViewProps {
   text: string;
-  /** A picture path of assets/images or an image source, shown above the text. */
-  image?: string | ImageSourcePropType;
+  /** A bundled picture or an image source, shown above the text. */
+  image?: AssetImage;
   /** Shown below the text (for example a button). */
   children?: React.ReactNode;
   testID?: string;
@@ -19,7 +19,7 @@ export function EmptyView({
   children,
   testID = 'empty-view',
 }: EmptyViewProps): React.JSX.Element {
-  const source = typeof image === 'string' ? assetSource(image) : image;
+  const source = image === undefined ? undefined : imageSourceOf(image);
   return (
     <View style={styles.fill} testID={testID}>
       {source !== undefined ? (

@@ -12,7 +12,7 @@ import {
 import {imageCache} from '../platform/image_cache';
 import {Constant} from '../constants/constant';
 import {MyColors} from '../constants/my_colors';
-import {assetSource} from './assets';
+import {imageSourceOf, type AssetImage} from './assets';
 import {FadeInImage} from './fade_in_image';
 import {logger} from '../utils/logger';
 
@@ -63,9 +63,8 @@ export interface NetCachedImageProps {
   width?: number;
   height?: number;
   borderRadius?: number;
-  /** A picture path of assets/images as the screens name them (Constant.PLACE_HOLDER) or an image source. */
-  /** null: no placeholder. */
-  placeholder?: string | ImageSourcePropType | null;
+  /** A bundled picture (Constant.PLACE_HOLDER) or an image source; null: no placeholder. */
+  placeholder?: AssetImage | null;
   style?: StyleProp<ViewStyle>;
   /** A picture that carries meaning says it to screen readers; without it the picture is decoration. */
   accessibilityLabel?: string;
@@ -73,10 +72,10 @@ export interface NetCachedImageProps {
 }
 
 function placeholderSource(
-  placeholder: string | ImageSourcePropType | null | undefined,
+  placeholder: AssetImage | null | undefined,
 ): ImageSourcePropType | undefined {
   if (placeholder === null || placeholder === undefined) return undefined;
-  return typeof placeholder === 'string' ? assetSource(placeholder) : placeholder;
+  return imageSourceOf(placeholder);
 }
 
 function lengthOf(value: number | undefined): DimensionValue | undefined {

@@ -7,7 +7,7 @@ import {NetCachedImage} from '../../widgets/image_widget';
 import {Constant} from '../../constants/constant';
 import {MyColors} from '../../constants/my_colors';
 import {useModuleNavigation} from '../../utils/navigator_helper';
-import {learnerAsset} from '../learner_assets';
+import {assetSource} from '../../widgets/assets';
 import {useBackgroundImageList} from './use_background_image_list';
 
 export interface BackgroundImageListPageProps {}
@@ -52,7 +52,7 @@ export function BackgroundImageListPage(_props: BackgroundImageListPageProps): R
               {url === chosen ? (
                 <View style={styles.tick} pointerEvents="none" testID="background-chosen">
                   <Image
-                    source={learnerAsset('assets/images/icon_choice.png')}
+                    source={assetSource('assets/images/icon_choice.png')}
                     style={styles.tickImage}
                   />
                 </View>

@@ -4,7 +4,7 @@ import {MyAppBar} from '../../widgets/my_app_bar';
 import {userInfo} from '../../data_init';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {SensorsEvent} from '../../constants/sensors_event';
-import {learnerAsset} from '../learner_assets';
+import {assetSource} from '../../widgets/assets';
 import {_shareUiImage} from './use_study_card';
 
 export interface StudyCardPageProps {}
@@ -32,7 +32,7 @@ export function StudyCardPage(_props: StudyCardPageProps): React.JSX.Element {
       <View ref={repaintBoundary} collapsable={false} style={styles.body} testID="study-card-body">
         <View style={styles.glare}>
           <Image
-            source={learnerAsset('assets/images/icon_glare.png')}
+            source={assetSource('assets/images/icon_glare.png')}
             style={styles.glareImage}
             resizeMode="contain"
           />
@@ -40,7 +40,7 @@ export function StudyCardPage(_props: StudyCardPageProps): React.JSX.Element {
         <View style={styles.card}>
           <View style={styles.cardArtwork}>
             <Image
-              source={learnerAsset('assets/images/icon_study_card.png')}
+              source={assetSource('assets/images/icon_study_card.png')}
               style={styles.cardImage}
             />
             <View style={styles.cardTexts}>
@@ -55,7 +55,7 @@ export function StudyCardPage(_props: StudyCardPageProps): React.JSX.Element {
           accessibilityRole="button"
           testID="study-card-share"
         >
-          <Image source={learnerAsset('assets/images/icon_wechat.png')} style={styles.wechat} />
+          <Image source={assetSource('assets/images/icon_wechat.png')} style={styles.wechat} />
           <Text style={styles.shareText}>分享学习卡</Text>
         </Pressable>
       </View>

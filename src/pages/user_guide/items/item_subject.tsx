@@ -5,7 +5,7 @@ import {NetCachedImage} from '../../../widgets/image_widget';
 import {Constant} from '../../../constants/constant';
 import {MyColors} from '../../../constants/my_colors';
 import {signUpCountText, type SubjectItem} from '../../../models/subject_item_model';
-import {learnerAsset} from '../../learner_assets';
+import {assetSource} from '../../../widgets/assets';
 
 export interface SubjectItemWidgetProps {
   subjectItem: SubjectItem;
@@ -39,7 +39,7 @@ export function SubjectItemWidget({
           placeholder={Constant.PLACE_HOLDER}
         />
         <Image
-          source={learnerAsset('assets/images/side_shadow_subject.png')}
+          source={assetSource('assets/images/side_shadow_subject.png')}
           style={styles.shadow}
         />
       </View>

@@ -1,5 +1,8 @@
-import type {ImageSourcePropType} from 'react-native';
-import type {LearnerAssetPath} from './learner_assets.types';
+import type {AssetTable} from './asset_table.types';
+import placeHolder from '../../assets/images/place_holder.jpg';
+import defaultAvatar from '../../assets/images/ic_default_avatar.png';
+import shareWechat from '../../assets/images/btn_share_wechat.png';
+import emptyList from '../../assets/images/ic_empty_list.png';
 import iconGlare from '../../assets/images/icon_glare.png';
 import iconStudyCard from '../../assets/images/icon_study_card.png';
 import iconWechat from '../../assets/images/icon_wechat.png';
@@ -8,8 +11,12 @@ import iconChoice from '../../assets/images/icon_choice.png';
 import iconLsHelps from '../../assets/images/icon_ls_helps.png';
 import sideShadowSubject from '../../assets/images/side_shadow_subject.png';
 
-// Vite hands back a URL for each picture; keys are the paths the screens name.
-const table: Record<string, ImageSourcePropType> = {
+// Vite hands back a URL for each picture.
+export const assetTable: AssetTable = {
+  'assets/images/place_holder.jpg': {uri: placeHolder},
+  'assets/images/ic_default_avatar.png': {uri: defaultAvatar},
+  'assets/images/btn_share_wechat.png': {uri: shareWechat},
+  'assets/images/ic_empty_list.png': {uri: emptyList},
   'assets/images/icon_glare.png': {uri: iconGlare},
   'assets/images/icon_study_card.png': {uri: iconStudyCard},
   'assets/images/icon_wechat.png': {uri: iconWechat},
@@ -18,10 +25,3 @@ const table: Record<string, ImageSourcePropType> = {
   'assets/images/icon_ls_helps.png': {uri: iconLsHelps},
   'assets/images/side_shadow_subject.png': {uri: sideShadowSubject},
 };
-
-/** A picture of the learner pages by its path. */
-export function learnerAsset(path: LearnerAssetPath): ImageSourcePropType {
-  return table[path]!;
-}
-
-export type {LearnerAssetPath};
