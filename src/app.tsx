@@ -19,6 +19,7 @@ import {initialRoutes, type ModuleRoute} from './router';
 import {screens} from './screens';
 import {reportRenderError} from './data_init';
 import {backButton} from './platform/back_button';
+import {myTheme} from './theme';
 
 /** Screen components by name, as the frame's navigator offers them. */
 export type FrameScreens = Readonly<Record<string, React.ComponentType<object>>>;
@@ -116,5 +117,5 @@ export function Frame({
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  page: {backgroundColor: '#FFFFFF'},
+  page: {backgroundColor: myTheme.colors.surface},
 });

@@ -12,10 +12,10 @@ import {
 import {backButton} from '../platform/back_button';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {logger} from '../utils/logger';
+import {myTheme} from '../theme';
 
 export const SHEET_CORNER_RADIUS = 10;
 const SHEET_SLIDE_MS = 250;
-const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 
 export interface AlertAction {
   text: string;
@@ -264,32 +264,32 @@ const styles = StyleSheet.create({
   fill: {flex: 1},
   layer: {...StyleSheet.absoluteFill, justifyContent: 'flex-end'},
   centred: {justifyContent: 'center', alignItems: 'center'},
-  barrier: {flex: 1, backgroundColor: BARRIER_COLOR},
+  barrier: {flex: 1, backgroundColor: myTheme.colors.barrier},
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: myTheme.colors.surface,
     borderTopLeftRadius: SHEET_CORNER_RADIUS,
     borderTopRightRadius: SHEET_CORNER_RADIUS,
     overflow: 'hidden',
     maxHeight: '90%',
   },
   alert: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
+    backgroundColor: myTheme.colors.surface,
+    borderRadius: myTheme.radii.sm,
     width: '80%',
     maxWidth: 320,
     paddingTop: 20,
     elevation: 24,
   },
   alertTitle: {
-    fontSize: 20,
+    fontSize: myTheme.fontSizes.headline,
     fontWeight: '500',
-    color: '#2B2B2B',
+    color: myTheme.colors.textHeading,
     paddingHorizontal: 24,
     paddingBottom: 12,
   },
   alertContent: {
-    fontSize: 16,
-    color: '#666666',
+    fontSize: myTheme.fontSizes.subtitle,
+    color: myTheme.colors.textSecondary,
     paddingHorizontal: 24,
     paddingBottom: 12,
     lineHeight: 22,
@@ -298,10 +298,14 @@ const styles = StyleSheet.create({
   alertButton: {
     paddingHorizontal: 12,
     paddingVertical: 10,
-    borderRadius: 4,
+    borderRadius: myTheme.radii.sm,
     minWidth: 64,
     alignItems: 'center',
   },
-  alertButtonPressed: {backgroundColor: 'rgba(0,0,0,0.06)'},
-  alertButtonText: {fontSize: 15, color: '#FF5A45', fontWeight: '500'},
+  alertButtonPressed: {backgroundColor: myTheme.colors.pressedOverlay},
+  alertButtonText: {
+    fontSize: myTheme.fontSizes.button,
+    color: myTheme.colors.brand,
+    fontWeight: '500',
+  },
 });

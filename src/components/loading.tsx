@@ -2,6 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {afterNextFrame} from '../utils/frames';
+import {myTheme} from '../theme';
 
 type LoadingListener = (text: string | null) => void;
 
@@ -51,7 +52,7 @@ export function LoadingHost({children}: {children?: React.ReactNode}): React.JSX
       {text !== null ? (
         <View style={styles.layer} testID="loading-overlay">
           <View style={styles.box}>
-            <ChasingDots size={45} color="#FFFFFF" />
+            <ChasingDots size={45} color={myTheme.colors.textOnColor} />
             <Text style={styles.text}>{text}</Text>
           </View>
         </View>
@@ -126,11 +127,11 @@ const styles = StyleSheet.create({
   fill: {flex: 1},
   layer: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
   box: {
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    borderRadius: 10,
+    backgroundColor: myTheme.colors.loadingMask,
+    borderRadius: myTheme.radii.xl,
     padding: 16,
     alignItems: 'center',
     minWidth: 100,
   },
-  text: {color: '#FFFFFF', marginTop: 10, fontSize: 14},
+  text: {color: myTheme.colors.textOnColor, marginTop: 10, fontSize: myTheme.fontSizes.body},
 });

@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
+import {myTheme} from '../theme';
 
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;
@@ -92,11 +93,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 50,
   },
   box: {
-    backgroundColor: 'rgba(0,0,0,0.87)',
-    borderRadius: 5,
+    backgroundColor: myTheme.colors.toast,
+    borderRadius: myTheme.radii.md,
     paddingHorizontal: 16,
     paddingVertical: 8,
     maxWidth: '100%',
   },
-  text: {color: '#FFFFFF', fontSize: 16, textAlign: 'center'},
+  text: {
+    color: myTheme.colors.textOnColor,
+    fontSize: myTheme.fontSizes.subtitle,
+    textAlign: 'center',
+  },
 });

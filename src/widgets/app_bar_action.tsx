@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import {myTheme} from '../theme';
 
 export interface IconTextActionProps {
   icon: React.ReactNode;
@@ -33,7 +34,7 @@ export function IconTextAction({
       onPress={onPressed}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (text || undefined)}
-      android_ripple={{color: 'rgba(0,0,0,0.12)', borderless: false}}
+      android_ripple={{color: myTheme.colors.ripple, borderless: false}}
       style={({pressed}) => [styles.area, pressed && Platform.OS !== 'android' && styles.pressed]}
       testID={testID}
     >
@@ -48,6 +49,6 @@ export function IconTextAction({
 const styles = StyleSheet.create({
   area: {height: '100%', minWidth: 40, paddingHorizontal: 8, justifyContent: 'center'},
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2},
-  text: {fontSize: 14, color: '#333333'},
+  text: {fontSize: myTheme.fontSizes.body, color: myTheme.colors.textPrimary},
   pressed: {opacity: 0.6},
 });

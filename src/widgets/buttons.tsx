@@ -3,9 +3,9 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {LinearGradientBox} from './gradient';
 import {Icon, type IconName} from './icons';
 import {imageSourceOf, type AssetImage, type AssetName} from './assets';
+import {myTheme} from '../theme';
 
 export const SHARE_WECHAT_IMAGE: AssetName = 'assets/images/btn_share_wechat.png';
-const CAPTION_COLOR = '#A1A1A1';
 
 export interface GradientButtonProps {
   text: string;
@@ -183,12 +183,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: myTheme.colors.transparent,
   },
-  gradientText: {color: '#FFFFFF', fontWeight: '500'},
-  pressed: {backgroundColor: 'rgba(255,255,255,0.12)'},
+  gradientText: {color: myTheme.colors.textOnColor, fontWeight: '500'},
+  pressed: {backgroundColor: myTheme.colors.pressedOnColor},
   column: {alignItems: 'center'},
   iconButton: {padding: 8},
   icon: {width: 24, height: 24},
-  caption: {color: CAPTION_COLOR, fontSize: 14},
+  caption: {color: myTheme.colors.textCaption, fontSize: myTheme.fontSizes.body},
 });

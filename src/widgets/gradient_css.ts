@@ -1,4 +1,5 @@
 import type {GradientDirection} from './gradient.types';
+import {myTheme} from '../theme';
 
 const CSS_DIRECTIONS: Record<GradientDirection, string> = {
   horizontal: 'to right',
@@ -10,6 +11,10 @@ const CSS_DIRECTIONS: Record<GradientDirection, string> = {
 export function cssLinearGradient(colors: readonly string[], direction: GradientDirection): string {
   const [only] = colors;
   const stops =
-    colors.length > 1 ? colors : only === undefined ? ['transparent', 'transparent'] : [only, only];
+    colors.length > 1
+      ? colors
+      : only === undefined
+        ? [myTheme.colors.transparent, myTheme.colors.transparent]
+        : [only, only];
   return `linear-gradient(${CSS_DIRECTIONS[direction]}, ${stops.join(', ')})`;
 }

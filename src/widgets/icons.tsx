@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Box, Drawing, Polyline, Round, Stroke} from './shapes';
+import {myTheme} from '../theme';
 
 export type IconName =
   'back' | 'clear' | 'help' | 'camera' | 'photo_library' | 'heart' | 'forward' | 'tick';
@@ -15,7 +16,11 @@ export interface IconProps {
 const GRID = 24;
 
 /** The module's icons, drawn as vectors so that they are sharp at every size. */
-export function Icon({name, size = 24, color = '#000000'}: IconProps): React.JSX.Element {
+export function Icon({
+  name,
+  size = 24,
+  color = myTheme.colors.textTitle,
+}: IconProps): React.JSX.Element {
   return (
     <Drawing size={size} testID={`icon-${name}`}>
       {glyph(name, color, size / GRID)}
@@ -52,8 +57,18 @@ function glyph(name: IconName, color: string, unit: number): React.ReactNode {
       return (
         <>
           <Round center={[12, 12]} r={10} fill={color} unit={unit} />
-          <Stroke from={[8.5, 8.5]} to={[15.5, 15.5]} {...line} color="#FFFFFF" />
-          <Stroke from={[15.5, 8.5]} to={[8.5, 15.5]} {...line} color="#FFFFFF" />
+          <Stroke
+            from={[8.5, 8.5]}
+            to={[15.5, 15.5]}
+            {...line}
+            color={myTheme.colors.textOnColor}
+          />
+          <Stroke
+            from={[15.5, 8.5]}
+            to={[8.5, 15.5]}
+            {...line}
+            color={myTheme.colors.textOnColor}
+          />
         </>
       );
     case 'help':

@@ -63,7 +63,7 @@ export function MyAppBar({
               hitSlop={8}
               style={styles.back}
             >
-              <Icon name="back" size={24} color="#000000" />
+              <Icon name="back" size={24} color={myTheme.colors.textTitle} />
             </Pressable>
           ) : null}
         </View>
@@ -95,5 +95,10 @@ const styles = StyleSheet.create({
   titleBox: {position: 'absolute', top: 0, bottom: 0, justifyContent: 'center'},
   actions: {justifyContent: 'flex-end', paddingRight: 4},
   back: {width: 48, height: 48, alignItems: 'center', justifyContent: 'center'},
-  title: {textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: '500'},
+  title: {
+    textAlign: 'center',
+    color: myTheme.colors.textTitle,
+    fontSize: myTheme.fontSizes.title,
+    fontWeight: '500',
+  },
 });

@@ -3,13 +3,12 @@ import {StyleSheet, View} from 'react-native';
 import {PulsingDot} from './pulsing_dot';
 
 import {DOT_DELAYS_MS} from './pulsing_dot.types';
-
-const DOT_COLOR = '#FF5722';
+import {myTheme} from '../theme';
 
 /** Three dots pulsing one after the other: the refresh and load-more indicator of lists. */
 export function PulsingDots({
   size = 10,
-  color = DOT_COLOR,
+  color = myTheme.colors.accent,
   testID = 'pulsing-dots',
 }: {
   size?: number;

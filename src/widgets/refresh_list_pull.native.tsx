@@ -1,8 +1,9 @@
 import React from 'react';
 import {RefreshControl, type RefreshControlProps} from 'react-native';
 import type {PullToRefreshProps} from './refresh_list_pull.types';
+import {myTheme} from '../theme';
 
-const INDICATOR_COLOR = '#FF5722';
+const INDICATOR_COLOR = myTheme.colors.accent;
 
 /** Native lists pull through the platform's refresh control, so the wrapper adds nothing. */
 export function PullToRefresh({children}: PullToRefreshProps): React.JSX.Element {

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Shimmer, ShimmerBox} from './shimmer';
+import {myTheme} from '../theme';
 
 function SkeletonRow({lead}: {lead: React.ReactElement}): React.JSX.Element {
   return (
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: myTheme.colors.surface,
     padding: 16,
     overflow: 'hidden',
   },

@@ -1,5 +1,6 @@
 import React from 'react';
 import {StyleSheet, View, type ColorValue} from 'react-native';
+import {myTheme} from '../theme';
 
 export interface SpeechBubbleProps {
   color: ColorValue;
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     height: 0,
     borderTopWidth: POINTER,
     borderBottomWidth: POINTER,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
+    borderTopColor: myTheme.colors.transparent,
+    borderBottomColor: myTheme.colors.transparent,
   },
   pointerLeft: {borderRightWidth: POINTER},
   pointerRight: {borderLeftWidth: POINTER},
-  bubble: {borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10},
+  bubble: {borderRadius: myTheme.radii.lg, paddingHorizontal: 12, paddingVertical: 10},
 });

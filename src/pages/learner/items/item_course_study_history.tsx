@@ -3,6 +3,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {Constant} from '../../../constants/constant';
 import {MyColors} from '../../../constants/my_colors';
 import {NetCachedImage} from '../../../widgets/image_widget';
+import {myTheme} from '../../../theme';
 
 export interface StudyHistoryCourseItemProps {
   leadingUrl: string;
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: myTheme.colors.scrim,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderTopLeftRadius: 4,

@@ -14,16 +14,14 @@ import {LinearGradientBox} from '../../../widgets/gradient';
 import {Drawing, Round, Stroke} from '../../../widgets/shapes';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Icon} from '../../../widgets/icons';
+import {myTheme} from '../../../theme';
 
 /** The pages' red. */
-export const POPULARITY_RED = '#F0483C';
+export const POPULARITY_RED = myTheme.popularity.red;
 export const TOOLBAR_HEIGHT = 56;
 
-const MEDAL_COLORS: Record<1 | 2 | 3, {ribbon: string; face: string; rim: string}> = {
-  1: {ribbon: '#E94B3C', face: '#FFC93C', rim: '#E8A317'},
-  2: {ribbon: '#5B8DEF', face: '#DDE3EA', rim: '#A9B4C0'},
-  3: {ribbon: '#3DB37A', face: '#F0A56B', rim: '#C4743A'},
-};
+const MEDAL_COLORS: Record<1 | 2 | 3, {ribbon: string; face: string; rim: string}> =
+  myTheme.popularity.medals;
 
 /** The medal of places 1 to 3, drawn so that it is sharp at any density. */
 export function RankMedal({
@@ -125,7 +123,7 @@ export function TeacherHeaderBackground(): React.JSX.Element {
   return (
     <View style={[StyleSheet.absoluteFill, styles.picture]} pointerEvents="none" aria-hidden>
       <LinearGradientBox
-        colors={['#FF6A4D', '#E2302B']}
+        colors={myTheme.gradients.teacherHeader}
         direction="diagonal"
         style={StyleSheet.absoluteFill}
       />
@@ -150,7 +148,7 @@ export function UserHeaderBackground(): React.JSX.Element {
   return (
     <View style={[StyleSheet.absoluteFill, styles.picture]} pointerEvents="none" aria-hidden>
       <LinearGradientBox
-        colors={['#4B5BF0', '#8A63E8']}
+        colors={myTheme.gradients.userHeader}
         direction="vertical"
         style={StyleSheet.absoluteFill}
       />
@@ -213,7 +211,7 @@ export function PinnedToolbar({
           hitSlop={8}
           style={styles.back}
         >
-          <Icon name="back" size={24} color="#FFFFFF" />
+          <Icon name="back" size={24} color={myTheme.colors.textOnColor} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
@@ -246,7 +244,7 @@ export function RuleSheet({
           hitSlop={8}
           style={styles.sheetClose}
         >
-          <Icon name="clear" size={22} color="#C8C8C8" />
+          <Icon name="clear" size={22} color={myTheme.colors.iconMuted} />
         </Pressable>
       </View>
       {children}
@@ -281,9 +279,9 @@ export function useScrollOffset(): {
 const styles = StyleSheet.create({
   badgeBox: {alignItems: 'center', justifyContent: 'center'},
   medalFace: {position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center'},
-  medalNumber: {color: '#FFFFFF', fontWeight: 'bold', includeFontPadding: false},
+  medalNumber: {color: myTheme.colors.textOnColor, fontWeight: 'bold', includeFontPadding: false},
   picture: {overflow: 'hidden'},
-  glow: {position: 'absolute', backgroundColor: '#FFFFFF'},
+  glow: {position: 'absolute', backgroundColor: myTheme.popularity.glow},
   // The light swell along the bottom of a header picture: the top of a very wide oval.
   band: {
     position: 'absolute',
@@ -291,7 +289,7 @@ const styles = StyleSheet.create({
     width: '140%',
     height: '60%',
     borderRadius: 400,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: myTheme.popularity.glow,
   },
   toolbarWrap: {position: 'absolute', left: 0, right: 0, top: 0},
   toolbar: {height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center'},
@@ -301,8 +299,8 @@ const styles = StyleSheet.create({
     left: 100,
     right: 100,
     textAlign: 'center',
-    color: '#FFFFFF',
-    fontSize: 18,
+    color: myTheme.colors.textOnColor,
+    fontSize: myTheme.fontSizes.title,
     fontWeight: '500',
   },
   actions: {
@@ -312,10 +310,20 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  sheet: {paddingHorizontal: 20, paddingBottom: 32, backgroundColor: '#FFFFFF'},
+  sheet: {paddingHorizontal: 20, paddingBottom: 32, backgroundColor: myTheme.colors.surface},
   sheetHead: {height: 56, alignItems: 'center', justifyContent: 'center'},
-  sheetTitle: {fontSize: 18, fontWeight: '500', color: '#333333'},
+  sheetTitle: {
+    fontSize: myTheme.fontSizes.title,
+    fontWeight: '500',
+    color: myTheme.colors.textPrimary,
+  },
   sheetClose: {position: 'absolute', right: 0, top: 17},
-  ruleSection: {fontSize: 16, fontWeight: '500', color: '#333333', marginTop: 12, marginBottom: 6},
-  ruleLine: {fontSize: 14, color: '#666666', lineHeight: 24},
+  ruleSection: {
+    fontSize: myTheme.fontSizes.subtitle,
+    fontWeight: '500',
+    color: myTheme.colors.textPrimary,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  ruleLine: {fontSize: myTheme.fontSizes.body, color: myTheme.colors.textSecondary, lineHeight: 24},
 });

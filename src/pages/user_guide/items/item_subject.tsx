@@ -6,6 +6,7 @@ import {Constant} from '../../../constants/constant';
 import {MyColors} from '../../../constants/my_colors';
 import {signUpCountText, type SubjectItem} from '../../../models/subject_item_model';
 import {assetSource} from '../../../widgets/assets';
+import {myTheme} from '../../../theme';
 
 export interface SubjectItemWidgetProps {
   subjectItem: SubjectItem;
@@ -14,8 +15,6 @@ export interface SubjectItemWidgetProps {
   testID?: string;
 }
 
-const SIGN_UP_RED = ['#FF8981', '#FF5A45'] as const;
-const SIGNED_UP_PINK = ['#FFC0C0', '#FFC0C0'] as const;
 const PICTURE_WIDTH = 96;
 const PICTURE_HEIGHT = 112;
 
@@ -60,7 +59,7 @@ export function SubjectItemWidget({
             {signedUp ? (
               <GradientButton
                 text="已报名"
-                colors={SIGNED_UP_PINK}
+                colors={myTheme.gradients.signedUp}
                 radius={27}
                 height={32}
                 fontSize={15}
@@ -70,7 +69,7 @@ export function SubjectItemWidget({
             ) : (
               <GradientButton
                 text="报名"
-                colors={SIGN_UP_RED}
+                colors={myTheme.gradients.main}
                 radius={27}
                 height={32}
                 fontSize={15}
