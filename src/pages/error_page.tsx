@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {MyAppBar} from '../widgets/my_app_bar';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {SensorsEvent} from '../constants/sensors_event';
+import {myTheme} from '../theme';
 
 export function ErrorPage(): React.JSX.Element {
   useEffect(() => {
@@ -19,7 +20,7 @@ export function ErrorPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  page: {flex: 1, backgroundColor: myTheme.colors.surface},
   body: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  text: {fontSize: 14, color: '#333333'},
+  text: {fontSize: myTheme.fontSizes.body, color: myTheme.colors.textPrimary},
 });

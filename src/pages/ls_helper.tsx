@@ -20,11 +20,10 @@ import {
   initialChat,
   type HelpItemModel,
 } from '../models/ls_helper_model';
+import {myTheme} from '../theme';
 
 export interface LSHelperProps {}
 
-const LINK_BLUE = '#556A94';
-const LEARNER_GREEN = '#3CB022';
 const SCROLL_DELAY_MS = 300;
 const AVATAR = 40;
 
@@ -122,7 +121,7 @@ export function LSHelper(_props: LSHelperProps): React.JSX.Element {
       case 3:
         return (
           <View style={styles.learnerRow} testID={`chat-${index}`}>
-            <SpeechBubble color={LEARNER_GREEN} pointer="topRight">
+            <SpeechBubble color={myTheme.colors.learnerBubble} pointer="topRight">
               <Text style={styles.learnerText}>{item.content}</Text>
             </SpeechBubble>
             <View style={styles.learnerAvatar}>
@@ -181,6 +180,6 @@ const styles = StyleSheet.create({
   cardPressed: {backgroundColor: MyColors.grey_dddddd},
   cardText: {fontSize: 14, color: MyColors.black_333333},
   text: {fontSize: 15, color: MyColors.black_333333, lineHeight: 22},
-  link: {fontSize: 15, color: LINK_BLUE, textDecorationLine: 'underline'},
+  link: {fontSize: 15, color: myTheme.colors.link, textDecorationLine: 'underline'},
   learnerText: {fontSize: 15, color: MyColors.white},
 });

@@ -7,8 +7,9 @@ import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper
 import {Icon} from '../../widgets/icons';
 import {APP_BAR_HEIGHT} from '../../widgets/my_app_bar';
 import {ItemAdminGroup} from './items/member_rows';
-import {DoneButton, ORANGE_DONE, PickerList} from './items/picker_parts';
+import {DoneButton, PickerList} from './items/picker_parts';
 import {useAddDeleteAdministrator} from './use_add_delete_administrator';
+import {myTheme} from '../../theme';
 
 export interface AddDeleteAdministratorProps {
   /** Appoint when true, dismiss when false. */
@@ -41,13 +42,13 @@ export function AddDeleteAdministrator({
             testID="app-bar-back"
             hitSlop={8}
           >
-            <Icon name="back" size={24} color="#000000" />
+            <Icon name="back" size={24} color={myTheme.colors.textTitle} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1}>
             {isAdd ? '选择联系人' : '删除管理员'}
           </Text>
           <View style={styles.action}>
-            <DoneButton colors={ORANGE_DONE} onPressed={picker.done} />
+            <DoneButton colors={myTheme.gradients.main} onPressed={picker.done} />
           </View>
         </View>
       </View>
@@ -72,6 +73,12 @@ const styles = StyleSheet.create({
   bar: {backgroundColor: MyColors.white},
   barRow: {height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center'},
   back: {width: 68, height: 48, paddingLeft: 12, justifyContent: 'center'},
-  title: {flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#000000'},
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: myTheme.fontSizes.title,
+    fontWeight: '500',
+    color: myTheme.colors.textTitle,
+  },
   action: {width: 68, alignItems: 'flex-end'},
 });

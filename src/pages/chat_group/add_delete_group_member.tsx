@@ -6,12 +6,13 @@ import type {MemberItem} from '../../models/member_list_model';
 import {useModuleNavigation} from '../../utils/navigator_helper';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {ItemAdminGroup, ItemFollowGroup} from './items/member_rows';
-import {DoneButton, GREY_DONE, ORANGE_DONE, PickerList} from './items/picker_parts';
+import {DoneButton, PickerList} from './items/picker_parts';
 import {
   useAddGroupMember,
   useDeleteGroupMember,
   type MemberPicker,
 } from './use_add_delete_group_member';
+import {myTheme} from '../../theme';
 
 export interface AddDeleteGroupMemberProps {
   /** Add the people the learner follows when true, remove members when false. */
@@ -73,7 +74,7 @@ interface PickerPageProps<T> {
 }
 
 function PickerPage<T>({title, picker, keyOf, renderRow}: PickerPageProps<T>): React.JSX.Element {
-  const colors = picker.selected.length > 0 ? ORANGE_DONE : GREY_DONE;
+  const colors = picker.selected.length > 0 ? myTheme.gradients.main : myTheme.gradients.disabled;
   return (
     <View style={styles.page}>
       <MyAppBar

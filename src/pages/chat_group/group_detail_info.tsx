@@ -13,6 +13,7 @@ import {ArrowRight} from './items/group_pictures';
 import {IosSwitch} from './items/ios_switch';
 import {ItemMember} from './items/item_member';
 import {useGroupDetailInfo} from './use_group_detail_info';
+import {myTheme} from '../../theme';
 
 export interface GroupDetailInfoProps {
   groupId?: string | null;
@@ -45,7 +46,7 @@ export function GroupDetailInfo({groupId}: GroupDetailInfoProps): React.JSX.Elem
 
   return (
     <View style={styles.page}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar translucent backgroundColor={myTheme.colors.transparent} barStyle="dark-content" />
       <MyAppBar titleString="群聊设置" />
       <ScrollView style={styles.body} testID="group-detail-info">
         <View style={[styles.card, styles.header]}>

@@ -11,8 +11,8 @@ import {MyAppBar} from '../../widgets/my_app_bar';
 import {RefreshList} from '../../widgets/refresh_list';
 import {canManageMembers} from './group_rules';
 import {ItemMemberGroup, MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './items/member_rows';
-import {ORANGE_DONE} from './items/picker_parts';
 import {useGroupMember} from './use_group_member';
+import {myTheme} from '../../theme';
 
 export interface GroupMemberProps {
   groupId: string | null | undefined;
@@ -51,7 +51,7 @@ export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Elemen
       <View style={styles.headButton}>
         <GradientButton
           text="添加群成员"
-          colors={ORANGE_DONE}
+          colors={myTheme.gradients.main}
           radius={18}
           height={36}
           fontSize={15}
@@ -62,7 +62,7 @@ export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Elemen
       <View style={styles.headButton}>
         <GradientButton
           text="删除群成员"
-          colors={ORANGE_DONE}
+          colors={myTheme.gradients.main}
           radius={18}
           height={36}
           fontSize={15}

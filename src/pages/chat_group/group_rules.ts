@@ -1,4 +1,5 @@
 import {GroupRole, MemberItem, TileType} from '../../models/member_list_model';
+import {myTheme} from '../../theme';
 
 /** At most this many members are ticked for one add or remove. */
 export const MAX_PICKED_MEMBERS = 10;
@@ -13,8 +14,8 @@ export interface RoleBadge {
 
 /** The badge beside a member: none for ordinary members and for unknown codes. */
 export function roleBadge(role: number | undefined): RoleBadge | null {
-  if (role === GroupRole.ADMIN) return {text: '管理员', color: '#FFA029'};
-  if (role === GroupRole.OWNER) return {text: '群主', color: '#8397FF'};
+  if (role === GroupRole.ADMIN) return {text: '管理员', color: myTheme.colors.roleAdmin};
+  if (role === GroupRole.OWNER) return {text: '群主', color: myTheme.colors.roleOwner};
   return null;
 }
 

@@ -9,10 +9,10 @@ import {MyColors} from '../../constants/my_colors';
 import {useModuleNavigation} from '../../utils/navigator_helper';
 import {assetSource} from '../../widgets/assets';
 import {useBackgroundImageList} from './use_background_image_list';
+import {myTheme} from '../../theme';
 
 export interface BackgroundImageListPageProps {}
 
-const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
 const CARD_MARGIN = 12;
 const PICTURE_ASPECT = 16 / 9;
 // Room under the last picture so the button does not cover it.
@@ -63,7 +63,7 @@ export function BackgroundImageListPage(_props: BackgroundImageListPageProps): R
         <View style={styles.button} pointerEvents="box-none">
           <GradientButton
             text="确定更换"
-            colors={MAIN_RED}
+            colors={myTheme.gradients.main}
             radius={5}
             onPressed={() => void confirm()}
             testID="background-confirm"
@@ -81,11 +81,11 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: CARD_MARGIN,
     marginBottom: CARD_MARGIN,
-    borderRadius: 8,
+    borderRadius: myTheme.radii.lg,
     overflow: 'hidden',
     backgroundColor: MyColors.white,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: myTheme.colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: {width: 0, height: 1},

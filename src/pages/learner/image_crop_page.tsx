@@ -30,6 +30,7 @@ import {
   type CropGeometry,
 } from './use_image_crop';
 import {logger} from '../../utils/logger';
+import {myTheme} from '../../theme';
 
 export interface ImageCropPageProps {
   imagePath?: string | null;
@@ -341,12 +342,17 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#000000'},
-  area: {flex: 1, overflow: 'hidden', backgroundColor: '#000000', ...webStyle({cursor: 'move'})},
+  page: {flex: 1, backgroundColor: myTheme.colors.backdrop},
+  area: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: myTheme.colors.backdrop,
+    ...webStyle({cursor: 'move'}),
+  },
   window: {position: 'absolute', width: WINDOW, height: WINDOW, overflow: 'hidden'},
   mask: {position: 'absolute', left: 0, top: 0, overflow: 'hidden'},
-  shade: {position: 'absolute', borderColor: 'rgba(0,0,0,0.6)'},
-  windowEdge: {position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF'},
+  shade: {position: 'absolute', borderColor: myTheme.colors.cropShade},
+  windowEdge: {position: 'absolute', borderWidth: 1, borderColor: myTheme.colors.textOnColor},
   controls: {position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center'},
   slider: {width: SLIDER_WIDTH, height: 36, justifyContent: 'center'},
   sliderTrack: {
@@ -355,7 +361,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: 3,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: myTheme.colors.glass,
   },
   sliderFill: {
     position: 'absolute',
@@ -382,7 +388,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: myTheme.colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: {width: 0, height: 2},

@@ -23,14 +23,13 @@ import {
   useProfileAvatar,
 } from './use_modify_profile';
 import {logger} from '../../utils/logger';
+import {myTheme} from '../../theme';
 
 export interface ModifyProfilePageProps {
   avatar: string;
   nikeName?: string | null;
   userDesc?: string | null;
 }
-
-const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
 
 async function pickAndCrop(navigation: ModuleNavigation, source: ImageSource): Promise<void> {
   let path: string | null;
@@ -193,7 +192,7 @@ export function ModifyProfilePage({
           </View>
           <GradientButton
             text="保存"
-            colors={MAIN_RED}
+            colors={myTheme.gradients.main}
             radius={29}
             onPressed={() => {
               Keyboard.dismiss();

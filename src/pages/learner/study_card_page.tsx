@@ -6,12 +6,11 @@ import {SensorsUtil} from '../../utils/sensors_analytics';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {assetSource} from '../../widgets/assets';
 import {_shareUiImage} from './use_study_card';
+import {myTheme} from '../../theme';
 
 export interface StudyCardPageProps {}
 
-const PAGE_RED = '#A42B2B';
-const CARD_TEXT = '#BC5400';
-const LIGHT_ORANGE = '#FFB57E';
+const {page: PAGE_RED, text: CARD_TEXT, highlight: LIGHT_ORANGE} = myTheme.studyCard;
 const CARD_WIDTH = 330;
 const CARD_HEIGHT = 220;
 

@@ -10,6 +10,7 @@ import {MyColors} from '../../constants/my_colors';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import {sectionName, type HistoryItem} from '../../models/study_history_list_model';
 import {useStudyHistory} from './use_study_history';
+import {myTheme} from '../../theme';
 
 export interface StudyHistoryProps {}
 
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.white,
     borderRadius: 4,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: myTheme.colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: {width: 0, height: 1},

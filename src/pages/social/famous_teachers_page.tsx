@@ -10,6 +10,7 @@ import {SensorsUtil} from '../../utils/sensors_analytics';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import type {Data} from '../../models/star_teacher_list_model';
 import {useFamousTeachers} from './use_famous_teachers';
+import {myTheme} from '../../theme';
 
 export interface FamousTeachersPageProps {}
 
@@ -34,7 +35,7 @@ function Banner({
   return (
     <Pressable
       style={({pressed}) => [styles.banner, pressed && styles.pressed]}
-      android_ripple={{color: 'rgba(255, 0, 0, 0.3)', foreground: true}}
+      android_ripple={{color: myTheme.colors.brandRipple, foreground: true}}
       onPress={() => openClassRoom(item)}
       accessibilityRole="button"
       // The teacher's name is drawn in the picture only.
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: MyColors.white},
   column: {paddingHorizontal: GAP, paddingBottom: GAP},
   banner: {marginTop: GAP},
-  pressed: {opacity: 0.8, backgroundColor: 'rgba(255, 0, 0, 0.3)'},
+  pressed: {opacity: 0.8, backgroundColor: myTheme.colors.brandRipple},
   center: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   none: {fontSize: 14, color: MyColors.black_999999},
 });

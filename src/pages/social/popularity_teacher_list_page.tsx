@@ -25,6 +25,7 @@ import {
   TEACHER_HEADER_HEIGHT,
   TEACHER_ROW_HEIGHT,
 } from './items/popularity_teacher_widgets';
+import {myTheme} from '../../theme';
 
 export interface PopularityTeacherListPageProps {}
 
@@ -136,7 +137,7 @@ export function PopularityTeacherListPage(
         onBack={() => NavigatorHelper.goBack(navigation)}
         actions={
           <IconTextAction
-            icon={<Icon name="help" size={18} color="#FFFFFF" />}
+            icon={<Icon name="help" size={18} color={myTheme.colors.textOnColor} />}
             text="榜单规则"
             textStyle={styles.ruleAction}
             onPressed={_showRuleDialog}
@@ -149,7 +150,7 @@ export function PopularityTeacherListPage(
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
-  ruleAction: {color: '#FFFFFF', fontSize: 14},
-  cancel: {color: '#999999'},
+  page: {flex: 1, backgroundColor: myTheme.colors.surface},
+  ruleAction: {color: myTheme.colors.textOnColor, fontSize: myTheme.fontSizes.body},
+  cancel: {color: myTheme.colors.textTertiary},
 });

@@ -24,11 +24,12 @@ import {
   USER_HEADER_HEIGHT,
   USER_ROW_HEIGHT,
 } from './items/popularity_user_widgets';
+import {myTheme} from '../../theme';
 
 export interface PopularityUserListPageProps {}
 
 /** The bar's colour once the picture has scrolled away: the picture's own blue. */
-const COLLAPSED_COLOR = '#5A5EEC';
+const COLLAPSED_COLOR = myTheme.popularity.userCollapsedBar;
 
 function UserRules(): React.JSX.Element {
   const close = useDialogClose();
@@ -88,7 +89,7 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
         onBack={() => NavigatorHelper.goBack(navigation)}
         actions={
           <IconTextAction
-            icon={<Icon name="help" size={20} color="#FFFFFF" />}
+            icon={<Icon name="help" size={20} color={myTheme.colors.textOnColor} />}
             text=""
             accessibilityLabel="榜单规则"
             onPressed={_showRuleDialog}
@@ -101,5 +102,5 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  page: {flex: 1, backgroundColor: myTheme.colors.surface},
 });

@@ -15,10 +15,10 @@ import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {loadCategories, loadSubjects, markedCategoryIds} from './use_user_guide';
 import {subjectsParam} from './user_guide_subject_page';
+import {myTheme} from '../../theme';
 
 export interface UserGuideSkuPageProps {}
 
-const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
 const COLUMNS = 3;
 const GAP = 12;
 const CELL_PADDING_TOP = 6;
@@ -156,7 +156,7 @@ export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Eleme
         <View style={styles.bottom} pointerEvents="box-none">
           <GradientButton
             text="我选好了"
-            colors={MAIN_RED}
+            colors={myTheme.gradients.main}
             radius={29}
             onPressed={() => void chosen()}
             testID="guide-chosen"

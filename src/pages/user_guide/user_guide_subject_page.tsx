@@ -12,6 +12,7 @@ import {NavigatorHelper} from '../../utils/navigator_helper';
 import {SensorsUtil} from '../../utils/sensors_analytics';
 import {goWatchCourses, useSubjectSignUps} from './use_user_guide';
 import {logger} from '../../utils/logger';
+import {myTheme} from '../../theme';
 
 export interface UserGuideSubjectPageProps {
   /** The recommended subjects as JSON, as `subjectsParam` writes them. */
@@ -33,9 +34,6 @@ function readSubjects(subjects: readonly JsonObject[]): SubjectItem[] {
     return [];
   }
 }
-
-const MAIN_RED = ['#FF8981', '#FF5A45'] as const;
-const ORANGE = ['#FFB36B', '#FF7A2F'] as const;
 
 export function UserGuideSubjectPage({subjects}: UserGuideSubjectPageProps): React.JSX.Element {
   // Parsed once: a sign-up marks its record in place, and a redraw must keep the mark.
@@ -60,7 +58,7 @@ export function UserGuideSubjectPage({subjects}: UserGuideSubjectPageProps): Rea
           <View style={styles.allButton}>
             <GradientButton
               text="一键报名"
-              colors={ORANGE}
+              colors={myTheme.gradients.orange}
               radius={15}
               height={30}
               fontSize={13}
@@ -88,7 +86,7 @@ export function UserGuideSubjectPage({subjects}: UserGuideSubjectPageProps): Rea
         <View style={styles.bottom} pointerEvents="box-none">
           <GradientButton
             text="去看课"
-            colors={MAIN_RED}
+            colors={myTheme.gradients.main}
             radius={29}
             onPressed={() => goWatchCourses(subjectList)}
             testID="go-watch"

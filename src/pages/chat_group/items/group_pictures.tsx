@@ -1,10 +1,11 @@
 import React from 'react';
 import {Box, Drawing, Polyline, Round, Stroke} from '../../../widgets/shapes';
+import {myTheme} from '../../../theme';
 
 // The group screens' pictures, drawn as vectors so that they stay sharp at every size.
 
-const ORANGE = '#FF5A45';
-const GREY = '#BDBDBD';
+const ORANGE = myTheme.colors.brand;
+const GREY = myTheme.colors.disabled;
 
 /** The grey arrow at the end of a row that opens a page. */
 export function ArrowRight({size = 16}: {size?: number}): React.JSX.Element {
@@ -17,7 +18,7 @@ export function ArrowRight({size = 16}: {size?: number}): React.JSX.Element {
           [9, 20],
         ]}
         width={2}
-        color="#999999"
+        color={myTheme.colors.textTertiary}
         unit={size / 24}
       />
     </Drawing>
@@ -45,7 +46,7 @@ export function CheckBox({
               [17.5, 8.5],
             ]}
             width={2.2}
-            color="#FFFFFF"
+            color={myTheme.colors.textOnColor}
             unit={unit}
           />
         </>
@@ -59,14 +60,14 @@ export function CheckBox({
 /** The add (+) and delete (−) tiles of the administrator row. */
 export function TileSign({kind, size}: {kind: 'add' | 'delete'; size: number}): React.JSX.Element {
   const unit = size / 48;
-  const bar = {width: 2.5, color: '#999999', unit};
+  const bar = {width: 2.5, color: myTheme.colors.textTertiary, unit};
   return (
     <Drawing size={size}>
       <Round
         center={[24, 24]}
         r={23}
-        fill="#FAFAFA"
-        ring="#D8D8D8"
+        fill={myTheme.colors.tileFill}
+        ring={myTheme.colors.outline}
         ringWidth={1.5}
         dashed
         unit={unit}
@@ -111,14 +112,14 @@ export function GroupManagePicture({size = 72}: {size?: number}): React.JSX.Elem
   const unit = size / 72;
   return (
     <Drawing size={size}>
-      <Round center={[36, 36]} r={36} fill="#FFF1EE" unit={unit} />
-      <Round center={[22, 30]} r={6} fill="#FFB3A8" unit={unit} />
-      <Shoulders x={12} y={42} w={20} h={6} fill="#FFB3A8" unit={unit} />
-      <Round center={[50, 30]} r={6} fill="#FFB3A8" unit={unit} />
-      <Shoulders x={40} y={42} w={20} h={6} fill="#FFB3A8" unit={unit} />
+      <Round center={[36, 36]} r={36} fill={myTheme.colors.avatarGround} unit={unit} />
+      <Round center={[22, 30]} r={6} fill={myTheme.colors.avatarFigure} unit={unit} />
+      <Shoulders x={12} y={42} w={20} h={6} fill={myTheme.colors.avatarFigure} unit={unit} />
+      <Round center={[50, 30]} r={6} fill={myTheme.colors.avatarFigure} unit={unit} />
+      <Shoulders x={40} y={42} w={20} h={6} fill={myTheme.colors.avatarFigure} unit={unit} />
       <Round center={[36, 26]} r={8} fill={ORANGE} unit={unit} />
       <Shoulders x={22} y={40} w={28} h={12} fill={ORANGE} unit={unit} />
-      <Box x={31} y={44} w={10} h={4} radius={2} fill="#FFFFFF" unit={unit} />
+      <Box x={31} y={44} w={10} h={4} radius={2} fill={myTheme.colors.textOnColor} unit={unit} />
     </Drawing>
   );
 }

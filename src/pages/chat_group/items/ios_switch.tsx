@@ -1,12 +1,13 @@
 import React, {useEffect, useState} from 'react';
 import {Animated, Easing, Pressable, StyleSheet} from 'react-native';
+import {myTheme} from '../../../theme';
 
 const TRACK_WIDTH = 51;
 const TRACK_HEIGHT = 31;
 const THUMB = 27;
 const TRAVEL = TRACK_WIDTH - THUMB - 4;
-const ON_COLOR = '#34C759';
-const OFF_COLOR = '#E9E9EA';
+const ON_COLOR = myTheme.colors.switchOn;
+const OFF_COLOR = myTheme.colors.switchOff;
 
 export interface IosSwitchProps {
   value: boolean;
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: myTheme.colors.surface,
+    shadowColor: myTheme.colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: {width: 0, height: 1},

@@ -6,9 +6,6 @@ import {RefreshList} from '../../../widgets/refresh_list';
 import type {Paging} from '../../../utils/paging';
 import {MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './member_rows';
 
-export const GREY_DONE = ['#D5D5D5', '#BDBDBD'] as const;
-export const ORANGE_DONE = ['#FF8981', '#FF5A45'] as const;
-
 /** The pickers' "完成" button in the top bar. */
 export function DoneButton({
   colors,

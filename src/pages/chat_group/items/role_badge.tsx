@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {roleBadge} from '../group_rules';
+import {myTheme} from '../../../theme';
 
 /** "群主" or "管理员" in white on a rounded label; nothing for other roles. */
 export function RoleBadge({role}: {role: number | undefined}): React.JSX.Element | null {
@@ -14,6 +15,11 @@ export function RoleBadge({role}: {role: number | undefined}): React.JSX.Element
 }
 
 const styles = StyleSheet.create({
-  badge: {borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1, alignSelf: 'center'},
-  text: {color: '#FFFFFF', fontSize: 10, lineHeight: 14},
+  badge: {
+    borderRadius: myTheme.radii.lg,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    alignSelf: 'center',
+  },
+  text: {color: myTheme.colors.textOnColor, fontSize: myTheme.fontSizes.tiny, lineHeight: 14},
 });

@@ -6,6 +6,7 @@ import {NetImageCircle} from '../../../widgets/image_widget';
 import {GradientButton} from '../../../widgets/buttons';
 import {followButtonLabel, signatureText} from '../social_texts';
 import {signedInUserId} from '../answers';
+import {myTheme} from '../../../theme';
 
 export const FOLLOW_ROW_HEIGHT = 72;
 export const DIVIDER_HEIGHT = 1;
@@ -63,7 +64,7 @@ function _TrailButton({
       <View style={styles.button} testID={`follow-button-${item.userId ?? ''}`}>
         <GradientButton
           text={label}
-          colors={['#FF8981', '#FF5A45']}
+          colors={myTheme.gradients.main}
           radius={BUTTON_HEIGHT / 2}
           height={BUTTON_HEIGHT}
           fontSize={13}

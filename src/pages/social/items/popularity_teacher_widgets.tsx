@@ -6,13 +6,11 @@ import {IconTextButton, ImageTextButton, SHARE_WECHAT_IMAGE} from '../../../widg
 import {RankBadgeView, TeacherHeaderBackground, TOOLBAR_HEIGHT} from './popularity_page';
 import type {Data, ListItem} from '../../../models/popularity_teacher_list_model';
 import {rankBadge, thanksText} from '../social_texts';
+import {myTheme} from '../../../theme';
 
 export const TEACHER_HEADER_HEIGHT = 270;
 export const TEACHER_STRIP_HEIGHT = 56;
 export const TEACHER_ROW_HEIGHT = 76;
-const HEART_RED = '#EA544D';
-const HEART_GREY = '#A1A1A1';
-const GOLD = '#DEB884';
 
 /** The first-placed teacher, large, on the expanding background. */
 export function PopularityTeacherHeader({
@@ -89,7 +87,7 @@ export function PopularityTeacherListItem({
       </Pressable>
       <IconTextButton
         icon="heart"
-        color={thanked ? HEART_RED : HEART_GREY}
+        color={thanked ? myTheme.popularity.heart : myTheme.popularity.heartOff}
         text="感谢"
         onPressed={() => onThank(item)}
         testID={`teacher-thank-${index + 1}`}
@@ -110,39 +108,47 @@ const styles = StyleSheet.create({
   header: {overflow: 'hidden'},
   headerBody: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20},
   headerTexts: {flex: 1},
-  no1: {color: '#FFFFFF', fontSize: 44, fontWeight: '700', fontStyle: 'italic'},
-  topName: {color: '#FFFFFF', fontSize: 18, marginTop: 6},
+  no1: {color: myTheme.colors.textOnColor, fontSize: 44, fontWeight: '700', fontStyle: 'italic'},
+  topName: {color: myTheme.colors.textOnColor, fontSize: myTheme.fontSizes.title, marginTop: 6},
   ring: {
     width: 136,
     height: 136,
     borderRadius: 68,
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    backgroundColor: myTheme.colors.glass,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stripBack: {backgroundColor: '#E2302B'},
+  stripBack: {backgroundColor: myTheme.popularity.teacherStrip},
   strip: {
     height: TEACHER_STRIP_HEIGHT,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: myTheme.radii.xxl,
+    borderTopRightRadius: myTheme.radii.xxl,
+    backgroundColor: myTheme.colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  stripTitle: {fontSize: 18, fontWeight: '600', color: '#333333'},
-  stripNote: {fontSize: 12, color: '#999999', marginLeft: 8},
+  stripTitle: {
+    fontSize: myTheme.fontSizes.title,
+    fontWeight: '600',
+    color: myTheme.colors.textPrimary,
+  },
+  stripNote: {
+    fontSize: myTheme.fontSizes.caption,
+    color: myTheme.colors.textTertiary,
+    marginLeft: 8,
+  },
   row: {
     height: TEACHER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: myTheme.colors.surface,
   },
   rowMain: {flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center'},
-  rankNumber: {fontSize: 17, fontWeight: '500', color: GOLD},
+  rankNumber: {fontSize: 17, fontWeight: '500', color: myTheme.popularity.gold},
   texts: {flex: 1, marginHorizontal: 12},
-  name: {fontSize: 16, color: '#000000'},
-  thanks: {fontSize: 13, color: '#999999', marginTop: 4},
+  name: {fontSize: myTheme.fontSizes.subtitle, color: myTheme.colors.textTitle},
+  thanks: {fontSize: myTheme.fontSizes.note, color: myTheme.colors.textTertiary, marginTop: 4},
   gap: {width: 4},
 });

@@ -7,12 +7,13 @@ import {RankBadgeView, TOOLBAR_HEIGHT, UserHeaderBackground} from './popularity_
 import type {UserItem} from '../../../models/popularity_user_list_model';
 import type {Data} from '../../../models/popularity_user_list_head_model';
 import {rankBadge} from '../social_texts';
+import {myTheme} from '../../../theme';
 
 export const USER_HEADER_HEIGHT = 400;
 export const USER_ROW_HEIGHT = 72;
 const AVATAR_SIZE = 40;
 /** The colour at the foot of the header picture, behind the card's rounded corners. */
-const HEADER_FOOT = '#8A63E8';
+const HEADER_FOOT = myTheme.popularity.userHeaderFoot;
 
 /** The expanding picture behind the bar. */
 export function PopularityUserBackground(): React.JSX.Element {
@@ -106,7 +107,7 @@ export function PopularityUserListItem({
 
 const styles = StyleSheet.create({
   slogan: {
-    color: '#FFFFFF',
+    color: myTheme.colors.textOnColor,
     fontSize: 30,
     fontWeight: '700',
     marginTop: 40,
@@ -116,35 +117,54 @@ const styles = StyleSheet.create({
   // The card starts below the expanded header; its rounded corners stand on the picture's colour.
   cardBack: {backgroundColor: HEADER_FOOT},
   card: {
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: myTheme.radii.xxl,
+    borderTopRightRadius: myTheme.radii.xxl,
+    backgroundColor: myTheme.colors.surface,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 12,
   },
   cardLine: {flexDirection: 'row', alignItems: 'center'},
   ownRank: {width: 72, alignItems: 'center', marginRight: 12},
-  ownRankLabel: {fontSize: 13, color: '#999999'},
-  ownRankValue: {fontSize: 20, fontWeight: '600', color: '#333333', marginTop: 2, minHeight: 24},
+  ownRankLabel: {fontSize: myTheme.fontSizes.note, color: myTheme.colors.textTertiary},
+  ownRankValue: {
+    fontSize: myTheme.fontSizes.headline,
+    fontWeight: '600',
+    color: myTheme.colors.textPrimary,
+    marginTop: 2,
+    minHeight: 24,
+  },
   texts: {flex: 1, marginLeft: 12},
-  name: {fontSize: 16, fontWeight: '500', color: '#333333'},
-  desc: {fontSize: 13, color: '#999999', marginTop: 4},
+  name: {
+    fontSize: myTheme.fontSizes.subtitle,
+    fontWeight: '500',
+    color: myTheme.colors.textPrimary,
+  },
+  desc: {fontSize: myTheme.fontSizes.note, color: myTheme.colors.textTertiary, marginTop: 4},
   descBox: {
     marginTop: 14,
-    borderRadius: 8,
-    backgroundColor: '#F4F5FB',
+    borderRadius: myTheme.radii.lg,
+    backgroundColor: myTheme.popularity.userRankingGround,
     paddingVertical: 10,
     paddingHorizontal: 12,
     alignItems: 'center',
   },
-  rankingDesc: {fontSize: 14, color: '#5A5F7A', textAlign: 'center', minHeight: 18},
+  rankingDesc: {
+    fontSize: myTheme.fontSizes.body,
+    color: myTheme.popularity.userRankingText,
+    textAlign: 'center',
+    minHeight: 18,
+  },
   row: {
     height: USER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: myTheme.colors.surface,
   },
-  rankNumber: {fontSize: 18, fontWeight: '600', color: '#999999'},
-  rowName: {fontSize: 16, color: '#000000'},
+  rankNumber: {
+    fontSize: myTheme.fontSizes.title,
+    fontWeight: '600',
+    color: myTheme.colors.textTertiary,
+  },
+  rowName: {fontSize: myTheme.fontSizes.subtitle, color: myTheme.colors.textTitle},
 });
