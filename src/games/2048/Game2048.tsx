@@ -10,10 +10,11 @@ import {SensorsEvent} from '../../constants/sensors_event';
 import {GameStage} from './components/GameStage';
 import {showExit2048Dialog} from './components/Exit2048Dialog';
 import {share2048} from './utils/Share2048';
+import {Palette} from './constants/Palette';
 
 export interface Game2048Props {}
 
-export const GAME_BACKGROUND = '#FAF8EF';
+export const GAME_BACKGROUND = Palette.background;
 
 /** Every way out (app bar, Android back, iOS back gesture) asks first; only "确认退出" leaves. */
 function useExitGuard(): () => void {

@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useGameSelector} from '../store/hooks';
 import {useBoardGeometry} from '../utils/Screen';
+import {Palette} from '../constants/Palette';
 
 export interface GameBgProps {
   borderWidth: number;
@@ -44,13 +45,13 @@ export function GameBg(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  board: {backgroundColor: '#BBADA0', borderRadius: 5},
+  board: {backgroundColor: Palette.board, borderRadius: 5},
   column: {alignItems: 'center'},
   row: {flexDirection: 'row'},
   slot: {
-    backgroundColor: 'rgba(238, 228, 218, 0.35)',
+    backgroundColor: Palette.emptySlot,
     borderRadius: 5,
     borderWidth: 0,
-    borderColor: 'transparent',
+    borderColor: Palette.transparent,
   },
 });

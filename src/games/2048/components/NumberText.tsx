@@ -1,24 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-
-export interface BlockStyle {
-  textColor: string;
-  bgColor: string;
-}
-
-const STYLES: Readonly<Record<number, BlockStyle>> = {
-  2: {textColor: '#776E65', bgColor: '#EEE4DA'},
-  4: {textColor: '#776E65', bgColor: '#EDE0C8'},
-  8: {textColor: '#F9F6F2', bgColor: '#F2B179'},
-  16: {textColor: '#F9F6F2', bgColor: '#F59563'},
-  32: {textColor: '#F9F6F2', bgColor: '#F67C5F'},
-  64: {textColor: '#F9F6F2', bgColor: '#F65E3B'},
-  128: {textColor: '#F9F6F2', bgColor: '#EDCF72'},
-  256: {textColor: '#F9F6F2', bgColor: '#EDCC61'},
-  512: {textColor: '#F9F6F2', bgColor: '#EDC850'},
-  1024: {textColor: '#F9F6F2', bgColor: '#EDC53F'},
-  2048: {textColor: '#F9F6F2', bgColor: '#EDC22E'},
-};
+import {FALLBACK_TILE_STYLE, TILE_STYLES, type BlockStyle} from '../constants/Palette';
 
 /** Values above 2048 reuse the table: 4096 → 2, 8192 → 4, … */
 export function styleKeyOf(value: number): number {
@@ -26,11 +8,8 @@ export function styleKeyOf(value: number): number {
   return quotient > 1 ? quotient : value;
 }
 
-// Odd values cannot occur in play; a seeded board could still hold one.
-const FALLBACK_STYLE: BlockStyle = {textColor: '#F9F6F2', bgColor: '#3C3A32'};
-
 export function blockStyleOf(value: number): BlockStyle {
-  return STYLES[styleKeyOf(value)] ?? FALLBACK_STYLE;
+  return TILE_STYLES[styleKeyOf(value)] ?? FALLBACK_TILE_STYLE;
 }
 
 /** Two characters fit at half the side; longer numbers shrink with their length. */
@@ -62,4 +41,4 @@ const styles = StyleSheet.create({
   text: {fontWeight: '700'},
 });
 
-NumberText.styles = STYLES;
+NumberText.styles = TILE_STYLES;

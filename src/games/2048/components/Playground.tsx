@@ -22,6 +22,7 @@ import {
   type SwipeAxis,
   type SwipeDirection,
 } from '../utils/Swipe';
+import {Palette} from '../constants/Palette';
 
 /** Mouse drags are precise; a finger needs more room before a drag counts. */
 const DRAG_SLOP = 10;
@@ -145,13 +146,13 @@ export function Playground(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  area: {backgroundColor: 'transparent'},
+  area: {backgroundColor: Palette.transparent},
   over: {
-    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+    backgroundColor: Palette.overVeil,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overText: {fontSize: 40, fontWeight: 'bold', color: '#776E65', marginBottom: 8},
-  signature: {margin: 8, textAlign: 'center', color: '#776E65'},
+  overText: {fontSize: 40, fontWeight: 'bold', color: Palette.text, marginBottom: 8},
+  signature: {margin: 8, textAlign: 'center', color: Palette.text},
 });

@@ -7,6 +7,7 @@ import {useGameSelector, useGameStore} from '../store/hooks';
 import {ScreenUtil} from '../utils/ScreenUtil';
 import {share2048} from '../utils/Share2048';
 import {logger} from '../../../utils/logger';
+import {Palette} from '../constants/Palette';
 
 export interface ScoresProps {
   size: number;
@@ -106,21 +107,21 @@ const styles = StyleSheet.create({
   boxes: {flexDirection: 'row'},
   gap: {width: 5},
   box: {
-    backgroundColor: '#BBADA0',
+    backgroundColor: Palette.scoreBox,
     borderRadius: 5,
     paddingHorizontal: 23,
     paddingVertical: 5,
     alignItems: 'center',
   },
-  label: {color: '#EEE4DA', fontWeight: 'bold'},
-  value: {color: '#FFFFFF', fontWeight: 'bold', fontSize: 18},
+  label: {color: Palette.scoreLabel, fontWeight: 'bold'},
+  value: {color: Palette.scoreValue, fontWeight: 'bold', fontSize: 18},
   restart: {
-    backgroundColor: '#8F7A66',
+    backgroundColor: Palette.restart,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  restartText: {color: '#FFFFFF', fontWeight: 'bold'},
-  rule: {color: '#776E65', lineHeight: 20},
+  restartText: {color: Palette.restartText, fontWeight: 'bold'},
+  rule: {color: Palette.text, lineHeight: 20},
   bold: {fontWeight: 'bold'},
 });
