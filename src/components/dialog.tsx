@@ -60,6 +60,8 @@ function currentEntries(): DialogEntry[] {
   return entries;
 }
 
+const anyOpen = () => entries.length > 0;
+
 function open(entry: DialogEntry): () => void {
   if (listeners.size === 0) logger.info('dialog opened without a DialogHost on screen');
   entries = [...entries, entry];
@@ -111,10 +113,11 @@ export class DialogUtil {
     publish();
     for (const entry of [...closing].reverse()) tellOwner(entry);
   }
+}
 
-  static openCount(): number {
-    return entries.length;
-  }
+/** Whether a dialog is open, for views beneath that must not take input meanwhile. */
+export function useDialogOpen(): boolean {
+  return useSyncExternalStore(subscribe, anyOpen);
 }
 
 /** Draws the open dialogs above its children; place it once around the navigator. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import {BackHandler, Pressable, StyleSheet, Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {DialogHost, DialogUtil, useDialogClose} from '../dialog';
+import {DialogHost, DialogUtil, useDialogClose, useDialogOpen} from '../dialog';
 
 afterEach(async () => {
   await act(async () => DialogUtil.dismissAll());
@@ -19,6 +19,13 @@ function listenToBack(): void {
     return {remove: () => listeners.splice(listeners.indexOf(listener), 1)};
   });
 }
+
+/** What a view beneath the dialogs learns of them. */
+function OpenState() {
+  return <Text>{useDialogOpen() ? '对话框开着' : '没有对话框'}</Text>;
+}
+const openState = () =>
+  screen.getByText(/对话框/, {includeHiddenElements: true}).props.children as string;
 
 function SheetWithOwnButton() {
   const close = useDialogClose();
@@ -58,22 +65,32 @@ describe('bottom sheet', () => {
   ])('closes with %s, and its owner learns of it once', async (_, closeIt) => {
     listenToBack();
     const onClosed = jest.fn();
-    await render(<DialogHost />);
+    await render(
+      <DialogHost>
+        <OpenState />
+      </DialogHost>,
+    );
+    expect(openState()).toBe('没有对话框');
     let close!: () => void;
     await act(async () => {
       close = DialogUtil.showBottomDialog(<SheetWithOwnButton />, {onClosed});
     });
     expect(onClosed).not.toHaveBeenCalled();
+    expect(openState()).toBe('对话框开着');
     await closeIt(close);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    expect(DialogUtil.openCount()).toBe(0);
+    expect(openState()).toBe('没有对话框');
     await act(async () => close());
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   test('the system back closes the top dialog only', async () => {
     listenToBack();
-    await render(<DialogHost />);
+    await render(
+      <DialogHost>
+        <OpenState />
+      </DialogHost>,
+    );
     await act(async () => {
       DialogUtil.showBottomDialog(<Text>第一层</Text>);
       DialogUtil.showBottomDialog(<Text>第二层</Text>);
@@ -86,7 +103,8 @@ describe('bottom sheet', () => {
     expect(handled).toBe(true);
     expect(screen.queryByText('第二层')).toBeNull();
     expect(screen.getByText('第一层', {includeHiddenElements: true})).toBeTruthy();
-    expect(DialogUtil.openCount()).toBe(1);
+    expect(screen.getAllByTestId('bottom-sheet', {includeHiddenElements: true})).toHaveLength(1);
+    expect(openState()).toBe('对话框开着');
   });
 });
 
@@ -99,16 +117,14 @@ describe('alert dialog', () => {
         void DialogUtil.showAlertDialog({
           title: '提示',
           content: '确定退出该群吗？',
-          actions: [
-            {text: '取消'},
-            {text: '确定', onPress: () => order.push(`pressed, open: ${DialogUtil.openCount()}`)},
-          ],
+          actions: [{text: '取消'}, {text: '确定', onPress: () => order.push('pressed')}],
+          onClosed: () => order.push('closed'),
         }),
     );
     expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.getByText('确定退出该群吗？')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', {name: '确定'}));
-    expect(order).toEqual(['pressed, open: 0']);
+    expect(order).toEqual(['closed', 'pressed']);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 

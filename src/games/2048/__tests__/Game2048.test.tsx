@@ -203,7 +203,7 @@ describe('Game2048', () => {
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     // The dialog hides the page from the accessibility tree; the request still reaches it.
     await fireEvent.press(screen.getByTestId('app-bar-back', {includeHiddenElements: true}));
-    expect(DialogUtil.openCount()).toBe(1);
+    expect(screen.getAllByTestId('alert-dialog', {includeHiddenElements: true})).toHaveLength(1);
   });
 
   it('the arrow keys do not move the board under the exit dialog; "继续游戏" finds it as it was', async () => {
@@ -249,7 +249,9 @@ describe('Game2048', () => {
           shown.push(screen.queryByText('是否退出游戏?') !== null);
         }
         expect(shown).toEqual([true, false, true]);
-        expect(DialogUtil.openCount()).toBe(1);
+        expect(screen.getAllByTestId('alert-dialog', {includeHiddenElements: true})).toHaveLength(
+          1,
+        );
         expect(BackHandler.exitApp).not.toHaveBeenCalled();
         expect(screen.getByText('重新开始', {includeHiddenElements: true})).toBeTruthy();
         // The dialog opened last still leads out.

@@ -8,7 +8,7 @@ import {
   type GestureResponderHandlers,
 } from 'react-native';
 import {keyInput} from '../../../platform/key_input';
-import {DialogUtil} from '../../../components/dialog';
+import {useDialogOpen} from '../../../components/dialog';
 import {ShareButton} from '../../../widgets/buttons';
 import {MoveDownAction, MoveLeftAction, MoveRightAction, MoveUpAction} from '../actions/actions';
 import {useGameDispatch, useGameSelector, useGameStore} from '../store/hooks';
@@ -104,7 +104,8 @@ export function Playground(): React.JSX.Element {
   const size = useGameSelector(state => state.size);
   const gameOver = useGameSelector(state => state.status.gameOver);
   const {stageWidth} = useBoardGeometry(size);
-  const latest = useLatest({gameOver, dispatch});
+  const dialogOpen = useDialogOpen();
+  const latest = useLatest({gameOver, dialogOpen, dispatch});
   const [swipe] = useState(
     () =>
       new SwipeResponder({
@@ -117,8 +118,8 @@ export function Playground(): React.JSX.Element {
   useEffect(() => {
     const subscription = keyInput.onArrowKey(key => {
       // A dialog over the board (the exit question) is modal: the keys must not play beneath it.
-      const {gameOver: over, dispatch: send} = latest.current;
-      if (!over && DialogUtil.openCount() === 0) send(moveAction(key));
+      const {gameOver: over, dialogOpen: covered, dispatch: send} = latest.current;
+      if (!over && !covered) send(moveAction(key));
     });
     return () => subscription.cancel();
   }, [latest]);
