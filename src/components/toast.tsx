@@ -41,11 +41,6 @@ export class ToastUtil {
     current = null;
     publish();
   }
-
-  /** The text on screen, for tests and the simulator. */
-  static currentText(): string | null {
-    return current?.text ?? null;
-  }
 }
 
 /** Draws the toast above everything; toasts take no touches. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, render, screen} from '@testing-library/react-native';
+import {act, render, screen, within} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
 import {createService} from '../../../dev/service/app';
 import {fakeHost} from '../../../jest/fake_host';
@@ -69,6 +69,13 @@ afterEach(() => {
   ToastUtil.dismissAll();
 });
 
+/** The toast's text as drawn, or null with none on screen. */
+async function toastText(): Promise<string | null> {
+  await act(async () => undefined);
+  const toast = screen.queryByTestId('toast');
+  return toast ? (within(toast).getByText(/./).props.children as string) : null;
+}
+
 describe('requestPost', () => {
   it('gives the whole body on success with an empty message, and no toast', async () => {
     const result = await requestPost(HEAD);
@@ -76,7 +83,7 @@ describe('requestPost', () => {
     expect(result.code).toBe(0);
     expect(result.data.state).toEqual({code: '0', msg: ''});
     expect(result.data).toHaveProperty('data');
-    expect(ToastUtil.currentText()).toBeNull();
+    expect(await toastText()).toBeNull();
   });
 
   it.each([
@@ -89,7 +96,7 @@ describe('requestPost', () => {
       const result = await requestPost(HEAD, {showError});
       expect(result.code).not.toBe(0);
       expect(result.msg).toBe('登录已过期，请重新登录');
-      expect(ToastUtil.currentText()).toBe(toast);
+      expect(await toastText()).toBe(toast);
     },
   );
 
@@ -101,7 +108,7 @@ describe('requestPost', () => {
   ])('fails on %s with no toast and no overlay', async (_name, fault, errorClass) => {
     await arm(HEAD, fault);
     await expect(requestPost(HEAD)).rejects.toBeInstanceOf(errorClass);
-    expect(ToastUtil.currentText()).toBeNull();
+    expect(await toastText()).toBeNull();
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -195,16 +202,16 @@ describe('the envelope', () => {
 
   it.each(['9223372036854775808', '-9223372036854775809', '99999999999999999999'])(
     'refuses the code %j, outside the 64-bit range, as a format error',
-    code => {
+    async code => {
       expect(() => readEnvelope({state: {code, msg: 'x'}}, true)).toThrow(SyntaxError);
-      expect(ToastUtil.currentText()).toBeNull();
+      expect(await toastText()).toBeNull();
     },
   );
 
   it('fails a request whose code is outside the 64-bit range, with no toast', async () => {
     await arm(HEAD, {code: '99999999999999999999', msg: '出错了'});
     await expect(requestPost(HEAD)).rejects.toThrow(/64-bit/);
-    expect(ToastUtil.currentText()).toBeNull();
+    expect(await toastText()).toBeNull();
     expect(isLoadingShown()).toBe(false);
   });
 });
