@@ -3,7 +3,7 @@
 import {appendFileSync} from 'node:fs';
 import {AxeBuilder} from '@axe-core/playwright';
 import type {Frame, Page} from '@playwright/test';
-import {center, currentStack, expect, flick, openModule, still, test} from './lib';
+import {center, currentStack, expect, flick, openModule, seedBoard, still, test} from './lib';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['critical', 'serious']);
@@ -139,13 +139,7 @@ const STATES: Case[] = [
     name: '2048 game over',
     route: 'game_2048',
     open: async (frame, page) => {
-      await frame.evaluate(
-        rows =>
-          (
-            globalThis as {__game2048?: {seedBoard(r: number[][], s: number): void}}
-          ).__game2048!.seedBoard(rows, 300),
-        GAME_ONE_MOVE_FROM_THE_END,
-      );
+      await seedBoard(frame, GAME_ONE_MOVE_FROM_THE_END, 300);
       const from = await center(frame.getByTestId('game-bg'));
       await flick(page, from, {x: from.x - 150, y: from.y});
       await frame.getByText('游戏结束').waitFor();

@@ -2,12 +2,14 @@
 import type {Frame, Page} from '@playwright/test';
 import {
   analyticsEvents,
+  boardOf,
   center,
   closedBy,
   expect,
   flick,
   hostCalls,
   openModule,
+  seedBoard,
   shot,
   steady,
   still,
@@ -17,26 +19,6 @@ import {
 } from './lib';
 
 const ROUTE = 'game_2048';
-
-/** The board as the dev hook sees it (rows of values). */
-function board(frame: Frame): Promise<number[][]> {
-  return frame.evaluate(() => {
-    const hook = (globalThis as {__game2048?: {store: {getState(): {values(): number[][]}}}})
-      .__game2048;
-    if (!hook) throw new Error('no 2048 dev hook: is this a dev build?');
-    return hook.store.getState().values();
-  });
-}
-
-function seed(frame: Frame, rows: number[][], scores = 0): Promise<void> {
-  return frame.evaluate(
-    ([values, score]) =>
-      (
-        globalThis as {__game2048?: {seedBoard(r: number[][], s: number): void}}
-      ).__game2048!.seedBoard(values, score),
-    [rows, scores] as const,
-  );
-}
 
 function tileCount(frame: Frame): Promise<number> {
   return frame.locator('[data-testid="tile"]').count();
@@ -86,19 +68,19 @@ const LONE_TILE = [
 test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => {
   const frame = await openGame(page);
   expect(await tileCount(frame)).toBe(2);
-  await seed(frame, LONE_TILE);
+  await seedBoard(frame, LONE_TILE);
   await expect.poll(() => tileCount(frame)).toBe(1);
 
   await flickBoard(page, frame, 'right');
-  await expect.poll(async () => (await board(frame))[1]![3]).toBe(2);
+  await expect.poll(async () => (await boardOf(frame))[1]![3]).toBe(2);
   await expect.poll(() => tileCount(frame), {timeout: 2000}).toBe(2);
 
   await flickBoard(page, frame, 'down');
-  await expect.poll(async () => (await board(frame))[3]![3] !== 0).toBe(true);
+  await expect.poll(async () => (await boardOf(frame))[3]![3] !== 0).toBe(true);
   await expect.poll(async () => (await tileCount(frame)) >= 2).toBe(true);
 
   // A fuller board for the picture.
-  await seed(
+  await seedBoard(
     frame,
     [
       [2, 4, 8, 16],
@@ -113,39 +95,39 @@ test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => 
   await shot(page, 'game-2048-mid-game', {phoneOnly: true, settled: true});
 
   // A drag that takes 600 ms is no flick.
-  await seed(frame, LONE_TILE);
-  const before = await board(frame);
+  await seedBoard(frame, LONE_TILE);
+  const before = await boardOf(frame);
   const from = await boardCentre(frame);
   await swipe(page, from, {x: from.x - 150, y: from.y}, {durationMs: 600, holdMs: 0});
   const mouseFrom = await boardCentre(frame);
   await flick(page, mouseFrom, {x: mouseFrom.x, y: mouseFrom.y - 150}, {durationMs: 600});
   await steady(async () => {
-    expect(await board(frame)).toEqual(before);
+    expect(await boardOf(frame)).toEqual(before);
     expect(await tileCount(frame)).toBe(1);
   }, 300);
 });
 
 test('arrow keys move the tiles, one move per key press', async ({page}) => {
   const frame = await openGame(page);
-  await seed(frame, LONE_TILE);
+  await seedBoard(frame, LONE_TILE);
   // Give the module's frame the keyboard focus with a plain click (no drag).
   const centre = await center(frame.getByText('游戏规则：'));
   await page.mouse.click(centre.x, centre.y);
 
   await page.keyboard.press('ArrowLeft');
-  await expect.poll(async () => (await board(frame))[1]![0]).toBe(2);
-  const afterLeft = await board(frame);
+  await expect.poll(async () => (await boardOf(frame))[1]![0]).toBe(2);
+  const afterLeft = await boardOf(frame);
   expect(afterLeft.flat().filter(value => value !== 0).length).toBe(2);
 
   // A held key repeats in the browser, but moves only once.
-  await seed(frame, LONE_TILE);
+  await seedBoard(frame, LONE_TILE);
   await page.keyboard.down('ArrowUp');
   await page.keyboard.down('ArrowUp');
   await page.keyboard.down('ArrowUp');
   await page.keyboard.up('ArrowUp');
-  await expect.poll(async () => (await board(frame))[0]![1]).toBe(2);
+  await expect.poll(async () => (await boardOf(frame))[0]![1]).toBe(2);
   expect(
-    (await board(frame)).flat().filter(value => value !== 0).length,
+    (await boardOf(frame)).flat().filter(value => value !== 0).length,
     'a held key moved more than once',
   ).toBe(2);
 });
@@ -153,7 +135,7 @@ test('arrow keys move the tiles, one move per key press', async ({page}) => {
 test('the score and the record across a restart and a reload', async ({page}) => {
   let frame = await openGame(page);
   expect(await text(frame, 'best-score-value')).toBe('0');
-  await seed(frame, [
+  await seedBoard(frame, [
     [2, 2, 0, 0],
     [4, 4, 0, 0],
     [0, 0, 0, 0],
@@ -168,10 +150,10 @@ test('the score and the record across a restart and a reload', async ({page}) =>
   await frame.getByText('重新开始').click();
   await expect.poll(() => text(frame, 'score-value')).toBe('0');
   expect(await text(frame, 'best-score-value')).toBe('12');
-  expect((await board(frame)).flat().filter(value => value !== 0).length).toBe(2);
+  expect((await boardOf(frame)).flat().filter(value => value !== 0).length).toBe(2);
 
   // A lower score does not touch the record.
-  await seed(frame, [
+  await seedBoard(frame, [
     [2, 2, 0, 0],
     [0, 0, 0, 0],
     [0, 0, 0, 0],
@@ -199,17 +181,20 @@ test('a blocked board shows the game-over panel, whose share sends the stored re
   page,
 }) => {
   const frame = await openGame(page);
-  await seed(frame, ONE_MOVE_FROM_THE_END, 300);
+  await seedBoard(frame, ONE_MOVE_FROM_THE_END, 300);
   await expect.poll(() => storedRecord(frame)).toBe('300');
   await flickBoard(page, frame, 'left');
   await frame.getByText('游戏结束').waitFor();
   await frame.getByText('分享我的分数').waitFor();
   await shot(page, 'game-2048-game-over', {phoneOnly: true, settled: true});
 
-  const over = await board(frame);
+  const over = await boardOf(frame);
   await flickBoard(page, frame, 'right');
   await page.keyboard.press('ArrowRight');
-  await steady(async () => expect(await board(frame), 'a finished game moved').toEqual(over), 200);
+  await steady(
+    async () => expect(await boardOf(frame), 'a finished game moved').toEqual(over),
+    200,
+  );
 
   await frame.getByTestId('game-over-share').click();
   await expect(async () => {
@@ -262,13 +247,13 @@ test('back opens the exit dialog: "继续游戏" keeps the board, "确认退出"
   await flickBoard(page, frame, 'up');
   // The moves are done once the board on screen stops moving.
   await still(page);
-  const played = await board(frame);
+  const played = await boardOf(frame);
 
   await frame.getByTestId('app-bar-back').click();
   await frame.getByText('是否退出游戏?').waitFor();
   await frame.getByText('继续游戏').click();
   await frame.getByText('是否退出游戏?').waitFor({state: 'detached'});
-  expect(await board(frame)).toEqual(played);
+  expect(await boardOf(frame)).toEqual(played);
   expect(await closedBy(page)).toBe(null);
 
   await frame.getByTestId('app-bar-back').click();
@@ -314,7 +299,7 @@ test('the arrow keys do not play under the exit dialog; "继续游戏" finds the
   page,
 }) => {
   const frame = await openGame(page);
-  await seed(frame, LONE_TILE);
+  await seedBoard(frame, LONE_TILE);
   const centre = await center(frame.getByText('游戏规则：'));
   await page.mouse.click(centre.x, centre.y);
   await frame.getByTestId('app-bar-back').click();
@@ -322,11 +307,11 @@ test('the arrow keys do not play under the exit dialog; "继续游戏" finds the
   for (const key of ['ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown']) {
     await page.keyboard.press(key);
   }
-  await steady(async () => expect(await board(frame)).toEqual(LONE_TILE), 300);
+  await steady(async () => expect(await boardOf(frame)).toEqual(LONE_TILE), 300);
   await frame.getByText('继续游戏').click();
   await expect(frame.getByText('是否退出游戏?')).toHaveCount(0);
-  expect(await board(frame)).toEqual(LONE_TILE);
+  expect(await boardOf(frame)).toEqual(LONE_TILE);
   // The keys play again once the dialog has gone.
   await page.keyboard.press('ArrowLeft');
-  await expect.poll(async () => (await board(frame))[1]![0]).toBe(2);
+  await expect.poll(async () => (await boardOf(frame))[1]![0]).toBe(2);
 });

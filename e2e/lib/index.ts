@@ -16,6 +16,7 @@ export {
 export {swipe, flick, center, type DragOptions, type Point, type SwipeOptions} from './gestures';
 export {shot, still, SCREENSHOT_DIR} from './shot';
 export {steady, within} from './steady';
+export {boardOf, seedBoard} from './game_2048';
 export {
   setServiceFault,
   clearServiceFaults,

@@ -9,7 +9,10 @@ import {DialogHost, DialogUtil} from '../../../components/dialog';
 import {userInfo} from '../../../data_init';
 import {fakeAnalytics, fakeHost} from '../../../../jest/fake_host';
 import {Game2048} from '../Game2048';
-import type {Game2048DevHook} from '../components/GameStage';
+import {UpdateStateAction} from '../actions/actions';
+import {GameState} from '../store/GameState';
+import {GameStatus} from '../store/GameStatus';
+import type {GameStore} from '../store/GameStore';
 import {scriptedRandom, setRandomFactory} from '../utils/Random';
 import type {ArrowKey} from '../../../platform/key_input.types';
 
@@ -30,10 +33,33 @@ const pressArrow = (key: ArrowKey) =>
 
 const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 
-function game(): Game2048DevHook {
-  const hook = (globalThis as {__game2048?: Game2048DevHook}).__game2048;
-  if (!hook) throw new Error('no game on screen');
-  return hook;
+// The stores the screens make, so a test can deal a board of its own.
+const mockStores: GameStore[] = [];
+jest.mock('../store/GameStore', () => {
+  const actual = jest.requireActual<typeof import('../store/GameStore')>('../store/GameStore');
+  return {
+    ...actual,
+    createGameStore: () => {
+      const store = actual.createGameStore();
+      mockStores.push(store);
+      return store;
+    },
+  };
+});
+
+/** The game on screen: its store, and a board (rows of values) dealt over it, the record kept. */
+function game() {
+  const store = mockStores.at(-1);
+  if (!store) throw new Error('no game on screen');
+  return {
+    store,
+    seedBoard: (rows: number[][], scores = 0) =>
+      store.dispatch(
+        UpdateStateAction(
+          GameState.fromValues(rows, new GameStatus(scores, store.getState().status.total)),
+        ),
+      ),
+  };
 }
 
 // A frame of its own: the module's frame pulls in every screen and their native libraries.
@@ -263,7 +289,7 @@ describe('Game2048', () => {
   }
 });
 
-function gameOverOf(hook: Game2048DevHook) {
+function gameOverOf(hook: {store: GameStore}) {
   const state = hook.store.getState().clone();
   state.status.gameOver = true;
   return state;

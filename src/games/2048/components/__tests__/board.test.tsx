@@ -1,6 +1,6 @@
 import React from 'react';
 import {Animated} from 'react-native';
-import {act, render, screen} from '@testing-library/react-native';
+import {act, render, screen, within} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {BlockInfo} from '../../store/BlockInfo';
 import {GameState} from '../../store/GameState';
@@ -116,5 +116,29 @@ describe('the board layers', () => {
       store.dispatch(MoveLeftAction());
     });
     expect(screen.getAllByText(/^\d+$/).map(text => text.props.children)).toEqual(['4', '8', '2']);
+  });
+
+  it('names each cell after the tile that holds it, a merged one by its sum', async () => {
+    setRandomFactory(() => scriptedRandom([3, 0]));
+    const store = await renderBoard(
+      GameState.fromValues([
+        [4, 0, 4, 2],
+        [0, 8],
+      ]),
+    );
+    await act(async () => {
+      store.dispatch(MoveLeftAction());
+    });
+    const drawn = store
+      .getState()
+      .values()
+      .map((row, r) =>
+        row.map((_, c) => {
+          const cell = screen.queryByTestId(`cell-${r * 4 + c}`);
+          return cell ? Number(within(cell).getByText(/^\d+$/).props.children) : 0;
+        }),
+      );
+    expect(drawn).toEqual(store.getState().values());
+    expect(drawn[0]).toEqual([8, 2, 0, 0]);
   });
 });

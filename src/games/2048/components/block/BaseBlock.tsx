@@ -24,23 +24,31 @@ export interface BaseBlockProps {
   info: BlockInfo;
 }
 
-/** The tile's square at the cell of `current`, with the kind's animated transform. */
+/**
+ * The tile's square at the cell of `current`, with the kind's animated transform. The tile that
+ * holds the cell is named after it ("cell-5"); one gliding in beneath a merge is not.
+ */
 export function PlacedSquare({
   info,
   value,
   props,
   transform,
+  beneath = false,
 }: {
   info: BlockInfo;
   value: number;
   props: BlockProps;
   transform?: Animated.WithAnimatedValue<ViewStyle['transform']>;
+  beneath?: boolean;
 }): React.JSX.Element {
   const pitch = props.blockWidth + props.borderWidth;
   const row = Math.floor(info.current / props.size);
   const column = info.current % props.size;
   return (
-    <Animated.View style={[styles.placed, {left: column * pitch, top: row * pitch, transform}]}>
+    <Animated.View
+      style={[styles.placed, {left: column * pitch, top: row * pitch, transform}]}
+      testID={beneath ? undefined : `cell-${info.current}`}
+    >
       <NumberText value={value} size={props.blockWidth} />
     </Animated.View>
   );

@@ -29,7 +29,7 @@ export function CombinBlock({
   );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <MoveBlock timer={moveController} info={absorbed} mode={mode} />
+      <MoveBlock timer={moveController} info={absorbed} mode={mode} beneath />
       <PlacedSquare info={info} value={info.value} props={props} transform={[{scale}]} />
     </View>
   );

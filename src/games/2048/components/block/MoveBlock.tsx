@@ -12,10 +12,12 @@ export function getBegin(info: BlockInfo, mode: number): number {
 
 export interface MoveBlockProps extends BaseBlockProps {
   mode: number;
+  /** Drawn under the tile it merges into. */
+  beneath?: boolean;
 }
 
 /** A tile that slid: drawn over its old cell and glides to its new one. */
-export function MoveBlock({timer, info, mode}: MoveBlockProps): React.JSX.Element {
+export function MoveBlock({timer, info, mode, beneath}: MoveBlockProps): React.JSX.Element {
   const props = useBlockProps();
   const pitch = props.blockWidth + props.borderWidth;
   const vertical = info.current % mode === info.before % mode;
@@ -25,5 +27,13 @@ export function MoveBlock({timer, info, mode}: MoveBlockProps): React.JSX.Elemen
     [timer, begin, pitch],
   );
   const transform = vertical ? [{translateY: offset}] : [{translateX: offset}];
-  return <PlacedSquare info={info} value={info.value} props={props} transform={transform} />;
+  return (
+    <PlacedSquare
+      info={info}
+      value={info.value}
+      props={props}
+      transform={transform}
+      beneath={beneath}
+    />
+  );
 }
