@@ -1,6 +1,6 @@
 import {IMAGE_CACHE_SETTINGS} from './image_cache.types';
 
-export interface RetrySettings {
+interface RetrySettings {
   maxRetries: number;
   firstRetryDelayMs: number;
   retryDelayFactor: number;
@@ -109,10 +109,6 @@ export class LoadRegistry {
     );
     this.pending.set(url, started);
     return started;
-  }
-
-  forget(url: string): void {
-    this.found.delete(url);
   }
 }
 
