@@ -25,7 +25,7 @@ import {myTheme} from './theme';
 export type FrameScreens = Readonly<Record<string, React.ComponentType<object>>>;
 
 /** A route of the frame's first stack: a screen name and its params. */
-export type FrameRoute = {name: string; params?: object};
+type FrameRoute = {name: string; params?: object};
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const ScreensContext = React.createContext<FrameScreens>({});

@@ -42,7 +42,7 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-export type RenderErrorHandler = (error: unknown, details?: string) => void;
+type RenderErrorHandler = (error: unknown, details?: string) => void;
 
 let renderErrorHandler: RenderErrorHandler | undefined;
 

@@ -4,7 +4,7 @@ import {MyApp} from './app';
 import {installUncaughtLogger} from './platform/uncaught';
 import {logger} from './utils/logger';
 
-export interface LsModuleProps {
+interface LsModuleProps {
   /** The route name, path plus query, exactly as the host app has it. */
   route?: string;
 }

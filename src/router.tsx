@@ -1,9 +1,9 @@
 import type React from 'react';
 import type {JsonObject} from './models/json';
 
-export type RouteArgs = Record<string, string>;
+type RouteArgs = Record<string, string>;
 
-export interface ParsedRoute {
+interface ParsedRoute {
   path: string;
   args: RouteArgs;
 }
@@ -74,7 +74,7 @@ export type ModuleParamList = {
   user_guide_subject_page: {subjects: JsonObject[]};
 };
 
-export type ScreenName = keyof ModuleParamList;
+type ScreenName = keyof ModuleParamList;
 
 /** A screen with its params, as it stands on the stack. */
 export type ModuleRoute = {
@@ -84,7 +84,7 @@ export type ModuleRoute = {
 }[ScreenName];
 
 /** The props that a screen's component gets: its params. */
-export type ScreenProps<K extends ScreenName> = ModuleParamList[K] extends undefined
+type ScreenProps<K extends ScreenName> = ModuleParamList[K] extends undefined
   ? object
   : ModuleParamList[K];
 

@@ -17,14 +17,14 @@ import {myTheme} from '../theme';
 export const SHEET_CORNER_RADIUS = 10;
 const SHEET_SLIDE_MS = 250;
 
-export interface AlertAction {
+interface AlertAction {
   text: string;
   /** Runs after the dialog has closed. */
   onPress?: () => void;
   style?: StyleProp<TextStyle>;
 }
 
-export interface AlertDialogOptions {
+interface AlertDialogOptions {
   title?: string;
   content: string | React.ReactElement;
   actions: readonly AlertAction[];
@@ -34,7 +34,7 @@ export interface AlertDialogOptions {
   onClosed?: () => void;
 }
 
-export interface BottomDialogOptions {
+interface BottomDialogOptions {
   /** Runs once when the sheet has closed, however it closed. */
   onClosed?: () => void;
 }

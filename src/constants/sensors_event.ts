@@ -27,7 +27,7 @@ const names = [
   'click_share_2048',
 ] as const;
 
-export type SensorsEventName = (typeof names)[number];
+type SensorsEventName = (typeof names)[number];
 
 /** Page and button names; each value equals its name. */
 export const SensorsEvent = Object.freeze(

@@ -11,7 +11,7 @@ import {SensorsUtil} from '../utils/sensors_analytics';
 import {assetSource} from '../widgets/assets';
 import {logger} from '../utils/logger';
 
-export interface AboutMePageProps {}
+interface AboutMePageProps {}
 
 /** Contact values of the about page. */
 export const WECHAT_ACCOUNT = 'lanshanxuetang';

@@ -22,7 +22,7 @@ import {
 } from '../models/ls_helper_model';
 import {myTheme} from '../theme';
 
-export interface LSHelperProps {}
+interface LSHelperProps {}
 
 const SCROLL_DELAY_MS = 300;
 const AVATAR = 40;

@@ -6,7 +6,7 @@ import {HostWebView} from '../platform/web_view';
 import {SensorsUtil} from '../utils/sensors_analytics';
 import {onChannelMessage, webViewPageName} from './use_web_view';
 
-export interface WebViewPageProps {
+interface WebViewPageProps {
   url?: string | null;
   title?: string | null;
 }

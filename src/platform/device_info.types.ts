@@ -1,9 +1,9 @@
-export interface IosDeviceInfo {
+interface IosDeviceInfo {
   identifierForVendor: string;
   model: string;
   systemVersion: string;
 }
-export interface AndroidDeviceInfo {
+interface AndroidDeviceInfo {
   manufacturer: string;
   model: string;
   apiLevel: number;

@@ -1,12 +1,12 @@
 // The platform's own HTTP: React Native's fetch on the phone, the browser's on the web.
-export interface TransportRequest {
+interface TransportRequest {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string;
   signal: AbortSignal;
 }
 
-export interface TransportReply {
+interface TransportReply {
   status: number;
   headers: Record<string, string>;
   text: string;

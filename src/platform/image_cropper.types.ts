@@ -1,13 +1,13 @@
 import type {CaptureTarget} from './view_capture.types';
 
 /** The square under the crop window, in pixels of the source picture. */
-export interface CropRect {
+interface CropRect {
   x: number;
   y: number;
   size: number;
 }
 
-export interface CropRequest {
+interface CropRequest {
   imagePath: string;
   crop: CropRect;
   /** Width and height of the written picture in pixels. */

@@ -1,4 +1,4 @@
-export type HostPlatform = 'ios' | 'android';
+type HostPlatform = 'ios' | 'android';
 export interface OsSeam {
   /** The platform whose behaviour the module follows (headers, back navigation). */
   platform(): HostPlatform;

@@ -1,5 +1,3 @@
-import type React from 'react';
-
 /** The JavaScript channel through which web pages may call the host app. */
 export const JS_CHANNEL_NAME = 'Flutter';
 
@@ -14,5 +12,3 @@ export interface HostWebViewProps {
   /** A message a page posted on the "Flutter" channel. */
   onChannelMessage(message: ChannelMessage): void;
 }
-
-export type HostWebViewComponent = (props: HostWebViewProps) => React.JSX.Element;

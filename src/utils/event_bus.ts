@@ -2,7 +2,7 @@ type Listener = (event: object) => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;
 
-export interface Subscription {
+interface Subscription {
   cancel(): void;
 }
 

@@ -14,7 +14,7 @@ export function useModuleNavigation(): ModuleNavigation {
 }
 
 /** A screen name with its params; the params may be left out where a screen takes none. */
-export type PageArgs = {
+type PageArgs = {
   [K in keyof ModuleParamList]: undefined extends ModuleParamList[K]
     ? [screen: K, params?: ModuleParamList[K]]
     : [screen: K, params: ModuleParamList[K]];

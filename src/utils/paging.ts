@@ -31,7 +31,7 @@ export function rowsView<T>(
 }
 
 /** A screen's cursor rule: where it starts, how it asks, and what the next cursor is. */
-export interface PagingRule<T, C, V> {
+interface PagingRule<T, C, V> {
   /** What a dropped page is logged as. */
   what: string;
   /** Cursor of the first page. */

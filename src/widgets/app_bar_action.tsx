@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import {myTheme} from '../theme';
 
-export interface IconTextActionProps {
+interface IconTextActionProps {
   icon: React.ReactNode;
   text: string;
   textStyle?: StyleProp<TextStyle>;

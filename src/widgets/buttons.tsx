@@ -7,7 +7,7 @@ import {myTheme} from '../theme';
 
 export const SHARE_WECHAT_IMAGE: AssetName = 'assets/images/btn_share_wechat.png';
 
-export interface GradientButtonProps {
+interface GradientButtonProps {
   text: string;
   /** Left-to-right gradient stops. */
   colors: readonly string[];
@@ -57,9 +57,9 @@ export function GradientButton({
 }
 
 /** A bundled picture or an image source. */
-export type ButtonImage = AssetImage;
+type ButtonImage = AssetImage;
 
-export interface ImageTextButtonProps {
+interface ImageTextButtonProps {
   normalImage: ButtonImage;
   pressedImage: ButtonImage;
   text?: string;
@@ -115,7 +115,7 @@ export function ImageTextButton({
   );
 }
 
-export interface ShareButtonProps {
+interface ShareButtonProps {
   text: string;
   /** Said when `text` is empty; "分享" when not given. */
   accessibilityLabel?: string;
@@ -142,7 +142,7 @@ export function ShareButton({
   );
 }
 
-export interface IconTextButtonProps {
+interface IconTextButtonProps {
   icon: IconName;
   color: string;
   text: string;

@@ -3,7 +3,7 @@ import {Image, StyleSheet, Text, View} from 'react-native';
 import {MyColors} from '../constants/my_colors';
 import {imageSourceOf, type AssetImage} from './assets';
 
-export interface EmptyViewProps {
+interface EmptyViewProps {
   text: string;
   /** A bundled picture or an image source, shown above the text. */
   image?: AssetImage;

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-export interface FitTextProps {
+interface FitTextProps {
   text: string;
   fontSize: number;
   minFontSize: number;

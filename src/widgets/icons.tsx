@@ -6,7 +6,7 @@ import {myTheme} from '../theme';
 export type IconName =
   'back' | 'clear' | 'help' | 'camera' | 'photo_library' | 'heart' | 'forward' | 'tick';
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   size?: number;
   color?: string;

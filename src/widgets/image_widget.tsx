@@ -19,8 +19,7 @@ import {logger} from '../utils/logger';
 export {IMAGE_FADE_IN_MS} from './fade_in_image.types';
 
 /** How a picture fills its box, by the names the screens use. */
-export type ImageFit =
-  'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
 const resizeModes: Record<ImageFit, ImageResizeMode> = {
   fill: 'stretch',
@@ -57,7 +56,7 @@ export function useCachedPicture(url: string | null | undefined): string | undef
   return known;
 }
 
-export interface NetCachedImageProps {
+interface NetCachedImageProps {
   url?: string | null;
   fit?: ImageFit;
   width?: number;
@@ -131,7 +130,7 @@ export function NetCachedImage({
   );
 }
 
-export interface NetImageCircleProps {
+interface NetImageCircleProps {
   size: number;
   url?: string | null;
   accessibilityLabel?: string;

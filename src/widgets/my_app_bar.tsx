@@ -16,7 +16,7 @@ import {Icon} from './icons';
 export const APP_BAR_HEIGHT = 56;
 const SIDE_MIN_WIDTH = 56;
 
-export interface MyAppBarProps {
+interface MyAppBarProps {
   titleString: string;
   actions?: React.ReactNode[];
   backgroundColor?: ColorValue;

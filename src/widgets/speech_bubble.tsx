@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, View, type ColorValue} from 'react-native';
 import {myTheme} from '../theme';
 
-export interface SpeechBubbleProps {
+interface SpeechBubbleProps {
   color: ColorValue;
   /** Which top corner the pointer sits at: toward the speaker. */
   pointer: 'topLeft' | 'topRight';

@@ -22,7 +22,7 @@ export function groupInfo(
   return post(GroupPath.info, param, flags, GroupDetailInfoModel.fromJson);
 }
 
-export interface MemberListParams {
+interface MemberListParams {
   groupId: GroupId;
   limit: number;
   /** The last "msgSeq" of the page before; left out of the form when undefined. */

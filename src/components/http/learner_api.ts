@@ -23,7 +23,7 @@ export function userCourseRecord(
   return post(LearnerPath.userCourseRecord, param, flags, StudyHistoryListModel.fromJson);
 }
 
-export interface ProfileUpdate {
+interface ProfileUpdate {
   avatar: string;
   nickname: string;
   signature: string;

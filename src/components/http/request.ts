@@ -8,7 +8,7 @@ import {describeError} from '../../utils/logger';
 
 export type RequestParams = Record<string, unknown> | null | undefined;
 
-export interface RequestOptions {
+interface RequestOptions {
   param?: RequestParams;
   showError?: boolean;
   showLoading?: boolean;
@@ -89,7 +89,7 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-export interface FormBody {
+interface FormBody {
   body: string;
   contentType: string;
 }

@@ -2,7 +2,7 @@ import type {HttpResponse, RequestConfig} from './http_types';
 import {maskSecret} from '../../utils/logger';
 
 /** What the log needs of a failed request. */
-export interface ErrorLogInfo {
+interface ErrorLogInfo {
   code?: string;
   message: string;
   config?: RequestConfig;

@@ -19,7 +19,7 @@ export const SocialPath = {
   rewardLecturerList: '/lecturer/api/rewardLecturerList',
 } as const;
 
-export interface PeoplePageParams {
+interface PeoplePageParams {
   /** The last "seqno" of the page before ("" or 0 for the first page). */
   seqno: string | number;
   /** Whose people; left out of the form when absent. */

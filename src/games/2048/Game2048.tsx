@@ -12,7 +12,7 @@ import {showExit2048Dialog} from './components/Exit2048Dialog';
 import {share2048} from './utils/Share2048';
 import {Palette} from './constants/Palette';
 
-export interface Game2048Props {}
+interface Game2048Props {}
 
 export const GAME_BACKGROUND = Palette.background;
 

@@ -11,7 +11,7 @@ import {DoneButton, PickerList} from './items/picker_parts';
 import {useAddDeleteAdministrator} from './use_add_delete_administrator';
 import {myTheme} from '../../theme';
 
-export interface AddDeleteAdministratorProps {
+interface AddDeleteAdministratorProps {
   /** Appoint when true, dismiss when false. */
   isAdd: boolean;
   groupId: string | null | undefined;

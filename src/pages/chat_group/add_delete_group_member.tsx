@@ -14,7 +14,7 @@ import {
 } from './use_add_delete_group_member';
 import {myTheme} from '../../theme';
 
-export interface AddDeleteGroupMemberProps {
+interface AddDeleteGroupMemberProps {
   /** Add the people the learner follows when true, remove members when false. */
   isAdd: boolean;
   groupId: string | null | undefined;

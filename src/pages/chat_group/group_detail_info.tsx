@@ -15,7 +15,7 @@ import {ItemMember} from './items/item_member';
 import {useGroupDetailInfo} from './use_group_detail_info';
 import {myTheme} from '../../theme';
 
-export interface GroupDetailInfoProps {
+interface GroupDetailInfoProps {
   groupId?: string | null;
 }
 

@@ -14,7 +14,7 @@ import {ItemMemberGroup, MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './items/mem
 import {useGroupMember} from './use_group_member';
 import {myTheme} from '../../theme';
 
-export interface GroupMemberProps {
+interface GroupMemberProps {
   groupId: string | null | undefined;
   /** The viewer's role in the group; none before the settings screen had its data. */
   role: number | null | undefined;

@@ -1,7 +1,7 @@
 import {memberList} from '../../components/http/group_api';
 import type {MemberItem} from '../../models/member_list_model';
 
-export interface MemberPageRequest {
+interface MemberPageRequest {
   groupId: string | null | undefined;
   limit: number;
   /** Left out of the form when undefined. */

@@ -14,7 +14,7 @@ import {lastOf, rowsView, usePaging} from '../../utils/paging';
 
 export const ADMIN_PICKER_PAGE_SIZE = 100;
 
-export interface AdministratorPickerArgs {
+interface AdministratorPickerArgs {
   /** Appoint ordinary members when true, dismiss administrators when false. */
   isAdd: boolean;
   groupId: string | null | undefined;

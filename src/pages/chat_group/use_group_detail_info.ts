@@ -21,7 +21,7 @@ import {logger} from '../../utils/logger';
 
 export const PREVIEW_PAGE_SIZE = 10;
 
-export interface GroupDetailInfoState {
+interface GroupDetailInfoState {
   info: Data | undefined;
   /** Up to six members, owners first; the row shows five. */
   preview: readonly MemberItem[];

@@ -11,7 +11,7 @@ import {assetSource} from '../../widgets/assets';
 import {useBackgroundImageList} from './use_background_image_list';
 import {myTheme} from '../../theme';
 
-export interface BackgroundImageListPageProps {}
+interface BackgroundImageListPageProps {}
 
 const CARD_MARGIN = 12;
 const PICTURE_ASPECT = 16 / 9;

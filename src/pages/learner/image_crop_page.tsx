@@ -32,7 +32,7 @@ import {
 import {logger} from '../../utils/logger';
 import {myTheme} from '../../theme';
 
-export interface ImageCropPageProps {
+interface ImageCropPageProps {
   imagePath?: string | null;
 }
 

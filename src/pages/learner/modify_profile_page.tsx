@@ -25,7 +25,7 @@ import {
 import {logger} from '../../utils/logger';
 import {myTheme} from '../../theme';
 
-export interface ModifyProfilePageProps {
+interface ModifyProfilePageProps {
   avatar: string;
   nikeName?: string | null;
   userDesc?: string | null;

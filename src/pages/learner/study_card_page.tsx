@@ -8,7 +8,7 @@ import {assetSource} from '../../widgets/assets';
 import {_shareUiImage} from './use_study_card';
 import {myTheme} from '../../theme';
 
-export interface StudyCardPageProps {}
+interface StudyCardPageProps {}
 
 const {page: PAGE_RED, text: CARD_TEXT, highlight: LIGHT_ORANGE} = myTheme.studyCard;
 const CARD_WIDTH = 330;

@@ -12,7 +12,7 @@ import {sectionName, type HistoryItem} from '../../models/study_history_list_mod
 import {useStudyHistory} from './use_study_history';
 import {myTheme} from '../../theme';
 
-export interface StudyHistoryProps {}
+interface StudyHistoryProps {}
 
 const SKELETON_ROWS = 10;
 

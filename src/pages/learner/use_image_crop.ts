@@ -9,7 +9,7 @@ export const CROP_RADIUS = 150;
 export const MAX_ZOOM = 3;
 export const CROP_OUTPUT_SIZE = 400;
 
-export type UploadOutcome = {ok: true; url: string} | {ok: false};
+type UploadOutcome = {ok: true; url: string} | {ok: false};
 
 /** Has the host upload the cropped picture; an empty or missing URL is a failed upload. */
 export async function uploadAvatar(imagePath: string): Promise<UploadOutcome> {

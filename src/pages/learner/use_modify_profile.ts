@@ -28,7 +28,7 @@ export function counterText(text: string, max: number): string {
   return `最多可输入${characterCount(text)}/${max}`;
 }
 
-export interface ProfileDraft {
+interface ProfileDraft {
   avatar: string;
   nickname: string;
   signature: string;

@@ -12,7 +12,7 @@ import type {Data} from '../../models/star_teacher_list_model';
 import {useFamousTeachers} from './use_famous_teachers';
 import {myTheme} from '../../theme';
 
-export interface FamousTeachersPageProps {}
+interface FamousTeachersPageProps {}
 
 const GAP = 16;
 /** Banner pictures are drawn about 5:2. */

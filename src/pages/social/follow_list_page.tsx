@@ -19,7 +19,7 @@ export enum WhichFollowPage {
   FOLLOW_ME = 'FOLLOW_ME',
 }
 
-export interface FollowListPageProps {
+interface FollowListPageProps {
   whichPage: WhichFollowPage;
   userId?: string | null;
 }

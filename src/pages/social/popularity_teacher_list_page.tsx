@@ -27,7 +27,7 @@ import {
 } from './items/popularity_teacher_widgets';
 import {myTheme} from '../../theme';
 
-export interface PopularityTeacherListPageProps {}
+interface PopularityTeacherListPageProps {}
 
 function shareTeacher(item: ListItem): void {
   NavigatorHelper.shareTeacher(

@@ -26,7 +26,7 @@ import {
 } from './items/popularity_user_widgets';
 import {myTheme} from '../../theme';
 
-export interface PopularityUserListPageProps {}
+interface PopularityUserListPageProps {}
 
 /** The bar's colour once the picture has scrolled away: the picture's own blue. */
 const COLLAPSED_COLOR = myTheme.popularity.userCollapsedBar;

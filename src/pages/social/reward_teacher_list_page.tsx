@@ -14,7 +14,7 @@ import type {Data} from '../../models/reward_teacher_model';
 import {useRewardTeacherList} from './use_reward_teacher_list';
 import {Divider, DIVIDER_HEIGHT} from './items/follow_list_item';
 
-export interface RewardTeacherListPageProps {
+interface RewardTeacherListPageProps {
   userId?: string | null;
 }
 

@@ -14,7 +14,7 @@ export function thanksText(thanksCount: number | undefined): string {
   return `${whole}.${decimals === '' ? '0' : decimals}万次感谢`;
 }
 
-export type RankBadge = RankBadgeSpec;
+type RankBadge = RankBadgeSpec;
 
 /** The badge of the row at position index (from 0): medals for the first three, else the number. */
 export function rankBadge(index: number): RankBadge {

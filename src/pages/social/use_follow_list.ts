@@ -13,7 +13,7 @@ const LIST: Record<FollowListKind, typeof followingList> = {
   FOLLOW_ME: followedList,
 };
 
-export interface FollowListState {
+interface FollowListState {
   items: readonly FollowItem[];
   /** Until the first answer: the skeleton shows (and a pull asks again). */
   loading: boolean;

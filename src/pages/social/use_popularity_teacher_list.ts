@@ -12,9 +12,9 @@ export const THANKS_LIMIT_CODE = 50000;
 /** Pages of places [start, start + 20]. */
 export const TEACHER_PAGE_SPAN = 20;
 
-export type ThanksOutcome = 'thanked' | 'limit' | 'failed';
+type ThanksOutcome = 'thanked' | 'limit' | 'failed';
 
-export interface PopularityTeacherListState {
+interface PopularityTeacherListState {
   items: readonly ListItem[];
   firstPlace: Data | undefined;
   /** Codes of the teachers thanked from their row since the rows were last replaced. */

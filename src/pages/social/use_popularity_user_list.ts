@@ -7,7 +7,7 @@ import {cursorText, lastOf, rowsView, usePaging} from '../../utils/paging';
 
 export const USER_RANKING_PAGE_SIZE = 20;
 
-export interface PopularityUserListState {
+interface PopularityUserListState {
   header: Data | undefined;
   items: readonly UserItem[];
   hasMore: boolean;

@@ -2,7 +2,7 @@ import {rewardLecturerList} from '../../components/http/social_api';
 import type {Data} from '../../models/reward_teacher_model';
 import {cursorText, lastOf, rowsView, usePaging} from '../../utils/paging';
 
-export interface RewardTeacherListState {
+interface RewardTeacherListState {
   items: readonly Data[];
   /** Until the first answer: the skeleton shows (and a pull asks again). */
   loading: boolean;

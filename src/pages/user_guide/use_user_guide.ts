@@ -39,7 +39,7 @@ export async function loadSubjects(categoryIds: string): Promise<SubjectItem[] |
   }
 }
 
-export type SignUpOutcome = 'accepted' | 'refused' | 'failed';
+type SignUpOutcome = 'accepted' | 'refused' | 'failed';
 
 /**
  * Signs up for the subjects: accepted, refused by the service (already toasted), or no answer.

@@ -17,7 +17,7 @@ import {loadCategories, loadSubjects, markedCategoryIds} from './use_user_guide'
 import {subjectsParam} from './user_guide_subject_page';
 import {myTheme} from '../../theme';
 
-export interface UserGuideSkuPageProps {}
+interface UserGuideSkuPageProps {}
 
 const COLUMNS = 3;
 const GAP = 12;

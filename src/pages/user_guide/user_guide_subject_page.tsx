@@ -14,7 +14,7 @@ import {goWatchCourses, useSubjectSignUps} from './use_user_guide';
 import {logger} from '../../utils/logger';
 import {myTheme} from '../../theme';
 
-export interface UserGuideSubjectPageProps {
+interface UserGuideSubjectPageProps {
   /** The recommended subjects as JSON, as `subjectsParam` writes them. */
   subjects: readonly JsonObject[];
 }

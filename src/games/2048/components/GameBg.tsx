@@ -4,7 +4,7 @@ import {useGameSelector} from '../store/hooks';
 import {useBoardGeometry} from '../utils/Screen';
 import {Palette} from '../constants/Palette';
 
-export interface GameBgProps {
+interface GameBgProps {
   borderWidth: number;
   blockWidth: number;
   size: number;

@@ -9,7 +9,7 @@ import {share2048} from '../utils/Share2048';
 import {logger} from '../../../utils/logger';
 import {Palette} from '../constants/Palette';
 
-export interface ScoresProps {
+interface ScoresProps {
   size: number;
   total: number;
   scores: number;

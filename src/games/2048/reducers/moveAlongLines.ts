@@ -1,7 +1,7 @@
 import type {GameState} from '../store/GameState';
 
 /** The cell index of `position` (counted from the wall) on `line`. */
-export type CellOfLine = (line: number, position: number) => number;
+type CellOfLine = (line: number, position: number) => number;
 
 const LINE_LENGTH = 4;
 

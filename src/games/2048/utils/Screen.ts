@@ -17,7 +17,7 @@ export class Screen {
   }
 }
 
-export interface BoardGeometry {
+interface BoardGeometry {
   stageWidth: number;
   borderWidth: number;
   blockWidth: number;

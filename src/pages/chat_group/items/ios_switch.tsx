@@ -9,7 +9,7 @@ const TRAVEL = TRACK_WIDTH - THUMB - 4;
 const ON_COLOR = myTheme.colors.switchOn;
 const OFF_COLOR = myTheme.colors.switchOff;
 
-export interface IosSwitchProps {
+interface IosSwitchProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   testID?: string;

@@ -9,7 +9,7 @@ import {TileSign} from './group_pictures';
 
 const TILE_PICTURE = 50;
 
-export interface ItemGroupManageProps {
+interface ItemGroupManageProps {
   url: string | undefined;
   label: string | undefined;
   /** 0 or none: an administrator; 1: the add tile; 2: the delete tile. */

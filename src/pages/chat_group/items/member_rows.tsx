@@ -59,7 +59,7 @@ function PickRow({picture, name, checked, onPress}: PickRowProps): React.JSX.Ele
   );
 }
 
-export interface ItemFollowGroupProps {
+interface ItemFollowGroupProps {
   item: FollowItem;
   checked: boolean;
   onChanged: (item: FollowItem, ticked: boolean) => void;
@@ -81,7 +81,7 @@ export function ItemFollowGroup({
   );
 }
 
-export interface ItemAdminGroupProps {
+interface ItemAdminGroupProps {
   item: MemberItem;
   checked: boolean;
   onChanged: (item: MemberItem, ticked: boolean) => void;

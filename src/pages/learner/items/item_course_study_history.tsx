@@ -5,7 +5,7 @@ import {MyColors} from '../../../constants/my_colors';
 import {NetCachedImage} from '../../../widgets/image_widget';
 import {myTheme} from '../../../theme';
 
-export interface StudyHistoryCourseItemProps {
+interface StudyHistoryCourseItemProps {
   leadingUrl: string;
   title: string;
   /** The study date, as the service sends it. */

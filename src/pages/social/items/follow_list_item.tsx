@@ -13,7 +13,7 @@ export const DIVIDER_HEIGHT = 1;
 const BUTTON_WIDTH = 76;
 const BUTTON_HEIGHT = 30;
 
-export interface FollowListItemProps {
+interface FollowListItemProps {
   item: FollowItem;
   onPress: (item: FollowItem) => void;
   onFollowPress: (item: FollowItem) => void;

@@ -162,7 +162,7 @@ export function UserHeaderBackground(): React.JSX.Element {
   );
 }
 
-export interface PinnedToolbarProps {
+interface PinnedToolbarProps {
   title: string;
   /** The list's scroll offset: the bar fills with `color` as the expanded header scrolls away. */
   scrollY: Animated.Value;

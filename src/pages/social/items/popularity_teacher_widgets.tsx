@@ -52,7 +52,7 @@ export function PopularityTeacherListHeader(): React.JSX.Element {
   );
 }
 
-export interface PopularityTeacherListItemProps {
+interface PopularityTeacherListItemProps {
   item: ListItem;
   index: number;
   thanked: boolean;

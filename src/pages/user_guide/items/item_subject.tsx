@@ -8,7 +8,7 @@ import {signUpCountText, type SubjectItem} from '../../../models/subject_item_mo
 import {assetSource} from '../../../widgets/assets';
 import {myTheme} from '../../../theme';
 
-export interface SubjectItemWidgetProps {
+interface SubjectItemWidgetProps {
   subjectItem: SubjectItem;
   signedUp: boolean;
   onSignUp: (subject: SubjectItem) => void;

@@ -5,7 +5,7 @@ import {useGameSelector} from '../../store/hooks';
 import {useBoardGeometry} from '../../utils/Screen';
 import {NumberText} from '../NumberText';
 
-export interface BlockProps {
+interface BlockProps {
   blockWidth: number;
   borderWidth: number;
   size: number;

@@ -4,7 +4,7 @@ import {BlockInfo} from '../../store/BlockInfo';
 import {PlacedSquare, useBlockProps, type BaseBlockProps} from './BaseBlock';
 import {MoveBlock} from './MoveBlock';
 
-export interface CombinBlockProps extends BaseBlockProps {
+interface CombinBlockProps extends BaseBlockProps {
   mode: number;
   /** The slide timer, for the absorbed tile gliding in underneath. */
   moveController: Animated.Value;

@@ -10,7 +10,7 @@ export function getBegin(info: BlockInfo, mode: number): number {
   return (info.before % mode) - (info.current % mode);
 }
 
-export interface MoveBlockProps extends BaseBlockProps {
+interface MoveBlockProps extends BaseBlockProps {
   mode: number;
   /** Drawn under the tile it merges into. */
   beneath?: boolean;
