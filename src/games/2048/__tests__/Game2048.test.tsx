@@ -13,7 +13,8 @@ import {UpdateStateAction} from '../actions/actions';
 import {GameState} from '../store/GameState';
 import {GameStatus} from '../store/GameStatus';
 import type {GameStore} from '../store/GameStore';
-import {scriptedRandom, setRandomFactory} from '../utils/Random';
+import {setRandomFactory} from '../utils/Random';
+import {scriptedRandom} from '../../../../jest/scripted_random';
 import type {ArrowKey} from '../../../platform/key_input.types';
 
 // The keyboard of the web, played by hand.

@@ -14,7 +14,8 @@ import {CombinBlock} from '../block/CombinBlock';
 import {NumberText, blockStyleOf, fontSizeOf, styleKeyOf} from '../NumberText';
 import {GameBg} from '../GameBg';
 import {Blocks} from '../Blocks';
-import {scriptedRandom, setRandomFactory} from '../../utils/Random';
+import {setRandomFactory} from '../../utils/Random';
+import {scriptedRandom} from '../../../../../jest/scripted_random';
 
 function marked(current: number, value: number, marks: Partial<BlockInfo>): BlockInfo {
   return Object.assign(new BlockInfo(current, value, {isNew: false}), marks);

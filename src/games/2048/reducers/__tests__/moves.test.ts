@@ -14,7 +14,8 @@ import {
   UpdateStateAction,
   type GameAction,
 } from '../../actions/actions';
-import {scriptedRandom, setRandomFactory, type RandomGenerator} from '../../utils/Random';
+import {setRandomFactory, type RandomGenerator} from '../../utils/Random';
+import {scriptedRandom} from '../../../../../jest/scripted_random';
 
 type Move = 'left' | 'right' | 'up' | 'down';
 const actions: Record<Move, () => GameAction> = {

@@ -1,7 +1,8 @@
 import {GameState} from '../GameState';
 import {GameStatus} from '../GameStatus';
 import {BlockInfo} from '../BlockInfo';
-import {scriptedRandom, seededRandom} from '../../utils/Random';
+import {seededRandom} from '../../utils/Random';
+import {scriptedRandom} from '../../../../../jest/scripted_random';
 
 describe('GameState.initial', () => {
   it.each([1, 2, 1234567, Date.now()])('deals two 2s in two different cells (seed %i)', seed => {
