@@ -2,7 +2,7 @@ import {StackActions, useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {os} from '../platform/os';
 import {systemNavigator} from '../platform/system_navigator';
-import {onGenerateRoute, type ModuleParamList, type ModuleRoute} from '../router';
+import type {ModuleParamList} from '../router';
 import {fireHost} from './host_channel';
 
 /** The module's navigator, as a screen sees it. */
@@ -19,10 +19,6 @@ type PageArgs = {
     ? [screen: K, params?: ModuleParamList[K]]
     : [screen: K, params: ModuleParamList[K]];
 }[keyof ModuleParamList];
-
-function push(navigation: ModuleNavigation, route: ModuleRoute): void {
-  navigation.dispatch(StackActions.push(route.name, route.params));
-}
 
 export class NavigatorHelper {
   /** Leaves the current screen: pop inside the module, or hand control back to the host. */
@@ -114,13 +110,8 @@ export class NavigatorHelper {
     NavigatorHelper._openNativePage('avoidDisturb', args);
   }
 
-  /** Pushes a screen of the module onto its navigator; no host call. */
+  /** The one way a screen pushes another screen of the module onto its navigator; no host call. */
   static jump2FlutterPage(navigation: ModuleNavigation, ...[name, params]: PageArgs): void {
-    push(navigation, {name, params} as ModuleRoute);
-  }
-
-  /** Pushes the screen of a route name (path plus query), as the host would open it. */
-  static pushNamed(navigation: ModuleNavigation, routeName: string): void {
-    push(navigation, onGenerateRoute(routeName));
+    navigation.dispatch(StackActions.push(name, params));
   }
 }

@@ -8,8 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {useNavigation} from '@react-navigation/native';
-import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
+import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {myTheme} from '../theme';
 import {Icon} from './icons';
 
@@ -33,7 +32,7 @@ export function MyAppBar({
   callback,
   showLeading = true,
 }: MyAppBarProps): React.JSX.Element {
-  const navigation = useNavigation<ModuleNavigation>();
+  const navigation = useModuleNavigation();
   const insets = useSafeAreaInsets();
   const onBack = callback ?? (() => NavigatorHelper.goBack(navigation));
   // The title is centred on the bar, not between its sides: it keeps clear of the wider side on

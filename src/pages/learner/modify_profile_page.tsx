@@ -39,9 +39,7 @@ async function pickAndCrop(navigation: ModuleNavigation, source: ImageSource): P
     logger.warn('image picker failed:', error);
     return;
   }
-  // The path travels in the route's query, so it is encoded to arrive unchanged.
-  if (path)
-    NavigatorHelper.pushNamed(navigation, `image_corp_page?imagePath=${encodeURIComponent(path)}`);
+  if (path) NavigatorHelper.jump2FlutterPage(navigation, 'image_corp_page', {imagePath: path});
 }
 
 function SourceEntry({

@@ -1,6 +1,5 @@
 import React, {useCallback, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {useNavigation} from '@react-navigation/native';
 import {IconTextAction} from '../../widgets/app_bar_action';
 import {RefreshList} from '../../widgets/refresh_list';
 import {Icon} from '../../widgets/icons';
@@ -15,7 +14,7 @@ import {
 import {DialogUtil, useDialogClose} from '../../components/dialog';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {SensorsUtil} from '../../utils/sensors_analytics';
-import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
+import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import type {ListItem} from '../../models/popularity_teacher_list_model';
 import {usePopularityTeacherList} from './use_popularity_teacher_list';
 import {
@@ -77,7 +76,7 @@ function _showRuleDialog(): void {
 export function PopularityTeacherListPage(
   _props: PopularityTeacherListPageProps,
 ): React.JSX.Element {
-  const navigation = useNavigation<ModuleNavigation>();
+  const navigation = useModuleNavigation();
   useEffect(() => {
     SensorsUtil.onOpenPage(SensorsEvent.page_popular_teachers);
   }, []);

@@ -1,6 +1,5 @@
 import React, {useCallback, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {useNavigation} from '@react-navigation/native';
 import {IconTextAction} from '../../widgets/app_bar_action';
 import {RefreshList} from '../../widgets/refresh_list';
 import {Icon} from '../../widgets/icons';
@@ -14,7 +13,7 @@ import {
 import {DialogUtil, useDialogClose} from '../../components/dialog';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {SensorsUtil} from '../../utils/sensors_analytics';
-import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
+import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import type {UserItem} from '../../models/popularity_user_list_model';
 import {usePopularityUserList} from './use_popularity_user_list';
 import {
@@ -48,7 +47,7 @@ function _showRuleDialog(): void {
 
 /** Learners ranked by this week's class time, under the learner's own place. */
 export function PopularityUserListPage(_props: PopularityUserListPageProps): React.JSX.Element {
-  const navigation = useNavigation<ModuleNavigation>();
+  const navigation = useModuleNavigation();
   useEffect(() => {
     SensorsUtil.onOpenPage(SensorsEvent.page_popular_users);
   }, []);
