@@ -7,7 +7,7 @@ import {SensorsEvent} from '../constants/sensors_event';
 import {Urls} from '../constants/urls';
 import {packageInfo} from '../platform/package_info';
 import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
-import {SensorsUtil} from '../utils/sensors_analytics';
+import {usePageView} from '../utils/sensors_analytics';
 import {assetSource} from '../widgets/assets';
 import {logger} from '../utils/logger';
 
@@ -47,8 +47,8 @@ function MyDivider(): React.JSX.Element {
 
 export function AboutMePage(_props: AboutMePageProps): React.JSX.Element {
   const [version, setVersion] = useState('');
+  usePageView(SensorsEvent.page_about_me);
   useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_about_me);
     let alive = true;
     readVersionLine().then(
       line => alive && setVersion(line),

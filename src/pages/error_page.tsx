@@ -1,14 +1,12 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {MyAppBar} from '../widgets/my_app_bar';
-import {SensorsUtil} from '../utils/sensors_analytics';
+import {usePageView} from '../utils/sensors_analytics';
 import {SensorsEvent} from '../constants/sensors_event';
 import {myTheme} from '../theme';
 
 export function ErrorPage(): React.JSX.Element {
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_default_error);
-  }, []);
+  usePageView(SensorsEvent.page_default_error);
   return (
     <View style={styles.page}>
       <MyAppBar titleString="error page" />

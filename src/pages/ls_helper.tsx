@@ -11,7 +11,7 @@ import {
   useModuleNavigation,
   type ModuleNavigation,
 } from '../utils/navigator_helper';
-import {SensorsUtil} from '../utils/sensors_analytics';
+import {usePageView} from '../utils/sensors_analytics';
 import {assetSource} from '../widgets/assets';
 import {
   chatAfterChoice,
@@ -65,8 +65,8 @@ export function LSHelper(_props: LSHelperProps): React.JSX.Element {
   const list = useRef<FlatList<HelpItemModel>>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
+  usePageView(SensorsEvent.page_ls_helper);
   useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_ls_helper);
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);

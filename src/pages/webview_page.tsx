@@ -1,9 +1,9 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {MyAppBar} from '../widgets/my_app_bar';
 import {MyColors} from '../constants/my_colors';
 import {HostWebView} from '../platform/web_view';
-import {SensorsUtil} from '../utils/sensors_analytics';
+import {usePageView} from '../utils/sensors_analytics';
 import {onChannelMessage, webViewPageName} from './use_web_view';
 
 interface WebViewPageProps {
@@ -12,11 +12,7 @@ interface WebViewPageProps {
 }
 
 export function WebViewPage({url, title}: WebViewPageProps): React.JSX.Element {
-  useEffect(() => {
-    SensorsUtil.onOpenPage(webViewPageName(title, url));
-    // Reported once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageView(webViewPageName(title, url));
   return (
     <View style={styles.page}>
       <MyAppBar titleString={title ?? ''} />

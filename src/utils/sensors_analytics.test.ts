@@ -1,4 +1,5 @@
-import {SensorsUtil} from './sensors_analytics';
+import {renderHook} from '@testing-library/react-native';
+import {SensorsUtil, usePageView} from './sensors_analytics';
 import {SensorsEvent} from '../constants/sensors_event';
 import {fakeAnalytics} from '../../jest/fake_host';
 
@@ -36,5 +37,25 @@ describe('SensorsUtil', () => {
 
   it('names every constant by its own name', () => {
     for (const [key, value] of Object.entries(SensorsEvent)) expect(value).toBe(key);
+  });
+});
+
+describe('usePageView', () => {
+  const viewed = () =>
+    fakeAnalytics.events
+      .filter(e => e.name === 'AppViewScreen')
+      .map(e => (e.properties as {screen_name: string}).screen_name);
+
+  it('reports on mount and on a new page name, never on a redraw or an unmount', async () => {
+    const hook = await renderHook(({name}: {name: string}) => usePageView(name), {
+      initialProps: {name: 'page_follow_me_list'},
+    });
+    expect(viewed()).toEqual(['page_follow_me_list']);
+    await hook.rerender({name: 'page_follow_me_list'});
+    expect(viewed()).toEqual(['page_follow_me_list']);
+    await hook.rerender({name: 'page_study_history'});
+    expect(viewed()).toEqual(['page_follow_me_list', 'page_study_history']);
+    await hook.unmount();
+    expect(viewed()).toEqual(['page_follow_me_list', 'page_study_history']);
   });
 });

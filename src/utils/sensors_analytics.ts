@@ -1,3 +1,4 @@
+import {useEffect} from 'react';
 import {analyticsSdk} from '../platform/analytics_sdk';
 import type {AnalyticsProperties} from '../platform/analytics_sdk.types';
 import {logger} from './logger';
@@ -33,4 +34,9 @@ export class SensorsUtil {
   private static _track(eventName: string, properties: AnalyticsProperties): void {
     guarded('track', () => analyticsSdk.track(eventName, properties));
   }
+}
+
+/** Reports the view of a screen when it mounts, and again only when it becomes another page. */
+export function usePageView(pageName: string): void {
+  useEffect(() => SensorsUtil.onOpenPage(pageName), [pageName]);
 }

@@ -5,7 +5,7 @@ import {backButton} from '../../platform/back_button';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {ShareButton} from '../../widgets/buttons';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {SensorsUtil, usePageView} from '../../utils/sensors_analytics';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {GameStage} from './components/GameStage';
 import {showExit2048Dialog} from './components/Exit2048Dialog';
@@ -62,8 +62,8 @@ function useExitGuard(): () => void {
 export function Game2048(_props: Game2048Props): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const askToLeave = useExitGuard();
+  usePageView(SensorsEvent.page_game_2048);
   useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_game_2048);
     SensorsUtil.trackTimerStart(SensorsEvent.page_game_2048);
     return () => SensorsUtil.trackTimerEnd(SensorsEvent.page_game_2048);
   }, []);

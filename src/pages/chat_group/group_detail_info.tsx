@@ -1,11 +1,11 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {Pressable, ScrollView, StatusBar, StyleSheet, Text, View} from 'react-native';
 import {DialogUtil, useDialogClose} from '../../components/dialog';
 import {Constant} from '../../constants/constant';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {SensorsUtil, usePageView} from '../../utils/sensors_analytics';
 import {NetCachedImage} from '../../widgets/image_widget';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {shownPreview} from './group_rules';
@@ -22,9 +22,7 @@ interface GroupDetailInfoProps {
 /** "群聊设置": the group, its notice, a preview of the members, do not disturb and leaving. */
 export function GroupDetailInfo({groupId}: GroupDetailInfoProps): React.JSX.Element {
   const navigation = useModuleNavigation();
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.group_detail_info);
-  }, []);
+  usePageView(SensorsEvent.group_detail_info);
   const {info, preview, avoidDisturb, isOwner, switchAvoidDisturb, exitGroup} = useGroupDetailInfo(
     groupId,
     navigation,

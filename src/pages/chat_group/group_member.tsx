@@ -1,10 +1,10 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
 import type {MemberItem} from '../../models/member_list_model';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {usePageView} from '../../utils/sensors_analytics';
 import {GradientButton} from '../../widgets/buttons';
 import {EmptyView} from '../../widgets/empty_view';
 import {MyAppBar} from '../../widgets/my_app_bar';
@@ -26,9 +26,7 @@ const memberKey = (member: MemberItem, index: number) => `${member.account ?? ''
 /** "群成员": the whole group, 20 a page, owners first; owners and administrators add and remove. */
 export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Element {
   const navigation = useModuleNavigation();
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.group_member_list);
-  }, []);
+  usePageView(SensorsEvent.group_member_list);
   const {items, loading, hasMore, refresh, loadMore} = useGroupMember(groupId);
 
   const openAdd = useCallback(() => {

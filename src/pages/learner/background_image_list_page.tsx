@@ -7,6 +7,8 @@ import {NetCachedImage} from '../../widgets/image_widget';
 import {Constant} from '../../constants/constant';
 import {MyColors} from '../../constants/my_colors';
 import {useModuleNavigation} from '../../utils/navigator_helper';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {usePageView} from '../../utils/sensors_analytics';
 import {assetSource} from '../../widgets/assets';
 import {useBackgroundImageList} from './use_background_image_list';
 import {myTheme} from '../../theme';
@@ -20,6 +22,7 @@ const BUTTON_SPACE = 100;
 
 export function BackgroundImageListPage(_props: BackgroundImageListPageProps): React.JSX.Element {
   const navigation = useModuleNavigation();
+  usePageView(SensorsEvent.page_profile_bg_image_list);
   const {images, chosen, choose, confirm} = useBackgroundImageList(navigation);
   const {width: screenWidth} = useWindowDimensions();
   const pictureWidth = screenWidth - CARD_MARGIN * 2;

@@ -17,7 +17,7 @@ import {imageCropper} from '../../platform/image_cropper';
 import {webStyle} from '../../platform/web_style';
 import {WheelView, type WheelEventLike} from '../../platform/wheel_view';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {usePageView} from '../../utils/sensors_analytics';
 import {
   clampGeometry,
   clampZoom,
@@ -199,8 +199,8 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
   );
   const gestures = useCropGestures(geometryRef, apply);
 
+  usePageView(SensorsEvent.page_crop_image);
   useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_crop_image);
     if (!path) {
       ToastUtil.show('获取图片失败');
       NavigatorHelper.goBack(navigation);

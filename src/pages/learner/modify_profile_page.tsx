@@ -13,6 +13,8 @@ import {
   useModuleNavigation,
   type ModuleNavigation,
 } from '../../utils/navigator_helper';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {usePageView} from '../../utils/sensors_analytics';
 import {limitText, safeText} from '../../utils/user_text';
 import {
   counterText,
@@ -134,6 +136,7 @@ export function ModifyProfilePage({
   userDesc,
 }: ModifyProfilePageProps): React.JSX.Element {
   const navigation = useModuleNavigation();
+  usePageView(SensorsEvent.page_user_profile);
   const avatar = useProfileAvatar(routeAvatar);
   const [nickname, setNickname] = useState(() => initialFieldText(nikeName, NICKNAME_MAX, false));
   const [signature, setSignature] = useState(() => initialFieldText(userDesc, SIGNATURE_MAX, true));

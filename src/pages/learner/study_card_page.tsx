@@ -1,8 +1,8 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useRef} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {userInfo} from '../../data_init';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {usePageView} from '../../utils/sensors_analytics';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {assetSource} from '../../widgets/assets';
 import {_shareUiImage} from './use_study_card';
@@ -21,9 +21,7 @@ function shown(value: unknown): string {
 
 export function StudyCardPage(_props: StudyCardPageProps): React.JSX.Element {
   const repaintBoundary = useRef<React.ComponentRef<typeof View>>(null);
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_study_card);
-  }, []);
+  usePageView(SensorsEvent.page_study_card);
   return (
     <View style={styles.page}>
       <MyAppBar titleString="我的学习卡" />

@@ -8,6 +8,8 @@ import {StudyHistoryCourseItem} from './items/item_course_study_history';
 import type {ListSection} from '../../widgets/refresh_list.types';
 import {MyColors} from '../../constants/my_colors';
 import {NavigatorHelper} from '../../utils/navigator_helper';
+import {SensorsEvent} from '../../constants/sensors_event';
+import {usePageView} from '../../utils/sensors_analytics';
 import {sectionName, type HistoryItem} from '../../models/study_history_list_model';
 import {useStudyHistory} from './use_study_history';
 import {myTheme} from '../../theme';
@@ -68,6 +70,7 @@ function _buildChildView(item: HistoryItem): React.JSX.Element {
 }
 
 export function StudyHistory(_props: StudyHistoryProps): React.JSX.Element {
+  usePageView(SensorsEvent.page_study_history);
   const {items, loading, empty, hasMore, refresh, loadMore} = useStudyHistory();
   const sections = useMemo(
     () =>

@@ -2,10 +2,8 @@ import {useEffect, useState} from 'react';
 import {querySelectImgList, updateBizImg} from '../../components/http/learner_api';
 import {ToastUtil} from '../../components/toast';
 import {Constant} from '../../constants/constant';
-import {SensorsEvent} from '../../constants/sensors_event';
 import {fireHost} from '../../utils/host_channel';
 import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
 import {logger} from '../../utils/logger';
 
 const BIZ_KEY = 0;
@@ -15,7 +13,6 @@ export function useBackgroundImageList(navigation: ModuleNavigation) {
   const [chosen, setChosen] = useState<string | null>(null);
 
   useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_profile_bg_image_list);
     let alive = true;
     querySelectImgList({bizKey: BIZ_KEY}).then(
       reply => {

@@ -2,13 +2,11 @@ import {useEffect, useState} from 'react';
 import {updateProfile} from '../../components/http/learner_api';
 import {ToastUtil} from '../../components/toast';
 import {Constant} from '../../constants/constant';
-import {SensorsEvent} from '../../constants/sensors_event';
 import {userInfo} from '../../data_init';
 import {AvatarChangedEvent} from '../../models/events/avatar_changed_event';
 import {eventBus} from '../../utils/event_bus';
 import {invokeHost} from '../../utils/host_channel';
 import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
 import {characterCount, cutToLimit, safeText} from '../../utils/user_text';
 import {logger} from '../../utils/logger';
 
@@ -87,7 +85,6 @@ export async function saveProfile(
 export function useProfileAvatar(initialAvatar: string): string {
   const [avatar, setAvatar] = useState(initialAvatar);
   useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_user_profile);
     const subscription = eventBus.on(AvatarChangedEvent, event => {
       if (event.avatarUrl) setAvatar(event.avatarUrl);
     });

@@ -1,8 +1,5 @@
-import {useEffect} from 'react';
 import {userCourseRecord} from '../../components/http/learner_api';
 import type {HistoryItem} from '../../models/study_history_list_model';
-import {SensorsUtil} from '../../utils/sensors_analytics';
-import {SensorsEvent} from '../../constants/sensors_event';
 import {lastOf, usePaging, type PageView, type Paging} from '../../utils/paging';
 
 export interface HistorySection {
@@ -40,9 +37,6 @@ export const sectionsView: PageView<HistoryItem, readonly HistorySection[]> = {
 
 /** The study history in sections by date marker, paged by the last record's "updateTime". */
 export function useStudyHistory(): Paging<readonly HistorySection[]> {
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_study_history);
-  }, []);
   return usePaging<HistoryItem, number | undefined, readonly HistorySection[]>({
     what: 'study history',
     // The first page goes without a cursor.

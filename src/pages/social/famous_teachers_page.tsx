@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {MyAppBar} from '../../widgets/my_app_bar';
@@ -6,7 +6,7 @@ import {NetCachedImage} from '../../widgets/image_widget';
 import {Constant} from '../../constants/constant';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {usePageView} from '../../utils/sensors_analytics';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import type {Data} from '../../models/star_teacher_list_model';
 import {useFamousTeachers} from './use_famous_teachers';
@@ -54,9 +54,7 @@ function Banner({
 
 /** The hall of famous teachers: one banner each, opening the teacher's class room. */
 export function FamousTeachersPage(_props: FamousTeachersPageProps): React.JSX.Element {
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_famous_teachers);
-  }, []);
+  usePageView(SensorsEvent.page_famous_teachers);
   const items = useFamousTeachers();
   const {width} = useWindowDimensions();
   const bannerWidth = Math.max(0, width - 2 * GAP);

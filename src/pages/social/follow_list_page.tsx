@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {RefreshList} from '../../widgets/refresh_list';
@@ -6,7 +6,7 @@ import {FollowListItemSkeleton} from '../../widgets/skeletons';
 import {EmptyView} from '../../widgets/empty_view';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {usePageView} from '../../utils/sensors_analytics';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import type {FollowItem} from '../../models/follow_list_model';
 import {useFollowList, type FollowListKind} from './use_follow_list';
@@ -59,9 +59,7 @@ const skeletonRow = (
 
 /** The people a user follows, or the people who follow the user; follow and unfollow per row. */
 export function FollowListPage({whichPage, userId}: FollowListPageProps): React.JSX.Element {
-  useEffect(() => {
-    SensorsUtil.onOpenPage(PAGE_NAME[whichPage]);
-  }, [whichPage]);
+  usePageView(PAGE_NAME[whichPage]);
   const {items, loading, empty, hasMore, refresh, loadMore, toggleFollow} = useFollowList(
     KIND[whichPage],
     userId,

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {IconTextAction} from '../../widgets/app_bar_action';
 import {RefreshList} from '../../widgets/refresh_list';
@@ -13,7 +13,7 @@ import {
 } from './items/popularity_page';
 import {DialogUtil, useDialogClose} from '../../components/dialog';
 import {SensorsEvent} from '../../constants/sensors_event';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {usePageView} from '../../utils/sensors_analytics';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import type {ListItem} from '../../models/popularity_teacher_list_model';
 import {usePopularityTeacherList} from './use_popularity_teacher_list';
@@ -77,9 +77,7 @@ export function PopularityTeacherListPage(
   _props: PopularityTeacherListPageProps,
 ): React.JSX.Element {
   const navigation = useModuleNavigation();
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_popular_teachers);
-  }, []);
+  usePageView(SensorsEvent.page_popular_teachers);
   const {items, firstPlace, thanked, hasMore, refresh, loadMore, thank} =
     usePopularityTeacherList();
   const {scrollY, onScroll} = useScrollOffset();

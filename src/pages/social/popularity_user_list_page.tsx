@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {IconTextAction} from '../../widgets/app_bar_action';
 import {RefreshList} from '../../widgets/refresh_list';
@@ -12,7 +12,7 @@ import {
 } from './items/popularity_page';
 import {DialogUtil, useDialogClose} from '../../components/dialog';
 import {SensorsEvent} from '../../constants/sensors_event';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {usePageView} from '../../utils/sensors_analytics';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import type {UserItem} from '../../models/popularity_user_list_model';
 import {usePopularityUserList} from './use_popularity_user_list';
@@ -48,9 +48,7 @@ function _showRuleDialog(): void {
 /** Learners ranked by this week's class time, under the learner's own place. */
 export function PopularityUserListPage(_props: PopularityUserListPageProps): React.JSX.Element {
   const navigation = useModuleNavigation();
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_popular_users);
-  }, []);
+  usePageView(SensorsEvent.page_popular_users);
   const {header, items, hasMore, refresh, loadMore} = usePopularityUserList();
   const {scrollY, onScroll} = useScrollOffset();
 

@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {RefreshList} from '../../widgets/refresh_list';
@@ -8,7 +8,7 @@ import {NetImageCircle} from '../../widgets/image_widget';
 import {Icon} from '../../widgets/icons';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {usePageView} from '../../utils/sensors_analytics';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import type {Data} from '../../models/reward_teacher_model';
 import {useRewardTeacherList} from './use_reward_teacher_list';
@@ -49,9 +49,7 @@ function RewardTeacherRow({item}: {item: Data}): React.JSX.Element {
 
 /** The teachers from whom a user holds a medal, each opening the teacher's personal page. */
 export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): React.JSX.Element {
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_my_paid_teachers);
-  }, []);
+  usePageView(SensorsEvent.page_my_paid_teachers);
   const {items, loading, empty, hasMore, refresh, loadMore} = useRewardTeacherList(userId);
   return (
     <View style={styles.page}>

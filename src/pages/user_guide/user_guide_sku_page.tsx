@@ -12,7 +12,7 @@ import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
 import type {SkuItem} from '../../models/sku_item_model';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {SensorsUtil, usePageView} from '../../utils/sensors_analytics';
 import {loadCategories, loadSubjects, markedCategoryIds} from './use_user_guide';
 import {subjectsParam} from './user_guide_subject_page';
 import {myTheme} from '../../theme';
@@ -92,11 +92,12 @@ export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Eleme
       if (categories) setItems(previous => [...previous, ...categories]);
       else NavigatorHelper.jump2MainPage();
     });
-    SensorsUtil.onOpenPage(SensorsEvent.page_user_guide_sku);
     return () => {
       alive = false;
     };
   }, []);
+  // After the effect above: the categories are asked for before the view is reported.
+  usePageView(SensorsEvent.page_user_guide_sku);
 
   const flip = (item: SkuItem) => {
     item.selected = !(item.selected === true);

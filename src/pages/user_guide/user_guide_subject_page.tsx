@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useState} from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {MyAppBar} from '../../widgets/my_app_bar';
@@ -9,7 +9,7 @@ import {SensorsEvent} from '../../constants/sensors_event';
 import {compactJson, type JsonObject} from '../../models/json';
 import {SubjectItem} from '../../models/subject_item_model';
 import {NavigatorHelper} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
+import {usePageView} from '../../utils/sensors_analytics';
 import {goWatchCourses, useSubjectSignUps} from './use_user_guide';
 import {logger} from '../../utils/logger';
 import {myTheme} from '../../theme';
@@ -38,9 +38,7 @@ function readSubjects(subjects: readonly JsonObject[]): SubjectItem[] {
 export function UserGuideSubjectPage({subjects}: UserGuideSubjectPageProps): React.JSX.Element {
   // Parsed once: a sign-up marks its record in place, and a redraw must keep the mark.
   const [subjectList] = useState(() => readSubjects(subjects));
-  useEffect(() => {
-    SensorsUtil.onOpenPage(SensorsEvent.page_user_guide_subject);
-  }, []);
+  usePageView(SensorsEvent.page_user_guide_subject);
 
   const {version, signUpOne, signUpAll} = useSubjectSignUps(subjectList);
   // Every row, signed up or not; the guide ends once the service has answered.
