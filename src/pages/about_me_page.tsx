@@ -10,6 +10,7 @@ import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {usePageView} from '../utils/sensors_analytics';
 import {assetSource} from '../widgets/assets';
 import {logger} from '../utils/logger';
+import {myTheme} from '../theme';
 
 interface AboutMePageProps {}
 
@@ -87,10 +88,20 @@ const styles = StyleSheet.create({
   fill: {flex: 1, justifyContent: 'space-between'},
   top: {alignItems: 'center', paddingTop: 60},
   logo: {width: 80, height: 80},
-  name: {marginTop: 14, fontSize: 20, fontWeight: '500', color: MyColors.black_2b2b2b},
-  version: {marginTop: 8, fontSize: 14, color: MyColors.black_666666, minHeight: 20},
-  contact: {marginTop: 6, fontSize: 13, color: MyColors.black_999999},
+  name: {
+    marginTop: 14,
+    fontSize: myTheme.fontSizes.headline,
+    fontWeight: '500',
+    color: MyColors.black_2b2b2b,
+  },
+  version: {
+    marginTop: 8,
+    fontSize: myTheme.fontSizes.body,
+    color: MyColors.black_666666,
+    minHeight: 20,
+  },
+  contact: {marginTop: 6, fontSize: myTheme.fontSizes.note, color: MyColors.black_999999},
   links: {flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingBottom: 24},
-  link: {fontSize: 12, color: MyColors.black_666666, paddingHorizontal: 10},
+  link: {fontSize: myTheme.fontSizes.caption, color: MyColors.black_666666, paddingHorizontal: 10},
   divider: {width: StyleSheet.hairlineWidth, height: 12, backgroundColor: MyColors.black_999999},
 });

@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   },
   avatar: {width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, marginRight: 4},
   learnerAvatar: {marginLeft: 4},
-  guess: {fontSize: 15, color: MyColors.black_333333, marginBottom: 8},
+  guess: {fontSize: myTheme.fontSizes.button, color: MyColors.black_333333, marginBottom: 8},
   cards: {flexDirection: 'row', flexWrap: 'wrap', marginRight: -8},
   card: {
     backgroundColor: MyColors.white_f2f2f2,
@@ -178,8 +178,12 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   cardPressed: {backgroundColor: MyColors.grey_dddddd},
-  cardText: {fontSize: 14, color: MyColors.black_333333},
-  text: {fontSize: 15, color: MyColors.black_333333, lineHeight: 22},
-  link: {fontSize: 15, color: myTheme.colors.link, textDecorationLine: 'underline'},
-  learnerText: {fontSize: 15, color: MyColors.white},
+  cardText: {fontSize: myTheme.fontSizes.body, color: MyColors.black_333333},
+  text: {fontSize: myTheme.fontSizes.button, color: MyColors.black_333333, lineHeight: 22},
+  link: {
+    fontSize: myTheme.fontSizes.button,
+    color: myTheme.colors.link,
+    textDecorationLine: 'underline',
+  },
+  learnerText: {fontSize: myTheme.fontSizes.button, color: MyColors.white},
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {MyColors} from '../constants/my_colors';
 import {imageSourceOf, type AssetImage} from './assets';
+import {myTheme} from '../theme';
 
 interface EmptyViewProps {
   text: string;
@@ -34,5 +35,5 @@ export function EmptyView({
 const styles = StyleSheet.create({
   fill: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24},
   image: {width: 120, height: 90, marginBottom: 12},
-  text: {fontSize: 14, color: MyColors.black_999999, textAlign: 'center'},
+  text: {fontSize: myTheme.fontSizes.body, color: MyColors.black_999999, textAlign: 'center'},
 });

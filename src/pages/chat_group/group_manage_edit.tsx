@@ -8,6 +8,7 @@ import {MyAppBar} from '../../widgets/my_app_bar';
 import {GroupManagePicture} from './items/group_pictures';
 import {ItemGroupManage} from './items/item_group_manage';
 import {useGroupManageEdit} from './use_group_manage_edit';
+import {myTheme} from '../../theme';
 
 /** "编辑管理员": the administrators in a row of tiles, with add and delete tiles that open the picker. */
 export function GroupManageEdit({
@@ -60,7 +61,7 @@ export function GroupManageEdit({
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: MyColors.grey_F7F7F7},
   intro: {alignItems: 'center', paddingVertical: 24, backgroundColor: MyColors.white},
-  introText: {marginTop: 12, fontSize: 14, color: MyColors.black_666666},
+  introText: {marginTop: 12, fontSize: myTheme.fontSizes.body, color: MyColors.black_666666},
   band: {flexGrow: 0, marginTop: 10, backgroundColor: MyColors.white},
   bandContent: {paddingHorizontal: 16, paddingVertical: 16, minHeight: 104},
 });

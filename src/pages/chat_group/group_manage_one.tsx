@@ -4,6 +4,7 @@ import {MyColors} from '../../constants/my_colors';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {ArrowRight} from './items/group_pictures';
+import {myTheme} from '../../theme';
 
 /** "群管理": the owner's one entry, "群管理员". */
 export function GroupManageOne({groupId}: {groupId: string | null | undefined}): React.JSX.Element {
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   pressed: {backgroundColor: MyColors.white_f2f2f2},
-  title: {fontSize: 15, color: MyColors.black_333333},
+  title: {fontSize: myTheme.fontSizes.button, color: MyColors.black_333333},
 });

@@ -52,7 +52,7 @@ export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Elemen
           colors={myTheme.gradients.main}
           radius={18}
           height={36}
-          fontSize={15}
+          fontSize={myTheme.fontSizes.button}
           margin={0}
           onPressed={openAdd}
         />
@@ -63,7 +63,7 @@ export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Elemen
           colors={myTheme.gradients.main}
           radius={18}
           height={36}
-          fontSize={15}
+          fontSize={myTheme.fontSizes.button}
           margin={0}
           onPressed={openRemove}
         />

@@ -360,14 +360,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 3,
-    borderRadius: 2,
+    borderRadius: myTheme.radii.xs,
     backgroundColor: myTheme.colors.glass,
   },
   sliderFill: {
     position: 'absolute',
     left: 0,
     height: 3,
-    borderRadius: 2,
+    borderRadius: myTheme.radii.xs,
     backgroundColor: MyColors.white,
   },
   sliderThumb: {
@@ -394,5 +394,5 @@ const styles = StyleSheet.create({
     shadowOffset: {width: 0, height: 2},
   },
   submitPressed: {opacity: 0.85},
-  submitText: {color: MyColors.white, fontSize: 16, fontWeight: '500'},
+  submitText: {color: MyColors.white, fontSize: myTheme.fontSizes.subtitle, fontWeight: '500'},
 });

@@ -219,13 +219,18 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.white,
     marginHorizontal: 12,
     marginBottom: 12,
-    borderRadius: 8,
+    borderRadius: myTheme.radii.lg,
     padding: 16,
   },
   avatarCard: {flexDirection: 'row', alignItems: 'center'},
   avatarAction: {flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center'},
-  avatarText: {fontSize: 15, color: MyColors.black_666666, marginRight: 4},
-  label: {fontSize: 16, fontWeight: '500', color: MyColors.black_333333, marginBottom: 8},
+  avatarText: {fontSize: myTheme.fontSizes.button, color: MyColors.black_666666, marginRight: 4},
+  label: {
+    fontSize: myTheme.fontSizes.subtitle,
+    fontWeight: '500',
+    color: MyColors.black_333333,
+    marginBottom: 8,
+  },
   secondLabel: {marginTop: 16},
   // The field fills its box, so that a focus ring (the browser's) is drawn on the box itself.
   fieldBox: {
@@ -234,7 +239,7 @@ const styles = StyleSheet.create({
     borderRadius: FIELD_RADIUS,
   },
   field: {
-    fontSize: 15,
+    fontSize: myTheme.fontSizes.button,
     color: MyColors.black_333333,
     paddingVertical: 10,
     paddingHorizontal: FIELD_PADDING,
@@ -245,7 +250,12 @@ const styles = StyleSheet.create({
   clearableField: {paddingRight: FIELD_PADDING + CLEAR_SIZE + 8},
   clear: {position: 'absolute', right: FIELD_PADDING},
   multiline: {minHeight: 5 * 21, maxHeight: 20 * 21, textAlignVertical: 'top'},
-  counter: {marginTop: 6, fontSize: 12, color: MyColors.black_999999, textAlign: 'right'},
+  counter: {
+    marginTop: 6,
+    fontSize: myTheme.fontSizes.caption,
+    color: MyColors.black_999999,
+    textAlign: 'right',
+  },
   sheet: {backgroundColor: MyColors.white, paddingVertical: 8},
   sheetEntry: {
     flexDirection: 'row',
@@ -253,6 +263,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 16,
   },
-  sheetText: {marginLeft: 16, fontSize: 16, color: MyColors.black_333333},
+  sheetText: {marginLeft: 16, fontSize: myTheme.fontSizes.subtitle, color: MyColors.black_333333},
   pressed: {backgroundColor: MyColors.grey_F7F7F7},
 });

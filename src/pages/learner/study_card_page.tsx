@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
   cardArtwork: {width: CARD_WIDTH, height: CARD_HEIGHT},
   cardImage: {width: CARD_WIDTH, height: CARD_HEIGHT},
   cardTexts: {position: 'absolute', top: 118, left: 68, right: 12, alignItems: 'flex-start'},
-  sno: {fontSize: 22, color: CARD_TEXT},
-  name: {fontSize: 15, color: CARD_TEXT, marginTop: 5},
+  sno: {fontSize: myTheme.fontSizes.display, color: CARD_TEXT},
+  name: {fontSize: myTheme.fontSizes.button, color: CARD_TEXT, marginTop: 5},
   shareButton: {
     position: 'absolute',
     bottom: 70,

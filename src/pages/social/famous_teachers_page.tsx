@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   banner: {marginTop: GAP},
   pressed: {opacity: 0.8, backgroundColor: myTheme.colors.brandRipple},
   center: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  none: {fontSize: 14, color: MyColors.black_999999},
+  none: {fontSize: myTheme.fontSizes.body, color: MyColors.black_999999},
 });

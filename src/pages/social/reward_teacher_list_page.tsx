@@ -13,6 +13,7 @@ import {NavigatorHelper} from '../../utils/navigator_helper';
 import type {Data} from '../../models/reward_teacher_model';
 import {useRewardTeacherList} from './use_reward_teacher_list';
 import {Divider, DIVIDER_HEIGHT} from './items/follow_list_item';
+import {myTheme} from '../../theme';
 
 interface RewardTeacherListPageProps {
   userId?: string | null;
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     marginHorizontal: 16,
-    fontSize: 16,
+    fontSize: myTheme.fontSizes.subtitle,
     fontWeight: '500',
     color: MyColors.black_333333,
   },

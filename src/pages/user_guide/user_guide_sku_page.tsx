@@ -69,7 +69,7 @@ function SkuCell({
       </View>
       <FitText
         text={item.sku?.skuName ?? ''}
-        fontSize={15}
+        fontSize={myTheme.fontSizes.button}
         minFontSize={12}
         style={styles.name}
         testID={`sku-name-${index}`}
@@ -172,10 +172,10 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: MyColors.white},
   fill: {flex: 1},
   skip: {paddingHorizontal: 12, paddingVertical: 8},
-  skipText: {fontSize: 15, color: MyColors.black_666666},
+  skipText: {fontSize: myTheme.fontSizes.button, color: MyColors.black_666666},
   heading: {paddingHorizontal: GAP + 4, paddingTop: 16, paddingBottom: 12},
-  title: {fontSize: 22, fontWeight: 'bold', color: MyColors.black_2b2b2b},
-  subtitle: {marginTop: 6, fontSize: 14, color: MyColors.black_999999},
+  title: {fontSize: myTheme.fontSizes.display, fontWeight: 'bold', color: MyColors.black_2b2b2b},
+  subtitle: {marginTop: 6, fontSize: myTheme.fontSizes.body, color: MyColors.black_999999},
   grid: {paddingBottom: 110},
   gridRow: {paddingHorizontal: GAP / 2},
   cell: {
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     paddingBottom: CELL_PADDING_BOTTOM,
     // Narrow sides leave a long name ("心理学与个人成长") room at the smallest size.
     paddingHorizontal: 2,
-    borderRadius: 10,
+    borderRadius: myTheme.radii.xl,
     alignItems: 'center',
     backgroundColor: MyColors.white,
   },
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     right: 4,
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: myTheme.radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

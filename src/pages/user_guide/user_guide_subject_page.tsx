@@ -59,7 +59,7 @@ export function UserGuideSubjectPage({subjects}: UserGuideSubjectPageProps): Rea
               colors={myTheme.gradients.orange}
               radius={15}
               height={30}
-              fontSize={13}
+              fontSize={myTheme.fontSizes.note}
               margin={0}
               onPressed={() => void onSignUpAll()}
               testID="sign-up-all"
@@ -105,7 +105,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  headerText: {fontSize: 16, color: MyColors.black_333333, fontWeight: '500'},
+  headerText: {
+    fontSize: myTheme.fontSizes.subtitle,
+    color: MyColors.black_333333,
+    fontWeight: '500',
+  },
   allButton: {width: 96},
   list: {paddingBottom: 100},
   divider: {

@@ -6,6 +6,7 @@ import {TileType} from '../../../models/member_list_model';
 import {assetSource} from '../../../widgets/assets';
 import {NetImageCircle} from '../../../widgets/image_widget';
 import {TileSign} from './group_pictures';
+import {myTheme} from '../../../theme';
 
 const TILE_PICTURE = 50;
 
@@ -63,5 +64,10 @@ export function ItemGroupManage({
 const styles = StyleSheet.create({
   tile: {width: 66, alignItems: 'center', marginRight: 8},
   defaultAvatar: {width: TILE_PICTURE, height: TILE_PICTURE, borderRadius: TILE_PICTURE / 2},
-  label: {marginTop: 6, fontSize: 12, color: MyColors.black_666666, maxWidth: 66},
+  label: {
+    marginTop: 6,
+    fontSize: myTheme.fontSizes.caption,
+    color: MyColors.black_666666,
+    maxWidth: 66,
+  },
 });

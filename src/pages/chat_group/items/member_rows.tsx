@@ -7,6 +7,7 @@ import {NetImageCircle} from '../../../widgets/image_widget';
 import {CourseListItemSkeleton} from '../../../widgets/skeletons';
 import {CheckBox} from './group_pictures';
 import {RoleBadge} from './role_badge';
+import {myTheme} from '../../../theme';
 
 /** Every row of the group lists has this height, its divider included, so the lists can jump. */
 export const MEMBER_ROW_HEIGHT = 65;
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   },
   pressed: {backgroundColor: MyColors.grey_F7F7F7},
   nameLine: {flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12, gap: 6},
-  name: {flexShrink: 1, fontSize: 15, color: MyColors.black_333333},
+  name: {flexShrink: 1, fontSize: myTheme.fontSizes.button, color: MyColors.black_333333},
   pickName: {flex: 1, marginLeft: 12},
   gap: {width: 12},
   skeleton: {borderBottomWidth: 1, borderBottomColor: MyColors.white_f2f2f2},

@@ -5,6 +5,7 @@ import {EmptyView} from '../../../widgets/empty_view';
 import {RefreshList} from '../../../widgets/refresh_list';
 import type {Paging} from '../../../utils/paging';
 import {MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './member_rows';
+import {myTheme} from '../../../theme';
 
 /** The pickers' "完成" button in the top bar. */
 export function DoneButton({
@@ -21,7 +22,7 @@ export function DoneButton({
         colors={colors}
         radius={14}
         height={28}
-        fontSize={14}
+        fontSize={myTheme.fontSizes.body}
         margin={0}
         onPressed={onPressed}
         testID="picker-done"

@@ -70,7 +70,12 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.white,
   },
   pressed: {backgroundColor: MyColors.grey_F7F7F7},
-  cover: {width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: 4, overflow: 'hidden'},
+  cover: {
+    width: COVER_WIDTH,
+    height: COVER_HEIGHT,
+    borderRadius: myTheme.radii.sm,
+    overflow: 'hidden',
+  },
   timeLabel: {
     position: 'absolute',
     right: 0,
@@ -78,10 +83,10 @@ const styles = StyleSheet.create({
     backgroundColor: myTheme.colors.scrim,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    borderTopLeftRadius: 4,
+    borderTopLeftRadius: myTheme.radii.sm,
   },
   timeText: {color: MyColors.white, fontSize: 11},
   texts: {flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 2},
-  title: {fontSize: 15, color: MyColors.black_333333, lineHeight: 21},
-  subTitle: {fontSize: 12, color: MyColors.black_999999},
+  title: {fontSize: myTheme.fontSizes.button, color: MyColors.black_333333, lineHeight: 21},
+  subTitle: {fontSize: myTheme.fontSizes.caption, color: MyColors.black_999999},
 });

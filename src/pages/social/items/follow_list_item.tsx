@@ -67,7 +67,7 @@ function _TrailButton({
           colors={myTheme.gradients.main}
           radius={BUTTON_HEIGHT / 2}
           height={BUTTON_HEIGHT}
-          fontSize={13}
+          fontSize={myTheme.fontSizes.note}
           margin={0}
           onPressed={press}
         />
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   texts: {flex: 1, marginHorizontal: 16, justifyContent: 'center'},
-  title: {fontSize: 16, color: MyColors.black_333333},
-  subtitle: {fontSize: 14, color: MyColors.black_999999, marginTop: 4},
+  title: {fontSize: myTheme.fontSizes.subtitle, color: MyColors.black_333333},
+  subtitle: {fontSize: myTheme.fontSizes.body, color: MyColors.black_999999, marginTop: 4},
   button: {width: BUTTON_WIDTH, height: BUTTON_HEIGHT},
   outlined: {
     borderRadius: BUTTON_HEIGHT / 2,
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedText: {fontSize: 13, color: MyColors.black_999999},
+  outlinedText: {fontSize: myTheme.fontSizes.note, color: MyColors.black_999999},
   divider: {height: DIVIDER_HEIGHT, backgroundColor: MyColors.white_f2f2f2},
 });

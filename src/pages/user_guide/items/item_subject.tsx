@@ -62,7 +62,7 @@ export function SubjectItemWidget({
                 colors={myTheme.gradients.signedUp}
                 radius={27}
                 height={32}
-                fontSize={15}
+                fontSize={myTheme.fontSizes.button}
                 margin={0}
                 testID="subject-signed-up"
               />
@@ -72,7 +72,7 @@ export function SubjectItemWidget({
                 colors={myTheme.gradients.main}
                 radius={27}
                 height={32}
-                fontSize={15}
+                fontSize={myTheme.fontSizes.button}
                 margin={0}
                 onPressed={() => onSignUp(subjectItem)}
                 testID="subject-sign-up"
@@ -95,17 +95,21 @@ const styles = StyleSheet.create({
   picture: {width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 6, overflow: 'hidden'},
   shadow: {position: 'absolute', right: 0, top: 0, width: 16, height: PICTURE_HEIGHT},
   column: {flex: 1, marginLeft: 12, justifyContent: 'space-between'},
-  subjectName: {fontSize: 16, color: MyColors.black_2b2b2b, fontWeight: '500'},
-  teacher: {fontSize: 13, color: MyColors.black_666666},
+  subjectName: {
+    fontSize: myTheme.fontSizes.subtitle,
+    color: MyColors.black_2b2b2b,
+    fontWeight: '500',
+  },
+  teacher: {fontSize: myTheme.fontSizes.note, color: MyColors.black_666666},
   teacherName: {fontWeight: 'bold', color: MyColors.black_333333},
   bottom: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
   level: {
     backgroundColor: MyColors.white_f2f2f2,
-    borderRadius: 10,
+    borderRadius: myTheme.radii.xl,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
   levelText: {fontSize: 11, color: MyColors.black_999999},
-  count: {fontSize: 12, color: MyColors.black_999999},
+  count: {fontSize: myTheme.fontSizes.caption, color: MyColors.black_999999},
   button: {width: 72},
 });
