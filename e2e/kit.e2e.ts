@@ -99,20 +99,22 @@ test('a list at rest writes nothing to the page: its hidden pull dots are run by
   await openGallery(page, stack.hostUrl, 'list');
   await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
   // A script that animates redraws through React on every frame, and a page that is always
-  // drawing starves the render of the next screen.
-  const writes = await page.evaluate(
-    () =>
-      new Promise<number>(resolve => {
-        let count = 0;
-        const observer = new MutationObserver(records => (count += records.length));
-        observer.observe(document.body, {attributes: true, subtree: true, childList: true});
-        setTimeout(() => {
-          observer.disconnect();
-          resolve(count);
-        }, 1000);
-      }),
-  );
-  expect(writes).toBe(0);
+  // drawing starves the render of the next screen. Pictures that arrive late may still write
+  // once: a quiet second must come soon.
+  const writesInASecond = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>(resolve => {
+          let count = 0;
+          const observer = new MutationObserver(records => (count += records.length));
+          observer.observe(document.body, {attributes: true, subtree: true, childList: true});
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(count);
+          }, 1000);
+        }),
+    );
+  await expect.poll(writesInASecond, {timeout: 20_000}).toBe(0);
 });
 
 test('the mouse wheel scrolls to the end and loads the next page once per reach, until the last', async ({

@@ -1,20 +1,13 @@
 import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {IconTextAction} from '../../widgets/app_bar_action';
-import {RefreshList} from '../../widgets/refresh_list';
 import {Icon} from '../../widgets/icons';
-import {
-  PinnedToolbar,
-  POPULARITY_RED,
-  RuleLine,
-  RuleSheet,
-  TOOLBAR_HEIGHT,
-  useScrollOffset,
-} from './items/popularity_page';
+import {POPULARITY_RED, RuleLine, RuleSheet} from './items/popularity_page';
+import {RankingPage} from './items/ranking_page';
 import {DialogUtil, useDialogClose} from '../../components/dialog';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {usePageView} from '../../utils/sensors_analytics';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
+import {NavigatorHelper} from '../../utils/navigator_helper';
 import type {ListItem} from '../../models/popularity_teacher_list_model';
 import {usePopularityTeacherList} from './use_popularity_teacher_list';
 import {
@@ -76,11 +69,9 @@ function _showRuleDialog(): void {
 export function PopularityTeacherListPage(
   _props: PopularityTeacherListPageProps,
 ): React.JSX.Element {
-  const navigation = useModuleNavigation();
   usePageView(SensorsEvent.page_popular_teachers);
   const {items, firstPlace, thanked, hasMore, refresh, loadMore, thank} =
     usePopularityTeacherList();
-  const {scrollY, onScroll} = useScrollOffset();
 
   const onThank = useCallback(
     (item: ListItem) => {
@@ -106,48 +97,35 @@ export function PopularityTeacherListPage(
   );
 
   return (
-    <View style={styles.page}>
-      <RefreshList<ListItem>
-        testID="teacher-ranking"
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={(item, index) => `${index}-${item.code ?? ''}`}
-        itemHeight={TEACHER_ROW_HEIGHT}
-        loading={false}
-        hasMore={hasMore}
-        onRefresh={refresh}
-        onLoadMore={loadMore}
-        header={
-          <View>
-            <PopularityTeacherHeader firstPlace={firstPlace} />
-            <PopularityTeacherListHeader />
-          </View>
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
-      <PinnedToolbar
-        title="人气榜单"
-        scrollY={scrollY}
-        collapseDistance={TEACHER_HEADER_HEIGHT - TOOLBAR_HEIGHT}
-        color={POPULARITY_RED}
-        onBack={() => NavigatorHelper.goBack(navigation)}
-        actions={
-          <IconTextAction
-            icon={<Icon name="help" size={18} color={myTheme.colors.textOnColor} />}
-            text="榜单规则"
-            textStyle={styles.ruleAction}
-            onPressed={_showRuleDialog}
-            testID="rule-action"
-          />
-        }
-      />
-    </View>
+    <RankingPage<ListItem>
+      testID="teacher-ranking"
+      title="人气榜单"
+      paging={{items, hasMore, refresh, loadMore}}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${index}-${item.code ?? ''}`}
+      rowHeight={TEACHER_ROW_HEIGHT}
+      header={
+        <View>
+          <PopularityTeacherHeader firstPlace={firstPlace} />
+          <PopularityTeacherListHeader />
+        </View>
+      }
+      headerHeight={TEACHER_HEADER_HEIGHT}
+      collapsedColor={POPULARITY_RED}
+      ruleAction={
+        <IconTextAction
+          icon={<Icon name="help" size={18} color={myTheme.colors.textOnColor} />}
+          text="榜单规则"
+          textStyle={styles.ruleAction}
+          onPressed={_showRuleDialog}
+          testID="rule-action"
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: myTheme.colors.surface},
   ruleAction: {color: myTheme.colors.textOnColor, fontSize: myTheme.fontSizes.body},
   cancel: {color: myTheme.colors.textTertiary},
 });

@@ -1,19 +1,12 @@
 import React, {useCallback} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import {IconTextAction} from '../../widgets/app_bar_action';
-import {RefreshList} from '../../widgets/refresh_list';
 import {Icon} from '../../widgets/icons';
-import {
-  PinnedToolbar,
-  RuleLine,
-  RuleSheet,
-  TOOLBAR_HEIGHT,
-  useScrollOffset,
-} from './items/popularity_page';
+import {RuleLine, RuleSheet} from './items/popularity_page';
+import {RankingPage} from './items/ranking_page';
 import {DialogUtil, useDialogClose} from '../../components/dialog';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {usePageView} from '../../utils/sensors_analytics';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import type {UserItem} from '../../models/popularity_user_list_model';
 import {usePopularityUserList} from './use_popularity_user_list';
 import {
@@ -47,10 +40,8 @@ function _showRuleDialog(): void {
 
 /** Learners ranked by this week's class time, under the learner's own place. */
 export function PopularityUserListPage(_props: PopularityUserListPageProps): React.JSX.Element {
-  const navigation = useModuleNavigation();
   usePageView(SensorsEvent.page_popular_users);
   const {header, items, hasMore, refresh, loadMore} = usePopularityUserList();
-  const {scrollY, onScroll} = useScrollOffset();
 
   const renderItem = useCallback(
     (item: UserItem, index: number) => <PopularityUserListItem item={item} index={index} />,
@@ -58,46 +49,30 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
   );
 
   return (
-    <View style={styles.page}>
-      <RefreshList<UserItem>
-        testID="learner-ranking"
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={(item, index) => `${index}-${item.userId ?? ''}`}
-        itemHeight={USER_ROW_HEIGHT}
-        loading={false}
-        hasMore={hasMore}
-        onRefresh={refresh}
-        onLoadMore={loadMore}
-        header={
-          <View>
-            <PopularityUserBackground />
-            <PopularityUserListHeader header={header} />
-          </View>
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
-      <PinnedToolbar
-        title="学习榜单"
-        scrollY={scrollY}
-        collapseDistance={USER_HEADER_HEIGHT - TOOLBAR_HEIGHT}
-        color={COLLAPSED_COLOR}
-        onBack={() => NavigatorHelper.goBack(navigation)}
-        actions={
-          <IconTextAction
-            icon={<Icon name="help" size={20} color={myTheme.colors.textOnColor} />}
-            text=""
-            accessibilityLabel="榜单规则"
-            onPressed={_showRuleDialog}
-            testID="rule-action"
-          />
-        }
-      />
-    </View>
+    <RankingPage<UserItem>
+      testID="learner-ranking"
+      title="学习榜单"
+      paging={{items, hasMore, refresh, loadMore}}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${index}-${item.userId ?? ''}`}
+      rowHeight={USER_ROW_HEIGHT}
+      header={
+        <View>
+          <PopularityUserBackground />
+          <PopularityUserListHeader header={header} />
+        </View>
+      }
+      headerHeight={USER_HEADER_HEIGHT}
+      collapsedColor={COLLAPSED_COLOR}
+      ruleAction={
+        <IconTextAction
+          icon={<Icon name="help" size={20} color={myTheme.colors.textOnColor} />}
+          text=""
+          accessibilityLabel="榜单规则"
+          onPressed={_showRuleDialog}
+          testID="rule-action"
+        />
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: myTheme.colors.surface},
-});
