@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import {myTheme} from '../theme';
+import {Icon} from './icons';
 
 interface IconTextActionProps {
   icon: React.ReactNode;
@@ -46,7 +47,32 @@ export function IconTextAction({
   );
 }
 
+/** The bars' back arrow. */
+export function BackAction({
+  onPress,
+  color,
+  width = 48,
+}: {
+  onPress: () => void;
+  color: string;
+  width?: number;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="app-bar-back"
+      hitSlop={8}
+      style={[styles.back, {width}]}
+    >
+      <Icon name="back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  back: {height: 48, alignItems: 'center', justifyContent: 'center'},
   area: {height: '100%', minWidth: 40, paddingHorizontal: 8, justifyContent: 'center'},
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2},
   text: {fontSize: myTheme.fontSizes.body, color: myTheme.colors.textPrimary},

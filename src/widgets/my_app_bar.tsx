@@ -1,16 +1,9 @@
 import React, {useState} from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ColorValue,
-  type LayoutChangeEvent,
-} from 'react-native';
+import {StyleSheet, Text, View, type ColorValue, type LayoutChangeEvent} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {myTheme} from '../theme';
-import {Icon} from './icons';
+import {BackAction} from './app_bar_action';
 
 export const APP_BAR_HEIGHT = 56;
 const SIDE_MIN_WIDTH = 56;
@@ -53,18 +46,7 @@ export function MyAppBar({
     >
       <View style={styles.row}>
         <View style={styles.side} onLayout={sideWidth('left')}>
-          {showLeading ? (
-            <Pressable
-              onPress={onBack}
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              testID="app-bar-back"
-              hitSlop={8}
-              style={styles.back}
-            >
-              <Icon name="back" size={24} color={myTheme.colors.textTitle} />
-            </Pressable>
-          ) : null}
+          {showLeading ? <BackAction onPress={onBack} color={myTheme.colors.textTitle} /> : null}
         </View>
         {/* After the back arrow and before the actions, in reading order. */}
         <View style={[styles.titleBox, {left: titleInset, right: titleInset}]} pointerEvents="none">
@@ -93,7 +75,6 @@ const styles = StyleSheet.create({
   fill: {flex: 1},
   titleBox: {position: 'absolute', top: 0, bottom: 0, justifyContent: 'center'},
   actions: {justifyContent: 'flex-end', paddingRight: 4},
-  back: {width: 48, height: 48, alignItems: 'center', justifyContent: 'center'},
   title: {
     textAlign: 'center',
     color: myTheme.colors.textTitle,

@@ -14,6 +14,7 @@ import {LinearGradientBox} from '../../../widgets/gradient';
 import {Drawing, Round, Stroke} from '../../../widgets/shapes';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Icon} from '../../../widgets/icons';
+import {BackAction} from '../../../widgets/app_bar_action';
 import {myTheme} from '../../../theme';
 
 /** The pages' red. */
@@ -203,16 +204,7 @@ export function PinnedToolbar({
         testID="pinned-toolbar-fill"
       />
       <View style={[styles.toolbar, {marginTop: insets.top}]} pointerEvents="box-none">
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="app-bar-back"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Icon name="back" size={24} color={myTheme.colors.textOnColor} />
-        </Pressable>
+        <BackAction onPress={onBack} color={myTheme.colors.textOnColor} width={56} />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
@@ -293,7 +285,6 @@ const styles = StyleSheet.create({
   },
   toolbarWrap: {position: 'absolute', left: 0, right: 0, top: 0},
   toolbar: {height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center'},
-  back: {width: 56, height: 48, alignItems: 'center', justifyContent: 'center'},
   title: {
     position: 'absolute',
     left: 100,
