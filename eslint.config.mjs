@@ -77,4 +77,23 @@ export default tseslint.config(
     ],
     rules: {'no-console': 'error'},
   },
+  {
+    // react-native-web has no useAnimatedValue: the import would be undefined in the browser.
+    files: ['src/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useAnimatedValue', 'useAnimatedValueXY'],
+              message: 'Take it from src/platform/animated_value, which has a web variant.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,4 @@
-import React, {createContext, useContext, useEffect, useState, useSyncExternalStore} from 'react';
+import React, {createContext, useContext, useEffect, useSyncExternalStore} from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +13,7 @@ import {backButton} from '../platform/back_button';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {logger} from '../utils/logger';
 import {myTheme} from '../theme';
+import {useAnimatedValue} from '../platform/animated_value';
 
 export const SHEET_CORNER_RADIUS = 10;
 const SHEET_SLIDE_MS = 250;
@@ -158,7 +159,7 @@ export function DialogHost({children}: {children?: React.ReactNode}): React.JSX.
 }
 
 function useAppear(): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useAnimatedValue(0);
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,

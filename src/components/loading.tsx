@@ -3,6 +3,7 @@ import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {afterNextFrame} from '../utils/frames';
 import {myTheme} from '../theme';
+import {useAnimatedValue} from '../platform/animated_value';
 
 type LoadingListener = (text: string | null) => void;
 
@@ -63,8 +64,8 @@ export function LoadingHost({children}: {children?: React.ReactNode}): React.JSX
 
 /** Two dots that chase each other round a circle. */
 export function ChasingDots({size, color}: {size: number; color: string}): React.JSX.Element {
-  const [turn] = useState(() => new Animated.Value(0));
-  const [pulse] = useState(() => new Animated.Value(0));
+  const turn = useAnimatedValue(0);
+  const pulse = useAnimatedValue(0);
   useEffect(() => {
     const rotation = Animated.loop(
       Animated.timing(turn, {

@@ -2,6 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {myTheme} from '../theme';
+import {useAnimatedValue} from '../platform/animated_value';
 
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;
@@ -63,7 +64,7 @@ export function ToastHost({children}: {children?: React.ReactNode}): React.JSX.E
 }
 
 function ToastBox({text}: {text: string}): React.JSX.Element {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useAnimatedValue(0);
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: 1,

@@ -1,7 +1,8 @@
-import React, {useState} from 'react';
+import React from 'react';
 import {Animated, Easing, StyleSheet} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {IMAGE_FADE_IN_MS, type FadeInImageProps} from './fade_in_image.types';
+import {useAnimatedValue} from '../platform/animated_value';
 
 export function FadeInImage({
   uri,
@@ -9,7 +10,7 @@ export function FadeInImage({
   onError,
   onShown,
 }: FadeInImageProps): React.JSX.Element {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useAnimatedValue(0);
   const onLoad = () =>
     Animated.timing(opacity, {
       toValue: 1,

@@ -1,11 +1,12 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect} from 'react';
 import {Animated, Easing} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {PULSE_PERIOD_MS, PULSE_REST_MS, type PulsingDotProps} from './pulsing_dot.types';
+import {useAnimatedValue} from '../platform/animated_value';
 
 /** One dot, driven by Animated on the UI thread. */
 export function PulsingDot({delay, size, color}: PulsingDotProps): React.JSX.Element {
-  const [scale] = useState(() => new Animated.Value(0.3));
+  const scale = useAnimatedValue(0.3);
   useEffect(() => {
     const half = PULSE_PERIOD_MS / 2;
     // No Animated.delay: it counts as an interaction, and a looping interaction would hold back

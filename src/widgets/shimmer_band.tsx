@@ -1,4 +1,4 @@
-import React, {createContext, useContext, useEffect, useState} from 'react';
+import React, {createContext, useContext, useEffect} from 'react';
 import {Animated, Easing, StyleSheet} from 'react-native';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {LinearGradientBox} from './gradient';
@@ -9,13 +9,14 @@ import {
   SHIMMER_PERIOD_MS,
   TRAVEL,
 } from './shimmer_band.types';
+import {useAnimatedValue} from '../platform/animated_value';
 
 // One clock for every shape of a skeleton, so the light sweeps across them together.
 const ShimmerClock = createContext<Animated.Value | null>(null);
 
 /** Runs the clock of the bands inside it. */
 export function ShimmerClockHost({children}: {children: React.ReactNode}): React.JSX.Element {
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {

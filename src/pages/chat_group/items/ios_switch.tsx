@@ -1,6 +1,7 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect} from 'react';
 import {Animated, Easing, Pressable, StyleSheet} from 'react-native';
 import {myTheme} from '../../../theme';
+import {useAnimatedValue} from '../../../platform/animated_value';
 
 const TRACK_WIDTH = 51;
 const TRACK_HEIGHT = 31;
@@ -23,7 +24,7 @@ export function IosSwitch({
   testID,
   accessibilityLabel,
 }: IosSwitchProps): React.JSX.Element {
-  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  const position = useAnimatedValue(value ? 1 : 0);
   useEffect(() => {
     Animated.timing(position, {
       toValue: value ? 1 : 0,

@@ -1,4 +1,4 @@
-import React, {useCallback, useState} from 'react';
+import React, {useCallback} from 'react';
 import {
   Animated,
   Pressable,
@@ -16,6 +16,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Icon} from '../../../widgets/icons';
 import {BackAction} from '../../../widgets/app_bar_action';
 import {myTheme} from '../../../theme';
+import {useAnimatedValue} from '../../../platform/animated_value';
 
 /** The pages' red. */
 export const POPULARITY_RED = myTheme.popularity.red;
@@ -259,7 +260,7 @@ export function useScrollOffset(): {
   scrollY: Animated.Value;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 } {
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const scrollY = useAnimatedValue(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       scrollY.setValue(event.nativeEvent.contentOffset.y),
