@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, render, screen, within} from '@testing-library/react-native';
+import {act, render, screen, waitFor, within} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
 import {createService} from '../../../dev/service/app';
 import {fakeHost} from '../../../jest/fake_host';
@@ -70,10 +70,22 @@ afterEach(() => {
 });
 
 /** The toast's text as drawn, or null with none on screen. */
-async function toastText(): Promise<string | null> {
-  await act(async () => undefined);
+function drawnToast(): string | null {
   const toast = screen.queryByTestId('toast');
   return toast ? (within(toast).getByText(/./).props.children as string) : null;
+}
+
+/**
+ * The toast on screen reads `expected`, once the host has drawn what it was told; for none, after
+ * the host has had the time to draw one that was asked for.
+ */
+async function expectToast(expected: string | null): Promise<void> {
+  if (expected !== null) {
+    await waitFor(() => expect(drawnToast()).toBe(expected));
+    return;
+  }
+  await act(async () => void (await new Promise(resolve => setTimeout(resolve, 50))));
+  expect(drawnToast()).toBeNull();
 }
 
 describe('requestPost', () => {
@@ -83,7 +95,7 @@ describe('requestPost', () => {
     expect(result.code).toBe(0);
     expect(result.data.state).toEqual({code: '0', msg: ''});
     expect(result.data).toHaveProperty('data');
-    expect(await toastText()).toBeNull();
+    await expectToast(null);
   });
 
   it.each([
@@ -96,7 +108,7 @@ describe('requestPost', () => {
       const result = await requestPost(HEAD, {showError});
       expect(result.code).not.toBe(0);
       expect(result.msg).toBe('登录已过期，请重新登录');
-      expect(await toastText()).toBe(toast);
+      await expectToast(toast);
     },
   );
 
@@ -108,7 +120,7 @@ describe('requestPost', () => {
   ])('fails on %s with no toast and no overlay', async (_name, fault, errorClass) => {
     await arm(HEAD, fault);
     await expect(requestPost(HEAD)).rejects.toBeInstanceOf(errorClass);
-    expect(await toastText()).toBeNull();
+    await expectToast(null);
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -204,14 +216,14 @@ describe('the envelope', () => {
     'refuses the code %j, outside the 64-bit range, as a format error',
     async code => {
       expect(() => readEnvelope({state: {code, msg: 'x'}}, true)).toThrow(SyntaxError);
-      expect(await toastText()).toBeNull();
+      await expectToast(null);
     },
   );
 
   it('fails a request whose code is outside the 64-bit range, with no toast', async () => {
     await arm(HEAD, {code: '99999999999999999999', msg: '出错了'});
     await expect(requestPost(HEAD)).rejects.toThrow(/64-bit/);
-    expect(await toastText()).toBeNull();
+    await expectToast(null);
     expect(isLoadingShown()).toBe(false);
   });
 });
