@@ -5,6 +5,8 @@ import {acquireServiceLock} from './service_lock';
 import {currentStack, type StackAddresses} from './stack';
 
 const MAX_CONSOLE_LINES = 1000;
+/** How long a test may wait for the files that run alone before it. */
+const LOCK_WAIT_MS = 20 * 60_000;
 
 export interface TestFixtures {
   /** Console lines of the page and its frames so far: "<type>: <text>". */
@@ -20,7 +22,7 @@ export interface WorkerFixtures {
   lockUrl: string;
 }
 
-/** Waits for `work` outside the time-out: the wait for a file that runs alone is not the test's time. */
+/** Waits for `work` outside the hook's time-out: the wait for the other tests is not the hook's time. */
 async function waitUntimed<T>(testInfo: TestInfo, work: () => Promise<T>): Promise<T> {
   const timeout = testInfo.timeout;
   const asked = Date.now();
@@ -50,14 +52,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         'no demo service (dev/service/main.ts)',
       );
       if (aloneFile) return provide();
-      const release = await waitUntimed(testInfo, () => acquireServiceLock(lockUrl, 'shared'));
+      const release = await acquireServiceLock(lockUrl, 'shared');
       try {
         await provide();
       } finally {
         await release();
       }
     },
-    {auto: true},
+    // A time-out of its own: the wait for a file that runs alone is not the test's time, and a
+    // test.setTimeout() in the body (which sets the whole budget anew) cannot take it back.
+    {auto: true, timeout: LOCK_WAIT_MS},
   ],
   consoleLines: [
     async ({page}, provide, testInfo) => {
