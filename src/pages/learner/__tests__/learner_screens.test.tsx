@@ -1,5 +1,5 @@
 import React from 'react';
-import {fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {renderScreen} from '../../../../jest/render_screen';
 import {fakeAnalytics, fakeHost} from '../../../../jest/fake_host';
 import {HttpResult, requestPost} from '../../../components/http/request';
@@ -18,7 +18,8 @@ jest.mock('../../../components/http/request', () => {
 const post = requestPost as jest.MockedFunction<typeof requestPost>;
 const answer = (code: number, body: Record<string, unknown> = {}) =>
   new HttpResult(code, code === 0 ? '' : 'refused', {state: {code: String(code)}, ...body});
-const flush = () => new Promise(resolve => setTimeout(resolve, 0));
+// Inside act: the answers land as state updates, which React wants flushed before the checks.
+const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 
 beforeEach(() => post.mockReset());
 
