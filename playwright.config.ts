@@ -16,8 +16,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: {timeout: 10_000, toPass: {timeout: 10_000}},
   forbidOnly: Boolean(process.env.CI),
-  // A test that fails and then passes is reported as flaky, not hidden: Chromium now and then
-  // stalls a page load or a picture under load, which says nothing of the module.
+  // A test that fails and then passes is reported as flaky, not hidden: a guard against a
+  // Chromium stall on a loaded machine, which would say nothing of the module.
   retries: 1,
   reporter: [['list'], ['html', {outputFolder: 'playwright-report', open: 'never'}]],
   use: {
