@@ -27,7 +27,20 @@ function inlineBuildSettings({types: t}) {
   };
 }
 
+// Jest runs the code as CommonJS, where `import()` has no loader: this flag (what
+// @babel/plugin-transform-dynamic-import sets) has the CommonJS transform turn it into a
+// `require` behind a promise. Metro reads `import()` itself and never gets it.
+function dynamicImportAsRequire() {
+  return {
+    name: 'dynamic-import-as-require',
+    pre() {
+      this.file.set('@babel/plugin-proposal-dynamic-import', '7.29.0');
+    },
+  };
+}
+
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [inlineBuildSettings],
+  env: {test: {plugins: [dynamicImportAsRequire]}},
 };

@@ -1,34 +1,32 @@
-import React, {Suspense, useContext, useEffect} from 'react';
+import React, {Suspense, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {
   NavigationContainer,
   useNavigationContainerRef,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
-  type NativeStackScreenProps,
+  type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {ToastHost} from './components/toast';
 import {LoadingHost} from './components/loading';
 import {DialogHost} from './components/dialog';
-import {initialRoutes, type ModuleRoute} from './router';
-import {screens} from './screens';
+import {
+  initialRoutes,
+  type ModuleParamList,
+  type ModuleRoute,
+  type ScreenName,
+  type ScreenTable,
+} from './router';
+import {SCREEN_NAMES, prefetchScreens, pushedBy, screens as moduleScreens} from './screens';
 import {reportRenderError} from './data_init';
 import {backButton} from './platform/back_button';
 import {myTheme} from './theme';
 
-/** Screen components by name, as the frame's navigator offers them. */
-export type FrameScreens = Readonly<Record<string, React.ComponentType<object>>>;
-
-/** A route of the frame's first stack: a screen name and its params. */
-type FrameRoute = {name: string; params?: object};
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-const ScreensContext = React.createContext<FrameScreens>({});
+const Stack = createNativeStackNavigator<ModuleParamList>();
 
 class RenderErrorBoundary extends React.Component<{children: React.ReactNode}, {failed: boolean}> {
   state = {failed: false};
@@ -46,21 +44,40 @@ class RenderErrorBoundary extends React.Component<{children: React.ReactNode}, {
   }
 }
 
-/** Draws the screen of a route with its params; a lazily loaded screen shows blank until loaded. */
-function ScreenHost({route}: NativeStackScreenProps<ParamListBase>): React.JSX.Element | null {
-  const Screen = useContext(ScreensContext)[route.name];
-  if (!Screen) return null;
-  const params = (route.params ?? {}) as object;
+/**
+ * Draws the screen of a route with its params, and fetches ahead the code of the screens that it
+ * can push. A screen whose code is not there yet shows blank until it is.
+ */
+export function ScreenBody<K extends ScreenName>({
+  table,
+  route,
+}: {
+  table: ScreenTable;
+  route: {name: K; params?: ModuleParamList[K]};
+}): React.JSX.Element {
+  // The table gives each name the component of its params.
+  const Screen = table[route.name] as React.ComponentType<object>;
+  useEffect(() => prefetchScreens(pushedBy(route.name)), [route.name]);
+  const props: object = route.params ?? {};
   return (
     <RenderErrorBoundary>
       <Suspense fallback={null}>
-        <Screen {...params} />
+        <Screen {...props} />
       </Suspense>
     </RenderErrorBoundary>
   );
 }
 
-function stackOf(routes: readonly FrameRoute[]): PartialState<NavigationState> {
+/** The look of every screen of the stack. */
+export const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: {backgroundColor: myTheme.colors.surface},
+};
+
+/** A first stack of routes, the last on top, as the navigator's initial state. */
+export function stackOf(
+  routes: readonly {name: string; params?: object}[],
+): PartialState<NavigationState> {
   return {
     index: routes.length - 1,
     routes: routes.map(({name, params}) => ({name, params})),
@@ -74,20 +91,39 @@ export function MyApp({initialRoute}: {initialRoute: string}): React.JSX.Element
 }
 
 /** The frame with a given stack of the module's screens, the last on top. */
-export function ModuleFrame({routes}: {routes: readonly ModuleRoute[]}): React.JSX.Element {
-  return <Frame routes={routes} screens={screens as unknown as FrameScreens} />;
-}
-
-/** The frame over any table of screens (tests add screens of their own to the module's). */
-export function Frame({
+export function ModuleFrame({
   routes,
-  screens: table,
+  screens = moduleScreens,
 }: {
-  routes: readonly FrameRoute[];
-  screens: FrameScreens;
+  routes: readonly ModuleRoute[];
+  screens?: ScreenTable;
 }): React.JSX.Element {
   const [state] = React.useState(() => stackOf(routes));
-  const navigator = useNavigationContainerRef<ParamListBase>();
+  return (
+    <FrameHosts state={state}>
+      <Stack.Navigator screenOptions={screenOptions}>
+        {SCREEN_NAMES.map(name => (
+          <Stack.Screen key={name} name={name}>
+            {({route}) => <ScreenBody table={screens} route={route} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </FrameHosts>
+  );
+}
+
+/**
+ * What stands around the navigator: the safe area, toast host, loading overlay, dialogs, and the
+ * navigation container with its first stack and the system back button.
+ */
+export function FrameHosts({
+  state,
+  children,
+}: {
+  state: PartialState<NavigationState>;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const navigator = useNavigationContainerRef();
   useEffect(() => {
     const subscription = backButton.popNavigatorOnBack(() =>
       navigator.isReady() ? navigator : null,
@@ -99,15 +135,9 @@ export function Frame({
       <ToastHost>
         <LoadingHost>
           <DialogHost>
-            <ScreensContext.Provider value={table}>
-              <NavigationContainer ref={navigator} initialState={state}>
-                <Stack.Navigator screenOptions={{headerShown: false, contentStyle: styles.page}}>
-                  {Object.keys(table).map(name => (
-                    <Stack.Screen key={name} name={name} component={ScreenHost} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ScreensContext.Provider>
+            <NavigationContainer ref={navigator} initialState={state}>
+              {children}
+            </NavigationContainer>
           </DialogHost>
         </LoadingHost>
       </ToastHost>
@@ -117,5 +147,4 @@ export function Frame({
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  page: {backgroundColor: myTheme.colors.surface},
 });

@@ -9,12 +9,13 @@ type Fresh = {
   data: typeof import('./data_init');
 };
 
-// Fresh module state (userInfo, headers, the start-up promise) per test, one React for all.
-function freshModule(): Fresh {
+// Fresh module state (userInfo, headers, the start-up promise) per test, one React for all. The
+// screens' code is taken inside the fresh registry too, so that they share its frame.
+async function freshModule(): Promise<Fresh> {
   let fresh: Fresh | undefined;
   const outerReact = jest.requireActual('react');
   const outerNative = jest.requireActual('react-native');
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     jest.doMock('react', () => outerReact);
     jest.doMock('react-native', () => outerNative);
     fresh = {
@@ -22,6 +23,8 @@ function freshModule(): Fresh {
       http: require('./components/http/http_client'),
       data: require('./data_init'),
     };
+    const screens: typeof import('./screens') = require('./screens');
+    await screens.loadScreens(screens.SCREEN_NAMES);
   });
   return fresh!;
 }
@@ -54,7 +57,7 @@ describe('start-up', () => {
   it('draws nothing and asks nothing else until the user data arrives, then opens the route', async () => {
     const answer = deferred<string>();
     fakeHost.answers.set('get_user_info', () => answer.promise);
-    const {main} = freshModule();
+    const {main} = await freshModule();
     const Root = main.main();
     await render(<Root route="aboutme" />);
     expect(screen.toJSON()).toBeNull();
@@ -68,7 +71,7 @@ describe('start-up', () => {
 
   it('keeps every key of the user data', async () => {
     fakeHost.answers.set('get_user_info', JSON.stringify(USER));
-    const {main, data} = freshModule();
+    const {main, data} = await freshModule();
     await main.startModule();
     expect(data.userInfo).toEqual(USER);
   });
@@ -81,7 +84,7 @@ describe('start-up', () => {
   ])('stops on %s: nothing drawn, the failure logged', async (_what, answer, reason) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeHost.answers.set('get_user_info', answer);
-    const {main} = freshModule();
+    const {main} = await freshModule();
     await render(<main.LsModule route="aboutme" />);
     await waitFor(() => expect(error).toHaveBeenCalledWith('module start failed:', reason));
     expect(screen.toJSON()).toBeNull();
@@ -90,14 +93,14 @@ describe('start-up', () => {
   it('stops when the host lacks get_user_info', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeHost.failing.add('get_user_info');
-    const {main} = freshModule();
+    const {main} = await freshModule();
     await expect(main.startModule()).rejects.toThrow('get_user_info not implemented');
     expect(error).toHaveBeenCalled();
   });
 
   it('accepts an empty object', async () => {
     fakeHost.answers.set('get_user_info', '{}');
-    const {main, data} = freshModule();
+    const {main, data} = await freshModule();
     await main.startModule();
     expect(data.userInfo).toEqual({});
   });
@@ -106,7 +109,7 @@ describe('start-up', () => {
 describe('common headers', () => {
   it('are the platform’s set', async () => {
     fakeHost.answers.set('get_user_info', '{}');
-    const {main, http} = freshModule();
+    const {main, http} = await freshModule();
     await main.startModule();
     const common = {appSign: 'lanshanxuetang', miniAppId: 'com.lanshan.live', terminalType: 'APP'};
     if (Platform.OS === 'ios') {
@@ -135,7 +138,7 @@ describe('common headers', () => {
     fakeHost.answers.set('get_user_info', '{}');
     fakeHost.failing.add('get_channel');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const {main} = freshModule();
+    const {main} = await freshModule();
     if (Platform.OS === 'android') await expect(main.startModule()).rejects.toThrow('get_channel');
     else await expect(main.startModule()).resolves.toBeUndefined();
   });
@@ -145,7 +148,7 @@ describe('render errors', () => {
   it('log "flutter 发生了错误" and the details, nothing else', async () => {
     fakeHost.answers.set('get_user_info', '{}');
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const {main, data} = freshModule();
+    const {main, data} = await freshModule();
     await main.startModule();
     error.mockClear();
     data.reportRenderError(new Error('boom'), 'in Row');

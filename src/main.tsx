@@ -1,6 +1,9 @@
 import React, {useEffect, useState} from 'react';
 import {initAsync, initSync} from './data_init';
 import {MyApp} from './app';
+import {initialRoutes, type ModuleRoute} from './router';
+import {loadScreens} from './screens';
+import {firstScreens} from './first_screens';
 import {installUncaughtLogger} from './platform/uncaught';
 import {logger} from './utils/logger';
 
@@ -23,19 +26,32 @@ export function startModule(): Promise<void> {
   return startup;
 }
 
+/**
+ * Takes the code of the first stack's screens, so that the first frame draws them at once and no
+ * screen of it waits in a Suspense fallback. A failed fetch holds nothing up: the screen is then
+ * loaded when drawn, and a failure there ends in the frame's error boundary.
+ */
+function loadFirstScreens(routes: readonly ModuleRoute[]): Promise<void> {
+  return loadScreens(firstScreens(routes.map(({name}) => name))).catch(error =>
+    logger.error('screen code failed to load:', error),
+  );
+}
+
 /** The root component that the host app mounts. */
 export function LsModule({route = '/'}: LsModuleProps): React.JSX.Element | null {
+  // The screens' code is fetched on the first render, beside the start-up's host calls.
+  const [ready] = useState(() => loadFirstScreens(initialRoutes(route)));
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let alive = true;
-    startModule().then(
+    Promise.all([startModule(), ready]).then(
       () => alive && setStarted(true),
       () => undefined,
     );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [ready]);
   return started ? <MyApp initialRoute={route} /> : null;
 }
 

@@ -6,7 +6,7 @@ import {
   parseRouteName,
   type ModuleRoute,
 } from './router';
-import {screens} from './screens';
+import {SCREEN_NAMES, loadScreens, screens} from './screens';
 import {ModuleFrame} from './app';
 import {ErrorPage} from './pages/error_page';
 import {GroupDetailInfo} from './pages/chat_group/group_detail_info';
@@ -21,6 +21,9 @@ jest.mock('./components/http/request', () => {
   const pending = () => new Promise(() => undefined);
   return {...actual, requestPost: jest.fn(pending), requestGet: jest.fn(pending)};
 });
+
+// As at the native start, every screen's code is taken before anything is drawn.
+beforeAll(() => loadScreens(SCREEN_NAMES));
 
 /** The screen that the frame draws for a route name, and the props it gets. */
 function onGenerateRoute(name: string): {type: unknown; props: object} {

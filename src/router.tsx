@@ -74,7 +74,7 @@ export type ModuleParamList = {
   user_guide_subject_page: {subjects: JsonObject[]};
 };
 
-type ScreenName = keyof ModuleParamList;
+export type ScreenName = keyof ModuleParamList;
 
 /** A screen with its params, as it stands on the stack. */
 export type ModuleRoute = {
@@ -84,13 +84,13 @@ export type ModuleRoute = {
 }[ScreenName];
 
 /** The props that a screen's component gets: its params. */
-type ScreenProps<K extends ScreenName> = ModuleParamList[K] extends undefined
+export type ScreenProps<K extends ScreenName> = ModuleParamList[K] extends undefined
   ? object
   : ModuleParamList[K];
 
 /**
- * The component of each screen. The web build may give lazily loaded components here (the
- * frame waits for them in a Suspense boundary).
+ * The component of each screen. A screen whose code is not there yet has a lazily loaded
+ * component here (the frame waits for it in a Suspense boundary).
  */
 export type ScreenTable = {[K in ScreenName]: React.ComponentType<ScreenProps<K>>};
 
