@@ -73,14 +73,26 @@ export default defineConfig({
     ),
     'process.env.LS_APP_SIGN': JSON.stringify(process.env.LS_APP_SIGN ?? 'lanshanxuetang'),
   },
-  // The module's page loads the shared code once and each screen's code when it is first shown.
+  // The module's page loads the shared code once, with the first stack's screens beside the
+  // start-up, and each other screen's code when a screen that can push it opens.
   build: {
     outDir: '../../dist/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2048,
     // Pictures stay files, fetched when drawn: inlined, every route's JavaScript carried them all.
     assetsInlineLimit: 0,
-    rollupOptions: {input: pages},
+    rolldownOptions: {
+      input: pages,
+      // Needed to fold shared chunks into the chunks that use them (no entry exports anything).
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: {
+          // A screen's code is its own chunk and at most one more, fetched in one round trip:
+          // the small common chunks (many under 500 bytes) are copied into each user instead.
+          inlineChunks: {maxSize: 20_000, maxDuplicatedSize: 200_000},
+        },
+      },
+    },
   },
   server: {port: Number(hostPort), strictPort: true, host: '127.0.0.1'},
   preview: {port: Number(hostPort), strictPort: true, host: '127.0.0.1'},
