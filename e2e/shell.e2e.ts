@@ -120,3 +120,28 @@ test('the route "/" shows one error page', async ({page}) => {
   await frame.getByText('error page').waitFor();
   await steady(async () => expect(await pageViews(page)).toEqual(['page_default_error']), 300);
 });
+
+// The first frame that the module draws shows its first screen: a screen that waited for its code
+// would first be drawn blank, and React holds its content back for 300 ms after that.
+for (const route of ['aboutMe', 'game_2048', 'group_detail_info?groupId=900001', '/aboutMe']) {
+  test(`the first drawing of ${route} is its screen, never a blank one`, async ({page}) => {
+    await page.addInitScript(() => {
+      if (!location.pathname.endsWith('module.html')) return;
+      const observer = new MutationObserver(() => {
+        // Before the start the root holds only the app container (three elements); the frame
+        // brings dozens.
+        const root = document.getElementById('root');
+        if (!root || root.querySelectorAll('*').length <= 3) return;
+        observer.disconnect();
+        (window as unknown as {__firstDrawing?: string}).__firstDrawing = root.innerText.trim();
+      });
+      observer.observe(document, {childList: true, subtree: true});
+    });
+    const frame = await openModule(page, route);
+    const firstDrawing = await frame.evaluate(
+      () => (window as unknown as {__firstDrawing?: string}).__firstDrawing,
+    );
+    expect(firstDrawing).toBeDefined();
+    expect(firstDrawing).not.toBe('');
+  });
+}
