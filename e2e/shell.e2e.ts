@@ -145,3 +145,15 @@ for (const route of ['aboutMe', 'game_2048', 'group_detail_info?groupId=900001',
     expect(firstDrawing).not.toBe('');
   });
 }
+
+test('a screen fetches ahead the code of the screens it can push, and no other', async ({page}) => {
+  const fetched: string[] = [];
+  page.on('request', request => fetched.push(new URL(request.url()).pathname));
+  await openModule(page, 'group_detail_info?groupId=900001');
+  await expect
+    .poll(() =>
+      ['/group_member.tsx', '/group_manage_one.tsx'].filter(f => !fetched.some(p => p.endsWith(f))),
+    )
+    .toEqual([]);
+  expect(fetched.filter(path => /\/(Game2048|group_manage_edit)\.tsx$/.test(path))).toEqual([]);
+});
