@@ -5,15 +5,9 @@ import {createService} from '../../../dev/service/app';
 import {fakeHost} from '../../../jest/fake_host';
 import {userInfo} from '../../data_init';
 import {httpClient, setupHttpClient} from './http_client';
-import {
-  buildFormBody,
-  buildQuery,
-  HttpError,
-  HttpResult,
-  readEnvelope,
-  requestGet,
-  requestPost,
-} from './request';
+import {HttpError, HttpResult, requestGet, requestPost} from './request';
+import {readEnvelope} from './envelope';
+import {buildFormBody, buildQuery} from './form_body';
 import {ToastHost, ToastUtil} from '../toast';
 import {hideLoading, isLoadingShown, LoadingHost} from '../loading';
 
