@@ -33,6 +33,13 @@ async function answer(request: IncomingMessage, response: ServerResponse): Promi
     response.writeHead(Number(redirect[1]), {location: '/target'}).end();
     return;
   }
+  const typed = /^\/typed\?(.*)$/.exec(request.url ?? '');
+  if (typed) {
+    response
+      .writeHead(200, {'content-type': decodeURIComponent(typed[1]!)})
+      .end('{"state":{"code":"0","msg":""}}');
+    return;
+  }
   if (request.url === '/loop') {
     response.writeHead(307, {location: '/loop'}).end();
     return;
@@ -99,4 +106,18 @@ describe('where the platform hides the redirect', () => {
     })) as unknown as typeof fetch;
     await expect(httpClient.post('user/api/update', 'form')).rejects.toBeInstanceOf(TransportError);
   });
+});
+
+// Only a reply of a JSON type is decoded; JSON text of another type stays text (and so fails).
+it.each([
+  ['application/json; charset=utf-8', true],
+  ['application/vnd.api+json', true],
+  ['Application/JSON', true],
+  ['text/plain; charset=utf-8', false],
+  ['text/html', false],
+  ['application/jsonp', false],
+])('decodes a reply of type %j: %p', async (type, decoded) => {
+  const {data} = await httpClient.get(`typed?${encodeURIComponent(type)}`);
+  if (decoded) expect(data).toEqual({state: {code: '0', msg: ''}});
+  else expect(data).toBe('{"state":{"code":"0","msg":""}}');
 });

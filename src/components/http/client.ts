@@ -17,9 +17,15 @@ interface SendOptions {
   lsParams?: Record<string, unknown>;
 }
 
-/** A JSON reply is decoded; any other text stays text, for the envelope check to refuse. */
-function decodeBody(text: string): unknown {
-  if (text === '') return '';
+/** application/json and the structured "+json" types, whatever the case and the parameters. */
+function isJsonType(contentType: string | undefined): boolean {
+  const essence = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+  return /^application\/([a-z\d.!#$&^_-]+\+)?json$/.test(essence);
+}
+
+/** A reply of a JSON type is decoded; any other reply stays text, for the envelope check to refuse. */
+function decodeBody(text: string, contentType: string | undefined): unknown {
+  if (text === '' || !isJsonType(contentType)) return text;
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -85,7 +91,7 @@ class HttpClient {
       const response = {
         status: reply.status,
         headers: reply.headers,
-        data: decodeBody(reply.text),
+        data: decodeBody(reply.text, reply.headers['content-type']),
         config,
       };
       if (reply.status < 200 || reply.status >= 300) {
