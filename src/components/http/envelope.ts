@@ -36,16 +36,18 @@ export class HttpResult {
   ) {}
 }
 
-const INT64_MAX = '9223372036854775807';
-const INT64_MIN_MAGNITUDE = '9223372036854775808';
+const MAX_EXACT = String(Number.MAX_SAFE_INTEGER);
 
-/** Whether a decimal integer text (sign, then digits) lies within the 64-bit range. */
-export function fitsInt64(decimal: string): boolean {
-  const negative = decimal.startsWith('-');
+/**
+ * Whether a decimal integer text (sign, then digits) is an integer a number holds exactly; beyond
+ * 2^53 the code read would not be the code that was sent.
+ */
+export function isExactInteger(decimal: string): boolean {
   const digits = decimal.replace(/^[+-]/, '').replace(/^0+(?=\d)/, '');
-  const limit = negative ? INT64_MIN_MAGNITUDE : INT64_MAX;
   // Same length: digit texts compare as their numbers do.
-  return digits.length < limit.length || (digits.length === limit.length && digits <= limit);
+  return (
+    digits.length < MAX_EXACT.length || (digits.length === MAX_EXACT.length && digits <= MAX_EXACT)
+  );
 }
 
 export function readEnvelope(body: unknown, showError: boolean): HttpResult {
@@ -69,8 +71,8 @@ export function readEnvelope(body: unknown, showError: boolean): HttpResult {
   if (!/^[+-]?\d+$/.test(decimal)) {
     throw new SyntaxError(`"state"."code" is not a decimal integer: ${rawCode}`);
   }
-  if (!fitsInt64(decimal)) {
-    throw new SyntaxError(`"state"."code" is outside the 64-bit range: ${rawCode}`);
+  if (!isExactInteger(decimal)) {
+    throw new SyntaxError(`"state"."code" is beyond the exact integers: ${rawCode}`);
   }
   const code = Number.parseInt(decimal, 10);
   if (rawMsg !== undefined && rawMsg !== null && typeof rawMsg !== 'string') {

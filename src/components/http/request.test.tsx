@@ -3,7 +3,7 @@ import {act, render, screen, waitFor, within} from '@testing-library/react-nativ
 import type {FastifyInstance} from 'fastify';
 import {createService} from '../../../dev/service/app';
 import {fakeHost} from '../../../jest/fake_host';
-import {userInfo} from '../../data_init';
+import {userInfo} from '../../utils/user_info';
 import {httpClient, setupHttpClient} from './http_client';
 import {HttpError, HttpResult, requestGet, requestPost} from './request';
 import {readEnvelope} from './envelope';
@@ -198,25 +198,30 @@ describe('the envelope', () => {
   });
 
   it.each([
-    ['9223372036854775807', 2 ** 63],
-    ['-9223372036854775808', -(2 ** 63)],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['-9007199254740991', Number.MIN_SAFE_INTEGER],
     [' 0000000000000000000000001001 ', 1001],
     ['+7', 7],
-  ])('takes the 64-bit code %j', (code, expected) => {
+  ])('takes the code %j', (code, expected) => {
     expect(readEnvelope({state: {code, msg: ''}}, false).code).toBe(expected);
   });
 
-  it.each(['9223372036854775808', '-9223372036854775809', '99999999999999999999'])(
-    'refuses the code %j, outside the 64-bit range, as a format error',
-    async code => {
-      expect(() => readEnvelope({state: {code, msg: 'x'}}, true)).toThrow(SyntaxError);
-      await expectToast(null);
-    },
-  );
+  // Beyond 2^53 a number no longer holds the code that was sent: 9007199254740993 would read as
+  // 9007199254740992.
+  it.each([
+    '9007199254740992',
+    '9007199254740993',
+    '-9007199254740993',
+    '9223372036854775807',
+    '99999999999999999999',
+  ])('refuses the code %j, beyond the exact integers, as a format error', async code => {
+    expect(() => readEnvelope({state: {code, msg: 'x'}}, true)).toThrow(SyntaxError);
+    await expectToast(null);
+  });
 
-  it('fails a request whose code is outside the 64-bit range, with no toast', async () => {
-    await arm(HEAD, {code: '99999999999999999999', msg: '出错了'});
-    await expect(requestPost(HEAD)).rejects.toThrow(/64-bit/);
+  it('fails a request whose code is beyond the exact integers, with no toast', async () => {
+    await arm(HEAD, {code: '9007199254740993', msg: '出错了'});
+    await expect(requestPost(HEAD)).rejects.toThrow(SyntaxError);
     await expectToast(null);
     expect(isLoadingShown()).toBe(false);
   });
