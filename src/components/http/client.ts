@@ -1,5 +1,5 @@
 import {transport} from '../../platform/http_transport';
-import {TransportError, type HttpResponse, type RequestConfig} from './http_types';
+import {TransportError, type HttpResponse, type RequestConfig, type SentParams} from './http_types';
 import {formatRequestLog, formatResponseLog, formatErrorLog, logUrl} from './request_logger';
 import {describeError, logger} from '../../utils/logger';
 
@@ -14,7 +14,7 @@ interface ClientDefaults {
 
 interface SendOptions {
   headers?: Record<string, string>;
-  lsParams?: Record<string, unknown>;
+  sent?: SentParams;
 }
 
 /** application/json and the structured "+json" types, whatever the case and the parameters. */

@@ -10,9 +10,14 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** A parameter as it travels: its name and its text, or null for a key sent bare in a query. */
+export type SentField = readonly [string, string | null];
+
 interface FormBody {
   body: string;
   contentType: string;
+  /** The form's fields, in order. */
+  fields: readonly SentField[];
 }
 
 /** A field name as browsers write it in a part's header. */
@@ -42,14 +47,21 @@ export function buildFormBody(params: Record<string, unknown>): FormBody {
   return {
     body: `${parts.join('')}--${boundary}--\r\n`,
     contentType: `multipart/form-data; boundary=${boundary}`,
+    fields,
   };
 }
 
+/** The query's pairs, in order: a parameter without a value is a bare key. */
+export function queryFields(params: Record<string, unknown>): SentField[] {
+  return Object.entries(params).map(([key, value]) => [
+    key,
+    hasValue(value) ? textForm(value) : null,
+  ]);
+}
+
 export function buildQuery(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .map(([key, value]) =>
-      hasValue(value) ? `${key}=${encodeURIComponent(textForm(value))}` : key,
-    )
+  return queryFields(params)
+    .map(([key, text]) => (text === null ? key : `${key}=${encodeURIComponent(text)}`))
     .join('&');
 }
 

@@ -174,6 +174,42 @@ describe('requestPost', () => {
     expect(text).not.toContain(SIGNED_IN.sessionId);
   });
 
+  describe('the log', () => {
+    /** The request's box: from its title to the box's end. */
+    async function requestBox(send: () => Promise<unknown>): Promise<string> {
+      const log = console.log as jest.Mock;
+      log.mockClear();
+      await send();
+      const text = log.mock.calls.map(c => c.join(' ')).join('\n');
+      const box = /║ Request ║[^]*?╚/.exec(text);
+      expect(box).not.toBeNull();
+      return box![0];
+    }
+
+    it('lists the form fields that are sent and none that are not', async () => {
+      for (const key of Object.keys(userInfo)) delete userInfo[key];
+      const box = await requestBox(() =>
+        requestPost('im/group/api/memberList', {
+          param: {groupId: 'g1', limit: 20, seqno: undefined},
+          showError: false,
+        }),
+      );
+      expect(box).not.toContain('undefined');
+      expect(box).not.toMatch(/sessionId|userId|seqno/);
+      expect(box).toMatch(/╟─ Body\n║ appSign: lanshanxuetang\n║ groupId: g1\n║ limit: 20\n/);
+    });
+
+    it('shows a GET’s query, with no body', async () => {
+      const box = await requestBox(() =>
+        requestGet('/config/api/getLsHallOfFame', {param: {q: 'a b&c'}}),
+      );
+      expect(box).not.toContain('Body');
+      expect(box).toMatch(
+        /╟─ Query\n║ sessionId: \*+\n║ userId: 10001\n║ appSign: lanshanxuetang\n║ q: a b&c\n/,
+      );
+    });
+  });
+
   it('fails as a time-out after 15 s', async () => {
     await arm(HEAD, {delayMs: 16000});
     const started = Date.now();

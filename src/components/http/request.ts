@@ -3,7 +3,7 @@ import {userInfo} from '../../utils/user_info';
 import {APP_SIGN} from '../../constants/urls';
 import {hideLoading, loading} from '../loading';
 import {afterNextFrame} from '../../utils/frames';
-import {buildFormBody, buildQuery, withQuery} from './form_body';
+import {buildFormBody, buildQuery, queryFields, withQuery} from './form_body';
 import {HttpError, readEnvelope, type HttpResult} from './envelope';
 
 export {HttpError, HttpResult, RequestErrorType} from './envelope';
@@ -83,10 +83,12 @@ async function send(
       const form = buildFormBody(params);
       response = await httpClient.post(path, form.body, {
         headers: {'content-type': form.contentType},
-        lsParams: params,
+        sent: {in: 'form', fields: form.fields},
       });
     } else {
-      response = await httpClient.get(withQuery(path, buildQuery(params)), {lsParams: params});
+      response = await httpClient.get(withQuery(path, buildQuery(params)), {
+        sent: {in: 'query', fields: queryFields(params)},
+      });
     }
     if (
       response.status !== 200 ||
