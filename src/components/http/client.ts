@@ -15,6 +15,8 @@ interface ClientDefaults {
 interface SendOptions {
   headers?: Record<string, string>;
   sent?: SentParams;
+  /** Ends the request early (its screen went); it then fails as cancelled. */
+  signal?: AbortSignal;
 }
 
 /** application/json and the structured "+json" types, whatever the case and the parameters. */
@@ -46,7 +48,10 @@ class HttpClient {
     return this.send({method: 'get', url, ...options});
   }
 
-  private async send(request: Omit<RequestConfig, 'headers'> & SendOptions): Promise<HttpResponse> {
+  private async send({
+    signal,
+    ...request
+  }: Omit<RequestConfig, 'headers'> & SendOptions): Promise<HttpResponse> {
     const common = {...this.defaults.headers.common};
     // A request without a body has no content type.
     if (request.data === undefined) delete common['content-type'];
@@ -57,7 +62,7 @@ class HttpClient {
     };
     if (this.logging) logger.info(formatRequestLog(config));
     try {
-      const response = await this.exchange(config);
+      const response = await this.exchange(config, signal);
       if (this.logging) logger.info(formatResponseLog(response));
       return response;
     } catch (error) {
@@ -66,9 +71,12 @@ class HttpClient {
     }
   }
 
-  private async exchange(config: RequestConfig): Promise<HttpResponse> {
+  private async exchange(config: RequestConfig, signal?: AbortSignal): Promise<HttpResponse> {
     const {timeout} = this.defaults;
     const controller = new AbortController();
+    const cancel = () => controller.abort();
+    if (signal?.aborted) cancel();
+    signal?.addEventListener('abort', cancel);
     let timedOut = false;
     const timer =
       timeout > 0
@@ -84,9 +92,10 @@ class HttpClient {
         body: config.data,
         signal: controller.signal,
       }).catch((error: unknown) => {
-        throw timedOut
-          ? new TransportError('ECONNABORTED', `timeout of ${timeout}ms exceeded`, config)
-          : new TransportError('ERR_NETWORK', describeError(error), config);
+        if (timedOut)
+          throw new TransportError('ECONNABORTED', `timeout of ${timeout}ms exceeded`, config);
+        if (signal?.aborted) throw new TransportError('ERR_CANCELED', 'canceled', config);
+        throw new TransportError('ERR_NETWORK', describeError(error), config);
       });
       const response = {
         status: reply.status,
@@ -106,6 +115,7 @@ class HttpClient {
       return response;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
   }
 }

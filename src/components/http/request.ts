@@ -4,16 +4,40 @@ import {APP_SIGN} from '../../constants/urls';
 import {hideLoading, loading} from '../loading';
 import {afterNextFrame} from '../../utils/frames';
 import {buildFormBody, buildQuery, queryFields, withQuery} from './form_body';
-import {HttpError, readEnvelope, type HttpResult} from './envelope';
+import {HttpError, readEnvelope, RequestErrorType, type HttpResult} from './envelope';
 
 export {HttpError, HttpResult, RequestErrorType} from './envelope';
 
 export type RequestParams = Record<string, unknown> | null | undefined;
 
-interface RequestOptions {
+/** Whose request it is, for what happens when its screen goes. */
+export interface ScreenFlags {
+  /**
+   * The screen's signal (`useScreenScope`): once the screen has gone the request shows nothing,
+   * no toast and no overlay. A load is aborted and fails with `ScreenGoneError`.
+   */
+  signal?: AbortSignal;
+  /**
+   * A change the learner asked for (a save, a follow): it is not aborted with its screen but runs
+   * to its end, and its result is handed over; the caller draws nothing once the screen is gone.
+   */
+  outlive?: boolean;
+}
+
+interface RequestOptions extends ScreenFlags {
   param?: RequestParams;
   showError?: boolean;
   showLoading?: boolean;
+}
+
+/** A load whose screen went before its answer; nothing of it is shown. */
+export class ScreenGoneError extends HttpError {
+  constructor() {
+    super(
+      RequestErrorType.RESPONSE_ERROR_CODE,
+      'code: RequestErrorType.RESPONSE_ERROR_CODE canceled',
+    );
+  }
 }
 
 export function requestPost(path: string, options: RequestOptions = {}): Promise<HttpResult> {
@@ -23,6 +47,7 @@ export function requestPost(path: string, options: RequestOptions = {}): Promise
     options.param,
     options.showError ?? true,
     options.showLoading ?? true,
+    options,
   );
 }
 
@@ -33,6 +58,7 @@ export function requestGet(path: string, options: RequestOptions = {}): Promise<
     options.param,
     options.showError ?? true,
     options.showLoading ?? true,
+    options,
   );
 }
 
@@ -54,18 +80,27 @@ export async function _request(
   param: RequestParams,
   showError: boolean,
   showLoading: boolean,
+  {signal, outlive = false}: ScreenFlags = {},
 ): Promise<HttpResult> {
   let running = true;
+  const gone = () => signal?.aborted === true;
   if (showLoading) {
     afterNextFrame(() => {
-      if (running) loading('正在加载...');
+      if (running && !gone()) loading('正在加载...');
     });
   }
   try {
     const params = await _buildUserParam();
     Object.assign(params, param ?? {});
-    const body = await send(path, method, params);
-    return readEnvelope(body, showError);
+    let body: unknown;
+    try {
+      body = await send(path, method, params, outlive ? undefined : signal);
+    } catch (error) {
+      throw gone() && !outlive ? new ScreenGoneError() : error;
+    }
+    // An answer that came as the screen went, in the same turn as the abort, is dropped too.
+    if (gone() && !outlive) throw new ScreenGoneError();
+    return readEnvelope(body, showError && !gone());
   } finally {
     running = false;
     if (showLoading) hideLoading();
@@ -76,6 +111,7 @@ async function send(
   path: string,
   method: 'POST' | 'GET',
   params: Record<string, unknown>,
+  signal: AbortSignal | undefined,
 ): Promise<unknown> {
   try {
     let response;
@@ -84,10 +120,12 @@ async function send(
       response = await httpClient.post(path, form.body, {
         headers: {'content-type': form.contentType},
         sent: {in: 'form', fields: form.fields},
+        signal,
       });
     } else {
       response = await httpClient.get(withQuery(path, buildQuery(params)), {
         sent: {in: 'query', fields: queryFields(params)},
+        signal,
       });
     }
     if (
