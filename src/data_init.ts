@@ -1,12 +1,9 @@
 import {invokeHost} from './utils/host_channel';
 import {setupHttpClient} from './components/http/http_client';
 import {hideInLogs, logger} from './utils/logger';
+import {userInfo} from './utils/user_info';
 
-/**
- * The signed-in user's data from the host app. Filled once at start-up; the profile editor
- * writes `nickname` and `avatar` after a save. Readers look keys up when they need them.
- */
-export const userInfo: Record<string, unknown> = {};
+export {userInfo};
 
 export function _parseJson(text: string): unknown {
   return JSON.parse(text);

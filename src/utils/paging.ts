@@ -1,6 +1,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {useLatest} from './use_latest';
 import {logger} from './logger';
+import {useScreenScope} from './screen_scope';
 
 /**
  * How long the end waits before it asks again after a page that brought nothing (it failed, or
@@ -38,8 +39,11 @@ interface PagingRule<T, C, V> {
   first: C;
   /** Cursor a refresh starts from; `first` when left out. */
   restart?: C;
-  /** Asks for the page at `cursor`; resolves to its records (none or empty: a page without rows). */
-  fetch: (cursor: C) => Promise<readonly T[] | undefined>;
+  /**
+   * Asks for the page at `cursor`, for the screen of `signal` (its request is aborted when the
+   * screen goes); resolves to its records (none or empty: a page without rows).
+   */
+  fetch: (cursor: C, signal: AbortSignal) => Promise<readonly T[] | undefined>;
   /** The cursor after a page with rows. */
   next: (received: readonly T[], cursor: C) => C;
   /**
@@ -97,6 +101,7 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
   const round = useRef(0);
   const out = useRef<{round: number; promise: Promise<void>} | undefined>(undefined);
   const mounted = useRef(false);
+  const scope = useScreenScope();
   // While the end rests after a page that brought nothing, `hasMore` reads false, so the list
   // does not even try; the end asks again on the next scroll after the rest.
   const [resting, setResting] = useState(false);
@@ -126,7 +131,7 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
       };
       let request: Promise<readonly T[] | undefined>;
       try {
-        request = fetch(cursor);
+        request = fetch(cursor, scope.signal);
       } catch (error) {
         request = Promise.reject(error);
       }
@@ -148,6 +153,8 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
           commit({...before, hasMore, answered: true});
         },
         error => {
+          // A page aborted because the screen went: nobody to tell.
+          if (!mounted.current) return;
           logger.warn(`${what}: answer dropped:`, error);
           if (current()) backOff();
         },
@@ -159,7 +166,7 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
       });
       return promise;
     },
-    [commit, ruleRef, rest],
+    [commit, ruleRef, rest, scope],
   );
 
   const refresh = useCallback((): Promise<void> => {
@@ -189,6 +196,8 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
     if (!out.current && !state.current.answered) void ask(true);
     return () => {
       mounted.current = false;
+      // The page out is aborted with the screen; a remount asks again.
+      out.current = undefined;
       clearTimeout(restTimer.current);
     };
   }, [ask]);

@@ -1,8 +1,15 @@
-import {requestGet, requestPost, type HttpResult, type RequestParams} from './request';
+import {
+  requestGet,
+  requestPost,
+  ScreenGoneError,
+  type HttpResult,
+  type RequestParams,
+  type ScreenFlags,
+} from './request';
 import {logger} from '../../utils/logger';
 
 /** The wrapper's flags a caller may set on one call; what is left out takes the wrapper's default. */
-export interface CallFlags {
+export interface CallFlags extends ScreenFlags {
   showError?: boolean;
   showLoading?: boolean;
 }
@@ -71,6 +78,8 @@ export function get<R>(
  */
 export function logDroppedAnswer(what: string): (error: unknown) => void {
   return error => {
+    // The screen went: there is nobody to tell.
+    if (error instanceof ScreenGoneError) return;
     logger.warn(`${what}: answer dropped:`, error);
   };
 }

@@ -1,3 +1,5 @@
+import type {SentField} from './form_body';
+
 /** One request as the client sends and logs it. */
 export interface RequestConfig {
   method: 'get' | 'post';
@@ -5,8 +7,14 @@ export interface RequestConfig {
   url: string;
   headers: Record<string, string>;
   data?: string;
-  /** The request's parameters, kept for the log (the form body itself is not read back). */
-  lsParams?: Record<string, unknown>;
+  /** The parameters as they travel, kept for the log (the form body itself is not read back). */
+  sent?: SentParams;
+}
+
+export interface SentParams {
+  /** A POST's form or a GET's query. */
+  in: 'form' | 'query';
+  fields: readonly SentField[];
 }
 
 export interface HttpResponse {

@@ -3,17 +3,11 @@ import {act, render, screen, waitFor, within} from '@testing-library/react-nativ
 import type {FastifyInstance} from 'fastify';
 import {createService} from '../../../dev/service/app';
 import {fakeHost} from '../../../jest/fake_host';
-import {userInfo} from '../../data_init';
+import {userInfo} from '../../utils/user_info';
 import {httpClient, setupHttpClient} from './http_client';
-import {
-  buildFormBody,
-  buildQuery,
-  HttpError,
-  HttpResult,
-  readEnvelope,
-  requestGet,
-  requestPost,
-} from './request';
+import {HttpError, HttpResult, requestGet, requestPost} from './request';
+import {readEnvelope} from './envelope';
+import {buildFormBody, buildQuery} from './form_body';
 import {ToastHost, ToastUtil} from '../toast';
 import {hideLoading, isLoadingShown, LoadingHost} from '../loading';
 
@@ -180,6 +174,42 @@ describe('requestPost', () => {
     expect(text).not.toContain(SIGNED_IN.sessionId);
   });
 
+  describe('the log', () => {
+    /** The request's box: from its title to the box's end. */
+    async function requestBox(send: () => Promise<unknown>): Promise<string> {
+      const log = console.log as jest.Mock;
+      log.mockClear();
+      await send();
+      const text = log.mock.calls.map(c => c.join(' ')).join('\n');
+      const box = /║ Request ║[^]*?╚/.exec(text);
+      expect(box).not.toBeNull();
+      return box![0];
+    }
+
+    it('lists the form fields that are sent and none that are not', async () => {
+      for (const key of Object.keys(userInfo)) delete userInfo[key];
+      const box = await requestBox(() =>
+        requestPost('im/group/api/memberList', {
+          param: {groupId: 'g1', limit: 20, seqno: undefined},
+          showError: false,
+        }),
+      );
+      expect(box).not.toContain('undefined');
+      expect(box).not.toMatch(/sessionId|userId|seqno/);
+      expect(box).toMatch(/╟─ Body\n║ appSign: lanshanxuetang\n║ groupId: g1\n║ limit: 20\n/);
+    });
+
+    it('shows a GET’s query, with no body', async () => {
+      const box = await requestBox(() =>
+        requestGet('/config/api/getLsHallOfFame', {param: {q: 'a b&c'}}),
+      );
+      expect(box).not.toContain('Body');
+      expect(box).toMatch(
+        /╟─ Query\n║ sessionId: \*+\n║ userId: 10001\n║ appSign: lanshanxuetang\n║ q: a b&c\n/,
+      );
+    });
+  });
+
   it('fails as a time-out after 15 s', async () => {
     await arm(HEAD, {delayMs: 16000});
     const started = Date.now();
@@ -204,25 +234,30 @@ describe('the envelope', () => {
   });
 
   it.each([
-    ['9223372036854775807', 2 ** 63],
-    ['-9223372036854775808', -(2 ** 63)],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['-9007199254740991', Number.MIN_SAFE_INTEGER],
     [' 0000000000000000000000001001 ', 1001],
     ['+7', 7],
-  ])('takes the 64-bit code %j', (code, expected) => {
+  ])('takes the code %j', (code, expected) => {
     expect(readEnvelope({state: {code, msg: ''}}, false).code).toBe(expected);
   });
 
-  it.each(['9223372036854775808', '-9223372036854775809', '99999999999999999999'])(
-    'refuses the code %j, outside the 64-bit range, as a format error',
-    async code => {
-      expect(() => readEnvelope({state: {code, msg: 'x'}}, true)).toThrow(SyntaxError);
-      await expectToast(null);
-    },
-  );
+  // Beyond 2^53 a number no longer holds the code that was sent: 9007199254740993 would read as
+  // 9007199254740992.
+  it.each([
+    '9007199254740992',
+    '9007199254740993',
+    '-9007199254740993',
+    '9223372036854775807',
+    '99999999999999999999',
+  ])('refuses the code %j, beyond the exact integers, as a format error', async code => {
+    expect(() => readEnvelope({state: {code, msg: 'x'}}, true)).toThrow(SyntaxError);
+    await expectToast(null);
+  });
 
-  it('fails a request whose code is outside the 64-bit range, with no toast', async () => {
-    await arm(HEAD, {code: '99999999999999999999', msg: '出错了'});
-    await expect(requestPost(HEAD)).rejects.toThrow(/64-bit/);
+  it('fails a request whose code is beyond the exact integers, with no toast', async () => {
+    await arm(HEAD, {code: '9007199254740993', msg: '出错了'});
+    await expect(requestPost(HEAD)).rejects.toThrow(SyntaxError);
     await expectToast(null);
     expect(isLoadingShown()).toBe(false);
   });

@@ -15,7 +15,14 @@ const config = {
   baseURL: 'https://api.example/',
   url: `user/api/update?sessionId=${encodeURIComponent('s+/=1')}`,
   headers: {appSign: 'lanshanxuetang', note: 'x'.repeat(400)},
-  lsParams: {sessionId: 's+/=1', userId: '10001', nickname: '林小杉'},
+  sent: {
+    in: 'form',
+    fields: [
+      ['sessionId', 's+/=1'],
+      ['userId', '10001'],
+      ['nickname', '林小杉'],
+    ],
+  },
 } satisfies RequestConfig;
 
 describe('request logger', () => {
@@ -63,7 +70,7 @@ describe('request logger', () => {
       ],
       [
         'a request',
-        formatRequestLog({...config, lsParams: {note: big}}),
+        formatRequestLog({...config, sent: {in: 'form', fields: [['note', JSON.stringify(big)]]}}),
         'note: '.length + bigLength,
       ],
     ])('logs at most %s’s first characters and how many were left out', (_what, text, length) => {

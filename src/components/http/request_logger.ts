@@ -14,8 +14,8 @@ export const LOG_WIDTH = 150;
 export const BODY_LOG_MAX = 2000;
 
 function sessionIdOf(config: RequestConfig | undefined): string | undefined {
-  const value = config?.lsParams?.sessionId;
-  return value === undefined || value === null || String(value) === '' ? undefined : String(value);
+  const field = config?.sent?.fields.find(([name]) => name === 'sessionId');
+  return field?.[1] || undefined;
 }
 
 function stringify(value: unknown): string {
@@ -90,13 +90,14 @@ function requestLine(config: RequestConfig | undefined): string {
 
 export function formatRequestLog(config: RequestConfig): string {
   const sessionId = sessionIdOf(config);
-  const params = config.lsParams ?? {};
-  const body = Object.entries(params)
-    .map(([k, v]) => `${k}: ${stringify(v)}`)
+  const sent = config.sent;
+  const fields = (sent?.fields ?? [])
+    .map(([name, text]) => (text === null ? name : `${name}: ${text}`))
     .join('\n');
   const text = box(`Request ║ ${requestLine(config)}`, [
     ['Headers', headerLines(config.headers)],
-    ['Body', body === '' ? [] : bodyLines(body, sessionId)],
+    // A GET's parameters travel in its query; only a form is a body.
+    [sent?.in === 'query' ? 'Query' : 'Body', fields === '' ? [] : bodyLines(fields, sessionId)],
   ]);
   return maskSecret(text, sessionId);
 }

@@ -7,6 +7,8 @@ interface MemberPageRequest {
   /** Left out of the form when undefined. */
   seqno?: string | number;
   showLoading: boolean;
+  /** The screen the page is for; aborted when it goes. */
+  signal?: AbortSignal;
 }
 
 /** One page of members; the reply's code is not looked at, only its list. */
@@ -15,6 +17,9 @@ export function requestMemberPage({
   limit,
   seqno,
   showLoading,
+  signal,
 }: MemberPageRequest): Promise<MemberItem[] | undefined> {
-  return memberList({groupId, limit, seqno}, {showLoading}).then(reply => reply.record().data);
+  return memberList({groupId, limit, seqno}, {showLoading, signal}).then(
+    reply => reply.record().data,
+  );
 }

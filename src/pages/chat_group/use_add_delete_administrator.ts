@@ -11,6 +11,7 @@ import {requestMemberPage} from './member_pages';
 import {freeAdminPlaces, joinIds, toggleSelected} from './group_rules';
 import {uncheckedMember, type MemberPicker} from './use_add_delete_group_member';
 import {lastOf, rowsView, usePaging} from '../../utils/paging';
+import {useScreenScope} from '../../utils/screen_scope';
 
 export const ADMIN_PICKER_PAGE_SIZE = 100;
 
@@ -39,8 +40,8 @@ export function useAddDeleteAdministrator({
     what: 'administrator candidates',
     first: undefined,
     restart: '',
-    fetch: seqno =>
-      requestMemberPage({groupId, limit: ADMIN_PICKER_PAGE_SIZE, seqno, showLoading: true}),
+    fetch: (seqno, signal) =>
+      requestMemberPage({groupId, limit: ADMIN_PICKER_PAGE_SIZE, seqno, showLoading: true, signal}),
     next: received => lastOf(received).msgSeq,
     endsOnEmpty: true,
     view: rowsView(received =>
@@ -51,6 +52,7 @@ export function useAddDeleteAdministrator({
   // The count as it was on opening: a reload of the row below does not change it here.
   const [openingCount] = useState(adminCount);
   const submitting = useRef(false);
+  const scope = useScreenScope();
 
   const done = () => {
     if (submitting.current) return;
@@ -65,11 +67,16 @@ export function useAddDeleteAdministrator({
     }
     const change = isAdd ? updateUsersToAdmin : updateToMember;
     submitting.current = true;
-    change({groupId, userIdList: joinIds(selected)}, {showLoading: false})
+    change(
+      {groupId, userIdList: joinIds(selected)},
+      {showLoading: false, signal: scope.signal, outlive: true},
+    )
       .then(result => {
+        // The other screens hear of the change even when this one has gone.
+        if (result.code === Constant.SUCCESS) eventBus.fire(new EmptyEvent());
+        if (scope.gone) return;
         if (result.code === Constant.SUCCESS) {
           ToastUtil.show('设置成功');
-          eventBus.fire(new EmptyEvent());
           NavigatorHelper.goBack(navigation);
         } else {
           ToastUtil.show('设置失败');

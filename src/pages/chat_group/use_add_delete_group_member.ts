@@ -6,7 +6,8 @@ import type {MemberItem} from '../../models/member_list_model';
 import {EmptyEvent} from '../../models/events/empty_event';
 import {eventBus} from '../../utils/event_bus';
 import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
-import {logDroppedAnswer, type Ack} from '../../components/http/endpoint';
+import {logDroppedAnswer, type Ack, type CallFlags} from '../../components/http/endpoint';
+import {useScreenScope} from '../../utils/screen_scope';
 import {delGroupMem, moreUserJoin, type MembersChange} from '../../components/http/group_api';
 import {followingList} from '../../components/http/social_api';
 import {requestMemberPage} from './member_pages';
@@ -43,12 +44,13 @@ function useSelection() {
 
 /** "完成": at most ten ids; on success EmptyEvent, a toast and back to the member list. */
 function useSubmit(
-  change: (param: MembersChange, flags: {showLoading: boolean}) => Promise<Ack>,
+  change: (param: MembersChange, flags: CallFlags) => Promise<Ack>,
   groupId: string | null | undefined,
   texts: Texts,
   navigation: ModuleNavigation,
 ) {
   const submitting = useRef(false);
+  const scope = useScreenScope();
   return useCallback(
     (selected: readonly string[]) => {
       if (selected.length === 0 || submitting.current) return;
@@ -57,10 +59,15 @@ function useSubmit(
         return;
       }
       submitting.current = true;
-      change({groupId, userIdList: joinIds(selected)}, {showLoading: false})
+      change(
+        {groupId, userIdList: joinIds(selected)},
+        {showLoading: false, signal: scope.signal, outlive: true},
+      )
         .then(result => {
+          // The other screens hear of the change even when this one has gone.
+          if (result.code === Constant.SUCCESS) eventBus.fire(new EmptyEvent());
+          if (scope.gone) return;
           if (result.code === Constant.SUCCESS) {
-            eventBus.fire(new EmptyEvent());
             ToastUtil.show(texts.done);
             NavigatorHelper.goBack(navigation);
           } else {
@@ -72,7 +79,7 @@ function useSubmit(
           submitting.current = false;
         });
     },
-    [change, groupId, texts, navigation],
+    [change, groupId, texts, navigation, scope],
   );
 }
 
@@ -85,7 +92,8 @@ export function useAddGroupMember(
   const paging = usePaging<FollowItem, number, readonly FollowItem[]>({
     what: 'followed people',
     first: 0,
-    fetch: seqno => followingList({seqno}, {showLoading: false}).then(reply => reply.record().data),
+    fetch: (seqno, signal) =>
+      followingList({seqno}, {showLoading: false, signal}).then(reply => reply.record().data),
     next: (received, previous) => lastOf(received).seqno ?? previous,
     endsOnEmpty: true,
     view: followedView,
@@ -105,7 +113,8 @@ export function useDeleteGroupMember(
   const paging = usePaging<MemberItem, string | number | undefined, readonly MemberItem[]>({
     what: 'removable members',
     first: 0,
-    fetch: seqno => requestMemberPage({groupId, limit: REMOVE_PAGE_SIZE, seqno, showLoading: true}),
+    fetch: (seqno, signal) =>
+      requestMemberPage({groupId, limit: REMOVE_PAGE_SIZE, seqno, showLoading: true, signal}),
     next: received => lastOf(received).msgSeq,
     endsOnEmpty: true,
     view: rowsView(received =>

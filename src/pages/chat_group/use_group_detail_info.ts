@@ -18,6 +18,7 @@ import {
 import {requestMemberPage} from './member_pages';
 import {previewMembers} from './group_rules';
 import {logger} from '../../utils/logger';
+import {useScreenScope} from '../../utils/screen_scope';
 
 export const PREVIEW_PAGE_SIZE = 10;
 
@@ -43,9 +44,10 @@ export function useGroupDetailInfo(
   // What the service last confirmed, and how many switch changes are still unanswered.
   const confirmedAvoidDisturb = useRef(false);
   const unansweredSwitches = useRef(0);
+  const scope = useScreenScope();
 
   const requestInfo = useCallback(() => {
-    groupInfo({groupId})
+    groupInfo({groupId}, {signal: scope.signal})
       .then(result => {
         if (result.code !== Constant.SUCCESS) {
           ToastUtil.show('获取数据失败，请稍后再试！');
@@ -62,16 +64,16 @@ export function useGroupDetailInfo(
         setIsOwner(data.role === GroupRole.OWNER);
       })
       .catch(logDroppedAnswer('group info'));
-  }, [groupId]);
+  }, [groupId, scope]);
 
   const requestPreview = useCallback(() => {
-    requestMemberPage({groupId, limit: PREVIEW_PAGE_SIZE, showLoading: false})
+    requestMemberPage({groupId, limit: PREVIEW_PAGE_SIZE, showLoading: false, signal: scope.signal})
       .then(members => {
         const next = previewMembers(members);
         if (next) setPreview(next);
       })
       .catch(logDroppedAnswer('member preview'));
-  }, [groupId]);
+  }, [groupId, scope]);
 
   useEffect(() => {
     requestInfo();
@@ -97,7 +99,10 @@ export function useGroupDetailInfo(
       SensorsUtil.onClick(SensorsEvent.message_avoid_disturb, {properties: {switch: on}});
       const notifyType = on ? 2 : 0;
       unansweredSwitches.current += 1;
-      updateMsgNotifyType({groupId, notifyType}, {showLoading: false})
+      updateMsgNotifyType(
+        {groupId, notifyType},
+        {showLoading: false, signal: scope.signal, outlive: true},
+      )
         .then(result => {
           const accepted = result.code === Constant.SUCCESS;
           settleSwitch(accepted, on);
@@ -108,12 +113,13 @@ export function useGroupDetailInfo(
           logDroppedAnswer('do not disturb')(error);
         });
     },
-    [groupId, settleSwitch],
+    [groupId, settleSwitch, scope],
   );
 
   const exitGroup = useCallback(() => {
-    requestExit({groupId}, {showLoading: false})
+    requestExit({groupId}, {showLoading: false, signal: scope.signal, outlive: true})
       .then(result => {
+        if (scope.gone) return;
         if (result.code === Constant.SUCCESS) {
           ToastUtil.show('退出成功!');
           NavigatorHelper.goBack(navigation);
@@ -123,7 +129,7 @@ export function useGroupDetailInfo(
       })
       .catch(logDroppedAnswer('exit group'));
     SensorsUtil.onClick(SensorsEvent.exit_group_chat);
-  }, [groupId, navigation]);
+  }, [groupId, navigation, scope]);
 
   return {info, preview, avoidDisturb, isOwner, switchAvoidDisturb, exitGroup};
 }

@@ -4,18 +4,20 @@ import {eventBus} from '../../utils/event_bus';
 import {logDroppedAnswer} from '../../components/http/endpoint';
 import {requestMemberPage} from './member_pages';
 import {adminRow, type AdminRow} from './group_rules';
+import {useScreenScope} from '../../utils/screen_scope';
 
 export const ADMIN_ROW_PAGE_SIZE = 100;
 
 /** The administrator row from the first 100 members; reloads on EmptyEvent. Null until the first reply. */
 export function useGroupManageEdit(groupId: string | null | undefined): AdminRow | null {
   const [row, setRow] = useState<AdminRow | null>(null);
+  const {signal} = useScreenScope();
 
   const load = useCallback(() => {
-    requestMemberPage({groupId, limit: ADMIN_ROW_PAGE_SIZE, showLoading: false})
+    requestMemberPage({groupId, limit: ADMIN_ROW_PAGE_SIZE, showLoading: false, signal})
       .then(members => setRow(adminRow(members)))
       .catch(logDroppedAnswer('administrator row'));
-  }, [groupId]);
+  }, [groupId, signal]);
 
   useEffect(() => {
     load();

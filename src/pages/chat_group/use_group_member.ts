@@ -22,8 +22,8 @@ export function useGroupMember(groupId: string | null | undefined): Paging<reado
     // The first load leaves "seqno" out; a reload sends it empty.
     first: undefined,
     restart: '',
-    fetch: seqno =>
-      requestMemberPage({groupId, limit: MEMBER_PAGE_SIZE, seqno, showLoading: false}),
+    fetch: (seqno, signal) =>
+      requestMemberPage({groupId, limit: MEMBER_PAGE_SIZE, seqno, showLoading: false, signal}),
     next: received => lastOf(received).msgSeq,
     endsOnEmpty: true,
     view: ownersFirst,

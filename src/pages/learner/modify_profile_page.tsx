@@ -24,6 +24,7 @@ import {
   SIGNATURE_MAX,
   useProfileAvatar,
 } from './use_modify_profile';
+import {useScreenScope} from '../../utils/screen_scope';
 import {logger} from '../../utils/logger';
 import {myTheme} from '../../theme';
 
@@ -138,6 +139,7 @@ export function ModifyProfilePage({
   const navigation = useModuleNavigation();
   usePageView(SensorsEvent.page_user_profile);
   const avatar = useProfileAvatar(routeAvatar);
+  const scope = useScreenScope();
   const [nickname, setNickname] = useState(() => initialFieldText(nikeName, NICKNAME_MAX, false));
   const [signature, setSignature] = useState(() => initialFieldText(userDesc, SIGNATURE_MAX, true));
 
@@ -197,7 +199,7 @@ export function ModifyProfilePage({
             radius={29}
             onPressed={() => {
               Keyboard.dismiss();
-              void saveProfile({avatar, nickname, signature}, navigation);
+              void saveProfile({avatar, nickname, signature}, navigation, scope);
             }}
             testID="profile-save"
           />

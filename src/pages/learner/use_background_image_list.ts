@@ -5,16 +5,18 @@ import {Constant} from '../../constants/constant';
 import {fireHost} from '../../utils/host_channel';
 import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
 import {logger} from '../../utils/logger';
+import {useScreenScope} from '../../utils/screen_scope';
 
 const BIZ_KEY = 0;
 
 export function useBackgroundImageList(navigation: ModuleNavigation) {
   const [images, setImages] = useState<string[]>([]);
   const [chosen, setChosen] = useState<string | null>(null);
+  const scope = useScreenScope();
 
   useEffect(() => {
     let alive = true;
-    querySelectImgList({bizKey: BIZ_KEY}).then(
+    querySelectImgList({bizKey: BIZ_KEY}, {signal: scope.signal}).then(
       reply => {
         let urls: string[] | undefined;
         try {
@@ -25,12 +27,14 @@ export function useBackgroundImageList(navigation: ModuleNavigation) {
         }
         if (alive && urls) setImages(previous => [...previous, ...urls]);
       },
-      error => logger.warn('background list failed:', error),
+      error => {
+        if (alive) logger.warn('background list failed:', error);
+      },
     );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [scope]);
 
   /** Saves the choice; only an accepted one reaches the host and closes the screen. */
   const confirm = async (): Promise<void> => {
@@ -41,14 +45,14 @@ export function useBackgroundImageList(navigation: ModuleNavigation) {
     const param = {bizKey: BIZ_KEY, url: chosen};
     let code: number;
     try {
-      code = (await updateBizImg(param)).code;
+      code = (await updateBizImg(param, {signal: scope.signal, outlive: true})).code;
     } catch (error) {
       logger.warn('background update failed:', error);
       return;
     }
     if (code !== Constant.SUCCESS) return;
     fireHost('update_profile_background', param);
-    NavigatorHelper.goBack(navigation);
+    if (!scope.gone) NavigatorHelper.goBack(navigation);
   };
 
   return {images, chosen, choose: setChosen, confirm};

@@ -9,6 +9,7 @@ import {invokeHost} from '../../utils/host_channel';
 import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
 import {characterCount, cutToLimit, safeText} from '../../utils/user_text';
 import {logger} from '../../utils/logger';
+import type {ScreenScope} from '../../utils/screen_scope';
 
 export const NICKNAME_MAX = 12;
 export const SIGNATURE_MAX = 60;
@@ -55,6 +56,7 @@ export function draftProblem(draft: ProfileDraft): string | null {
 export async function saveProfile(
   draft: ProfileDraft,
   navigation: ModuleNavigation,
+  scope?: ScreenScope,
 ): Promise<void> {
   const problem = draftProblem(draft);
   if (problem) {
@@ -64,7 +66,8 @@ export async function saveProfile(
   const sent = profileToSend(draft);
   let code: number;
   try {
-    code = (await updateProfile(sent)).code;
+    // Sent through even when the editor is left meanwhile: what was typed is not lost.
+    code = (await updateProfile(sent, {signal: scope?.signal, outlive: true})).code;
   } catch (error) {
     logger.warn('profile save failed:', error);
     return;
@@ -78,7 +81,7 @@ export async function saveProfile(
     logger.warn('on_userInfo_changed failed, the editor stays open:', error);
     return;
   }
-  NavigatorHelper.goBack(navigation);
+  if (!scope?.gone) NavigatorHelper.goBack(navigation);
 }
 
 /** The editor's avatar: the route's, then each new one that the crop page announces. */

@@ -41,7 +41,8 @@ export function useStudyHistory(): Paging<readonly HistorySection[]> {
     what: 'study history',
     // The first page goes without a cursor.
     first: undefined,
-    fetch: seqno => userCourseRecord(seqno, {showLoading: false}).then(r => r.record().data),
+    fetch: (seqno, signal) =>
+      userCourseRecord(seqno, {showLoading: false, signal}).then(r => r.record().data),
     next: (received, seqno) => lastOf(received).updateTime ?? seqno,
     endsOnEmpty: true,
     view: sectionsView,

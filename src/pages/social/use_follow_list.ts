@@ -4,6 +4,7 @@ import {followedList, followingList, follow, unFollow} from '../../components/ht
 import {FollowItem, isFollowing} from '../../models/follow_list_model';
 import {fireHost} from '../../utils/host_channel';
 import {cursorText, lastOf, rowsView, usePaging} from '../../utils/paging';
+import {useScreenScope} from '../../utils/screen_scope';
 import {signedInUserId} from './answers';
 
 export type FollowListKind = 'ME_LOVE' | 'FOLLOW_ME';
@@ -29,6 +30,7 @@ export function useFollowList(
   kind: FollowListKind,
   userId: string | null | undefined,
 ): FollowListState {
+  const scope = useScreenScope();
   const {items, loading, empty, hasMore, refresh, loadMore, update} = usePaging<
     FollowItem,
     string,
@@ -36,8 +38,8 @@ export function useFollowList(
   >({
     what: 'follow list',
     first: '',
-    fetch: seqno =>
-      LIST[kind]({seqno, userId: userId ?? signedInUserId()}, {showLoading: false}).then(
+    fetch: (seqno, signal) =>
+      LIST[kind]({seqno, userId: userId ?? signedInUserId()}, {showLoading: false, signal}).then(
         reply => reply.record().data,
       ),
     next: (received, seqno) => cursorText(lastOf(received).seqno, seqno),
@@ -49,18 +51,23 @@ export function useFollowList(
   const toggleFollow = useCallback(
     (item: FollowItem) => {
       const clickFollow = !isFollowing(item.relation);
-      (clickFollow ? follow : unFollow)({targetUserId: item.userId})
+      (clickFollow ? follow : unFollow)(
+        {targetUserId: item.userId},
+        {signal: scope.signal, outlive: true},
+      )
         .then(reply => {
           const relation = reply.record();
           if (typeof relation !== 'string') return;
-          update(rows =>
-            rows.map(row => (row.userId === item.userId ? row.withRelation(relation) : row)),
-          );
+          // The host hears of the change even when the list has gone; only the row is not drawn.
+          if (!scope.gone)
+            update(rows =>
+              rows.map(row => (row.userId === item.userId ? row.withRelation(relation) : row)),
+            );
           fireHost('on_follow_changed', {clickFollow, relation});
         })
         .catch(logDroppedAnswer(clickFollow ? 'follow' : 'unfollow'));
     },
-    [update],
+    [update, scope],
   );
 
   return {items, loading, empty, hasMore, refresh, loadMore, toggleFollow};

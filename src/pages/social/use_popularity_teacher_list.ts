@@ -5,6 +5,7 @@ import {Constant} from '../../constants/constant';
 import {ToastUtil} from '../../components/toast';
 import {Data, type ListItem} from '../../models/popularity_teacher_list_model';
 import {rowsView, usePaging} from '../../utils/paging';
+import {useScreenScope} from '../../utils/screen_scope';
 
 /** The service's answer when the learner's free thanks for today are used up. */
 export const THANKS_LIMIT_CODE = 50000;
@@ -32,6 +33,7 @@ export function startPageRange(start: number): {start: number; end: number} {
 /** The teacher ranking paged by start/end, and thanking a teacher from a row. */
 export function usePopularityTeacherList(): PopularityTeacherListState {
   const [thanked, setThanked] = useState<ReadonlySet<string>>(new Set());
+  const scope = useScreenScope();
   const {items, hasMore, refresh, loadMore, update} = usePaging<
     ListItem,
     number,
@@ -39,7 +41,8 @@ export function usePopularityTeacherList(): PopularityTeacherListState {
   >({
     what: 'teacher ranking',
     first: 0,
-    fetch: start => lecturerThanksRanking(startPageRange(start)).then(r => r.record().data?.list),
+    fetch: (start, signal) =>
+      lecturerThanksRanking(startPageRange(start), {signal}).then(r => r.record().data?.list),
     // Advances by the number received. (Advancing by one more skips the teacher right after each
     // page: with 21 received for 0..20, place 21 was never shown.)
     next: (received, start) => start + received.length,
@@ -58,13 +61,19 @@ export function usePopularityTeacherList(): PopularityTeacherListState {
     async (item: ListItem): Promise<ThanksOutcome> => {
       let code: number;
       try {
-        code = (await thanks({lecCode: item.code}, {showError: false})).code;
+        code = (
+          await thanks(
+            {lecCode: item.code},
+            {showError: false, signal: scope.signal, outlive: true},
+          )
+        ).code;
       } catch (error) {
         logDroppedAnswer('thanks')(error);
         return 'failed';
       }
       if (code === THANKS_LIMIT_CODE) return 'limit';
       if (code !== Constant.SUCCESS) return 'failed';
+      if (scope.gone) return 'thanked';
       ToastUtil.show('感谢 +1');
       update(rows =>
         rows.map(row =>
@@ -77,7 +86,7 @@ export function usePopularityTeacherList(): PopularityTeacherListState {
       }
       return 'thanked';
     },
-    [update],
+    [update, scope],
   );
 
   return {items, firstPlace, thanked, hasMore, refresh, loadMore, thank};

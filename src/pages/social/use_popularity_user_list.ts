@@ -4,6 +4,7 @@ import {userStudyRankingHead, userStudyRankingList} from '../../components/http/
 import type {UserItem} from '../../models/popularity_user_list_model';
 import type {Data} from '../../models/popularity_user_list_head_model';
 import {cursorText, lastOf, rowsView, usePaging} from '../../utils/paging';
+import {useScreenScope} from '../../utils/screen_scope';
 
 export const USER_RANKING_PAGE_SIZE = 20;
 
@@ -18,11 +19,12 @@ interface PopularityUserListState {
 /** The weekly learner ranking paged by "seqNo", and the learner's own place, asked for once. */
 export function usePopularityUserList(): PopularityUserListState {
   const [header, setHeader] = useState<Data | undefined>(undefined);
+  const scope = useScreenScope();
   const {items, hasMore, refresh, loadMore} = usePaging<UserItem, string, readonly UserItem[]>({
     what: 'learner ranking',
     first: '',
-    fetch: seqNo =>
-      userStudyRankingList({seqNo, limit: USER_RANKING_PAGE_SIZE}).then(
+    fetch: (seqNo, signal) =>
+      userStudyRankingList({seqNo, limit: USER_RANKING_PAGE_SIZE}, {signal}).then(
         reply => reply.record().data,
       ),
     // The cursor is the last learner's place.
@@ -32,13 +34,13 @@ export function usePopularityUserList(): PopularityUserListState {
   });
 
   const _requestHeaderApi = useCallback(() => {
-    userStudyRankingHead()
+    userStudyRankingHead({signal: scope.signal})
       .then(reply => {
         const data = reply.record().data;
         if (data !== undefined) setHeader(data);
       })
       .catch(logDroppedAnswer('own ranking place'));
-  }, []);
+  }, [scope]);
 
   useEffect(() => {
     _requestHeaderApi();

@@ -22,8 +22,8 @@ export function useRewardTeacherList(userId: string | null | undefined): RewardT
     what: 'medal teachers',
     first: '',
     // A null userId replaces the signed-in user's one and is then left out of the form.
-    fetch: seqno =>
-      rewardLecturerList({seqno, userId: userId ?? null}, {showLoading: false}).then(
+    fetch: (seqno, signal) =>
+      rewardLecturerList({seqno, userId: userId ?? null}, {showLoading: false, signal}).then(
         reply => reply.record().data,
       ),
     next: (received, seqno) => cursorText(lastOf(received).seqno, seqno),

@@ -10,14 +10,20 @@ import type {SkuItem} from '../../models/sku_item_model';
 import type {SubjectItem} from '../../models/subject_item_model';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import {logger} from '../../utils/logger';
+import {ScreenGoneError} from '../../components/http/request';
+
+/** A load's failure in the log, unless the screen it was for has gone. */
+function logFailed(what: string, error: unknown): void {
+  if (!(error instanceof ScreenGoneError)) logger.warn(`${what}:`, error);
+}
 
 /** The categories; null when the guide has nothing to show (the caller ends it). */
-export async function loadCategories(): Promise<SkuItem[] | null> {
+export async function loadCategories(signal?: AbortSignal): Promise<SkuItem[] | null> {
   try {
-    const items = (await queryAllRootSku()).record().data;
+    const items = (await queryAllRootSku({signal})).record().data;
     return items && items.length > 0 ? items : null;
   } catch (error) {
-    logger.warn('categories:', error);
+    logFailed('categories', error);
     return null;
   }
 }
@@ -29,12 +35,15 @@ export function markedCategoryIds(items: readonly SkuItem[]): string | null {
   return marked.map(item => String(item.sku?.id ?? '')).join(',');
 }
 
-export async function loadSubjects(categoryIds: string): Promise<SubjectItem[] | null> {
+export async function loadSubjects(
+  categoryIds: string,
+  signal?: AbortSignal,
+): Promise<SubjectItem[] | null> {
   try {
-    const items = (await queryByRootSkuId({categoryIds})).record().data;
+    const items = (await queryByRootSkuId({categoryIds}, {signal})).record().data;
     return items && items.length > 0 ? items : null;
   } catch (error) {
-    logger.warn('subjects:', error);
+    logFailed('subjects', error);
     return null;
   }
 }

@@ -14,6 +14,7 @@ import type {SkuItem} from '../../models/sku_item_model';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
 import {SensorsUtil, usePageView} from '../../utils/sensors_analytics';
 import {loadCategories, loadSubjects, markedCategoryIds} from './use_user_guide';
+import {useScreenScope} from '../../utils/screen_scope';
 import {subjectsParam} from './user_guide_subject_page';
 import {myTheme} from '../../theme';
 
@@ -85,9 +86,11 @@ export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Eleme
   const {width} = useWindowDimensions();
   const cellSize = Math.floor((width - GAP * (COLUMNS + 1)) / COLUMNS);
 
+  const scope = useScreenScope();
+
   useEffect(() => {
     let alive = true;
-    void loadCategories().then(categories => {
+    void loadCategories(scope.signal).then(categories => {
       if (!alive) return;
       if (categories) setItems(previous => [...previous, ...categories]);
       else NavigatorHelper.jump2MainPage();
@@ -95,7 +98,7 @@ export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Eleme
     return () => {
       alive = false;
     };
-  }, []);
+  }, [scope]);
   // After the effect above: the categories are asked for before the view is reported.
   usePageView(SensorsEvent.page_user_guide_sku);
 
@@ -110,7 +113,9 @@ export function UserGuideSkuPage(_props: UserGuideSkuPageProps): React.JSX.Eleme
       ToastUtil.show('请选择一个或更多兴趣吧');
       return;
     }
-    const subjects = await loadSubjects(categoryIds);
+    const subjects = await loadSubjects(categoryIds, scope.signal);
+    // The guide was left meanwhile: nothing is opened over what shows now.
+    if (scope.gone) return;
     if (subjects)
       NavigatorHelper.jump2FlutterPage(navigation, 'user_guide_subject_page', {
         subjects: subjectsParam(subjects),

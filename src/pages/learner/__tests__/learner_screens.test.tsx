@@ -43,9 +43,12 @@ describe('profile editor', () => {
     await fireEvent.changeText(screen.getByLabelText('简介'), ' 简介 ');
     await fireEvent.press(screen.getByRole('button', {name: '保存'}));
     await flush();
-    expect(post).toHaveBeenCalledWith('user/api/update', {
-      param: {avatar: 'http://a/1.png', nickname: '新名字', signature: '简介'},
-    });
+    expect(post).toHaveBeenCalledWith(
+      'user/api/update',
+      expect.objectContaining({
+        param: {avatar: 'http://a/1.png', nickname: '新名字', signature: '简介'},
+      }),
+    );
     expect(userInfo.nickname).toBe('before');
     expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([]);
     expect(screen.getByLabelText('昵称').props.value).toBe('  新名字  ');
@@ -84,7 +87,7 @@ describe('profile editor, unsafe and long texts', () => {
     await flush();
     await flush();
     const saved = {avatar: 'http://a/1.png', nickname: 'edirrevo-LTR', signature: '一行\n二行'};
-    expect(post).toHaveBeenCalledWith('user/api/update', {param: saved});
+    expect(post).toHaveBeenCalledWith('user/api/update', expect.objectContaining({param: saved}));
     expect(userInfo.nickname).toBe(saved.nickname);
     expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([saved]);
   });
@@ -189,9 +192,9 @@ describe('study history screen', () => {
     expect(await screen.findByText('今天')).toBeTruthy();
     expect(screen.getByText('本周')).toBeTruthy();
     expect(screen.getByText('更早')).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/user/api/getUserCourseRecord', {
-      param: undefined,
-      showLoading: false,
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/user/api/getUserCourseRecord',
+      expect.objectContaining({param: undefined, showLoading: false}),
+    );
   });
 });
