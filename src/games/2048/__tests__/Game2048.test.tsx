@@ -294,7 +294,7 @@ describe('Game2048', () => {
       );
       await act11y('left');
       expect(game().store.getState().status.gameOver).toBe(true);
-      expect(announce).toHaveBeenLastCalledWith('游戏结束，最终得分104');
+      expect(announce).toHaveBeenLastCalledWith('本局结束，最终得分104');
     });
 
     it('takes no action under the exit dialog', async () => {

@@ -66,7 +66,7 @@ function isDirection(name: string): name is SwipeDirection {
 
 /** What a screen reader says after a move: the new score, that nothing moved, or the end. */
 export function moveResult(direction: SwipeDirection, before: GameState, after: GameState): string {
-  if (after.status.gameOver) return `游戏结束，最终得分${after.status.scores}`;
+  if (after.status.gameOver) return `本局结束，最终得分${after.status.scores}`;
   const moved = after.blocks.some((row, r) =>
     row.some((block, c) => block.value !== before.getBlock(r, c).value),
   );
