@@ -107,6 +107,33 @@ test('mouse flicks move the tiles; a slow drag does nothing', async ({page}) => 
   }, 300);
 });
 
+test('a screen reader finds the board as an application that takes the arrows, and hears each move', async ({
+  page,
+}) => {
+  const frame = await openGame(page);
+  await seedBoard(frame, [
+    [2, 2, 0, 0],
+    [0, 0, 0, 0],
+    [0, 0, 0, 0],
+    [0, 0, 0, 0],
+  ]);
+  const board = frame.getByRole('application', {name: '2048棋盘'});
+  await board.focus();
+  await expect(board).toBeFocused();
+  const announcement = frame.getByRole('status');
+  await page.keyboard.press('ArrowLeft');
+  await expect(announcement).toHaveText('向左移动，得分4');
+  await expect.poll(async () => (await boardOf(frame))[0]![0]).toBe(4);
+  await seedBoard(frame, [
+    [0, 0, 0, 0],
+    [0, 0, 0, 0],
+    [0, 0, 0, 0],
+    [2, 0, 0, 0],
+  ]);
+  await page.keyboard.press('ArrowDown');
+  await expect(announcement).toHaveText('向下移动：没有可以移动的方块');
+});
+
 test('arrow keys move the tiles, one move per key press', async ({page}) => {
   const frame = await openGame(page);
   await seedBoard(frame, LONE_TILE);

@@ -1,35 +1,102 @@
 #!/usr/bin/env bash
 # Starts the demo service and the host simulator; PORT and SERVICE_PORT choose their ports.
-# Stops both on SIGINT, SIGTERM or when either of them ends.
+# Prints their addresses once both answer as themselves; otherwise one line on stderr saying why,
+# a non-zero exit, and nothing left running. Stops both on SIGINT, SIGTERM or when either ends.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 export PORT="${PORT:-3000}" SERVICE_PORT="${SERVICE_PORT:-3100}"
+# Seconds for both to answer; a cold Vite start takes a few.
+ready_within="${START_TIMEOUT:-60}"
 
-# Each child is the node process itself (no npx or tsx wrapper in between), so a kill reaches it.
 children=()
+names=()
 stop() {
   trap - EXIT INT TERM
-  if [ ${#children[@]} -gt 0 ]; then
-    kill "${children[@]}" 2>/dev/null || true
-    wait "${children[@]}" 2>/dev/null || true
-  fi
+  [ ${#children[@]} -gt 0 ] || return 0
+  kill "${children[@]}" 2>/dev/null || true
+  # One that ignores the request still goes, after 5 s.
+  for _ in $(seq 1 25); do
+    kill -0 "${children[@]}" 2>/dev/null || break
+    sleep 0.2
+  done
+  kill -KILL "${children[@]}" 2>/dev/null || true
+  wait "${children[@]}" 2>/dev/null || true
 }
 trap stop EXIT
 trap 'stop; exit 130' INT
 trap 'stop; exit 143' TERM
 
+fail() {
+  echo "npm start: $*" >&2
+  exit 1
+}
+
+# Whether anything accepts connections on the port, within 2 s (a full backlog never answers).
+taken() {
+  timeout 2 bash -c "exec 3<>/dev/tcp/127.0.0.1/$1" 2>/dev/null
+}
+
+# Each answers its front page with words of its own, so that another server is never taken for it.
+is_service() {
+  curl -s --max-time 2 "http://127.0.0.1:$SERVICE_PORT/" 2>/dev/null | grep -q '"service":"demo service"'
+}
+is_simulator() {
+  curl -s --max-time 2 "http://127.0.0.1:$PORT/" 2>/dev/null | grep -q '<title>岚杉学堂 · 宿主模拟器</title>'
+}
+
+[ "$PORT" != "$SERVICE_PORT" ] || fail "PORT and SERVICE_PORT are both $PORT; give them two ports"
+if taken "$PORT"; then
+  is_simulator && fail "a host simulator already runs on port $PORT (started twice?)"
+  fail "port $PORT is taken by another program; choose a free one with PORT=…"
+fi
+if taken "$SERVICE_PORT"; then
+  is_service && fail "a demo service already runs on port $SERVICE_PORT (started twice?)"
+  fail "port $SERVICE_PORT is taken by another program; choose a free one with SERVICE_PORT=…"
+fi
+
+# Each child is the node process itself (no npx or tsx wrapper in between), so a kill reaches it.
 node --import tsx dev/service/main.ts &
 children+=($!)
+names+=("the demo service")
 node node_modules/vite/bin/vite.js --port "$PORT" --strictPort &
 children+=($!)
-for _ in $(seq 1 100); do
-  if curl -sf "http://127.0.0.1:$PORT/" >/dev/null 2>&1; then break; fi
-  sleep 0.2
+names+=("the host simulator")
+
+# A child that ends before it answers has failed to start (its own message is above).
+check_children() {
+  for i in "${!children[@]}"; do
+    if ! kill -0 "${children[$i]}" 2>/dev/null; then
+      local code=0
+      wait "${children[$i]}" || code=$?
+      unset "children[$i]"
+      fail "${names[$i]} stopped before it was ready (exit code $code)"
+    fi
+  done
+}
+
+deadline=$((SECONDS + ready_within))
+service_ready=false
+simulator_ready=false
+until $service_ready && $simulator_ready; do
+  check_children
+  [ $SECONDS -lt $deadline ] ||
+    fail "$($service_ready && echo "the host simulator" || echo "the demo service") did not answer within ${ready_within} s"
+  $service_ready || { is_service && service_ready=true; } || true
+  $simulator_ready || { is_simulator && simulator_ready=true; } || true
+  $service_ready && $simulator_ready || sleep 0.2
 done
 echo
 echo "  Host simulator: http://localhost:$PORT/"
 echo "  Demo service:   http://localhost:$SERVICE_PORT/"
 echo
-# Whichever ends first, the other goes with it.
-wait -n "${children[@]}" || true
+
+# Whichever ends first, the other goes with it; an end nobody asked for is a failure.
+ended=0
+wait -n -p ended "${children[@]}" || true
+for i in "${!children[@]}"; do
+  if [ "${children[$i]}" = "$ended" ]; then
+    unset "children[$i]"
+    fail "${names[$i]} stopped; stopping the rest"
+  fi
+done

@@ -1,4 +1,12 @@
-import {characterCount, cutToLimit, limitText, safeText} from './user_text';
+import {
+  characterCount,
+  cutToLimit,
+  lengthProblem,
+  limitText,
+  safeText,
+  tameText,
+} from './user_text';
+import {LENGTH_CASES} from './user_text.cases';
 
 const FAMILY = '👨‍👩‍👧‍👦';
 const TONED_FAMILY = '👨🏽‍👩🏽‍👧🏽‍👦🏽';
@@ -97,5 +105,62 @@ describe('safe text', () => {
 
   it('keeps line breaks where asked, each as "\\n"', () => {
     expect(safeText('a\nb\r\nc\rd\u0000\t', {lineBreaks: true})).toBe('a\nb\nc\nd');
+  });
+});
+
+describe('invisible characters', () => {
+  const PERSIAN = 'می\u200cخواهم';
+  const CONJUNCT = 'क्\u200dष';
+  const ENGLAND = '🏴\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}';
+  const IDEOGRAPH_VARIANT = '葛\u{e0100}';
+  // [what, text, as a nickname, as a signature]
+  it.each([
+    ['a zero width space', 'a\u200bb\u200b', 'ab', 'ab'],
+    ['the Hangul fillers', '\u3164a\uffa0', 'a', 'a'],
+    ['conjoining fillers standing alone', '\u115f\u1160', '', ''],
+    [
+      'left-to-right, right-to-left and Arabic letter marks',
+      'a\u200eb\u200fc\u061cd',
+      'abcd',
+      'abcd',
+    ],
+    [
+      'word joiner, invisible operators and the byte order mark',
+      '\u2060a\u2062b\ufeff',
+      'ab',
+      'ab',
+    ],
+    ['a soft hyphen', 'ab\u00adc', 'abc', 'abc'],
+    ['line and paragraph separators', 'a\u2028b\u2029c', 'abc', 'a\nb\nc'],
+    ['lone surrogates', '\ud800a\udc00b\ud83d', 'ab', 'ab'],
+    ['joiners outside any sequence', '\u200da\u200c \u200d\u200db', 'a b', 'a b'],
+    ['a variation selector with nothing to select', '\ufe0fa \ufe0f', 'a ', 'a '],
+    ['tags outside a flag', 'x\u{e0067}\u{e0062}\u{e007f}', 'x', 'x'],
+    ['a family, kept whole', '👨‍👩‍👧‍👦', '👨‍👩‍👧‍👦', '👨‍👩‍👧‍👦'],
+    ['a rainbow flag and a keycap', '🏳️‍🌈#️⃣', '🏳️‍🌈#️⃣', '🏳️‍🌈#️⃣'],
+    ['the flag of England', ENGLAND, ENGLAND, ENGLAND],
+    ['a Persian word with its non-joiner', PERSIAN, PERSIAN, PERSIAN],
+    ['a Devanagari conjunct with its joiner', CONJUNCT, CONJUNCT, CONJUNCT],
+    ['an ideographic variant', IDEOGRAPH_VARIANT, IDEOGRAPH_VARIANT, IDEOGRAPH_VARIANT],
+    ['Hangul jamo with a filler', '\u1100\u1160', '\u1100\u1160', '\u1100\u1160'],
+  ])('%s', (_what, text, nickname, signature) => {
+    expect(safeText(text)).toBe(nickname);
+    expect(safeText(text, {lineBreaks: true})).toBe(signature);
+  });
+
+  it('while typing, keeps a joiner whose next character has not come yet, and drops it on save', () => {
+    const typed = safeText('می\u200c', {editing: true});
+    expect(typed).toBe('می\u200c');
+    expect(safeText(`${typed}خواهم`, {editing: true})).toBe(PERSIAN);
+    expect(safeText(typed)).toBe('می');
+  });
+});
+
+describe('the length rule shared with the service', () => {
+  it.each(LENGTH_CASES)('%s', (_what, text, max, kept, verdict) => {
+    expect(lengthProblem(text, max)).toBe(verdict);
+    const tamed = cutToLimit(tameText(text), max);
+    expect(tamed).toBe(kept);
+    expect(lengthProblem(tamed, max)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {Box, Drawing, Polyline, Round, Stroke} from './shapes';
+import {Box, Drawing, Polyline, Round, Stroke, type Point} from './shapes';
 import {myTheme} from '../theme';
 
 export type IconName =
@@ -14,6 +14,24 @@ interface IconProps {
 
 // Every icon is drawn on a 24-unit grid.
 const GRID = 24;
+
+/**
+ * The heart: a square turned on its corner, with a lobe on each upper side whose diameter is that
+ * side. Each lobe runs through the square's top corner, where the two meet in the dip, and
+ * through its side corner, where it goes on along the lower side without a step. 20 units wide.
+ */
+const HEART_SIDE = 20 / (1 + Math.SQRT1_2);
+const HEART_TOP = 12 - (HEART_SIDE * (0.5 + Math.SQRT1_2 / 2 + Math.SQRT1_2)) / 2;
+const HEART_CENTER: Point = [12, HEART_TOP + HEART_SIDE * (0.5 + Math.SQRT1_2 / 2)];
+const LOBE_OFFSET = (HEART_SIDE * Math.SQRT1_2) / 2;
+export const HEART = {
+  side: HEART_SIDE,
+  center: HEART_CENTER,
+  r: HEART_SIDE / 2,
+  lobes: [-1, 1].map(
+    sign => [HEART_CENTER[0] + sign * LOBE_OFFSET, HEART_CENTER[1] - LOBE_OFFSET] as Point,
+  ),
+};
 
 /** The module's icons, drawn as vectors so that they are sharp at every size. */
 export function Icon({
@@ -122,24 +140,25 @@ function glyph(name: IconName, color: string, unit: number): React.ReactNode {
           />
         </>
       );
-    case 'heart':
-      // Two lobes and the square, turned on its corner, that meets them in the point below.
+    case 'heart': {
+      const {side, center, lobes, r} = HEART;
       return (
         <>
-          <Round center={[7.6, 9.4]} r={5} fill={color} unit={unit} />
-          <Round center={[16.4, 9.4]} r={5} fill={color} unit={unit} />
+          {lobes.map(lobe => (
+            <Round key={lobe[0]} center={lobe} r={r} fill={color} unit={unit} />
+          ))}
           <Box
-            x={6.1}
-            y={6.6}
-            w={11.8}
-            h={11.8}
-            radius={1}
+            x={center[0] - side / 2}
+            y={center[1] - side / 2}
+            w={side}
+            h={side}
             fill={color}
             unit={unit}
             style={styles.turned}
           />
         </>
       );
+    }
     case 'tick':
       return (
         <Polyline

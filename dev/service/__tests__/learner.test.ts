@@ -1,5 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 import {timeMarker} from '../routes/learner';
+import {LENGTH_CASES} from '../../../src/utils/user_text.cases';
 import {newService, post, rows, SECOND_LEARNER, type Row, walkPages} from './helpers';
 
 let app: FastifyInstance;
@@ -129,6 +130,25 @@ describe('profile lengths count characters as the learner sees them', () => {
   test('sixty emoji make a signature, sixty-one are refused', async () => {
     expect((await update('林', '👍🏽'.repeat(60))).code).toBe('0');
     expect((await update('林', '👍🏽'.repeat(61))).msg).toBe('简介最多60个字');
+  });
+
+  test.each(LENGTH_CASES)(
+    'follows the editor’s length rule: %s',
+    async (_what, text, max, kept, verdict) => {
+      const send = (value: string) => (max === 12 ? update(value) : update('林', value));
+      expect((await send(text)).code).toBe(verdict === null ? '0' : '1002');
+      const reply = await send(kept);
+      expect(reply.code).toBe('0');
+      expect(reply.data).toMatchObject(max === 12 ? {nickname: kept} : {signature: kept});
+    },
+  );
+
+  test('stores the texts without invisible characters; an invisible nickname is none', async () => {
+    const reply = await update('\u200b林\u2028小\u200e杉', '一行\u2029二行\u2060');
+    expect(reply.code).toBe('0');
+    expect(reply.data).toMatchObject({nickname: '林小杉', signature: '一行\n二行'});
+    for (const nickname of ['\u200b', '\u3164\u3164', ' \ufeff\u200f '])
+      expect((await update(nickname)).code).toBe('1002');
   });
 });
 

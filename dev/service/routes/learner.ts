@@ -1,12 +1,16 @@
 // The learner's own data: study history, profile, background picture and the new-user guide.
-import {countGraphemes} from 'unicode-segmenter/grapheme';
 import {Codes, ServiceError} from '../envelope';
 import type {Ctx, Endpoint} from '../endpoint';
 import {cursor, idList, intList, optionalText, requiredInt, requiredText} from '../params';
+import {
+  lengthProblem,
+  NICKNAME_MAX,
+  safeText,
+  SIGNATURE_MAX,
+  unitsMax,
+} from '../../../src/utils/user_text';
 
 export const HISTORY_PAGE_SIZE = 10;
-export const NICKNAME_MAX = 12;
-export const SIGNATURE_MAX = 60;
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -89,16 +93,28 @@ function courseRecord(ctx: Ctx) {
 
 const URL_FORM = /^https?:\/\/[^\s]+$/;
 
+/** Beyond any text the rule accepts, with room for what cleaning removes; read no further. */
+const RAW_UNITS_MAX = 4 * unitsMax(SIGNATURE_MAX);
+
+function checkLength(label: string, text: string, max: number): void {
+  const problem = lengthProblem(text, max);
+  if (problem === 'too_long') throw new ServiceError(Codes.BAD_PARAM, `${label}最多${max}个字`);
+  if (problem === 'overloaded')
+    throw new ServiceError(Codes.BAD_PARAM, `${label}中有叠加了过多符号的字`);
+}
+
 function updateProfile(ctx: Ctx) {
   const avatar = requiredText(ctx.params, 'avatar', 2000).trim();
   if (!URL_FORM.test(avatar)) throw new ServiceError(Codes.BAD_PARAM, '头像地址不正确');
-  const nickname = requiredText(ctx.params, 'nickname', 1000).trim();
-  // Counted as the learner sees characters: one emoji, flag or accented letter is one.
-  if (countGraphemes(nickname) > NICKNAME_MAX)
-    throw new ServiceError(Codes.BAD_PARAM, `昵称最多${NICKNAME_MAX}个字`);
-  const signature = (optionalText(ctx.params, 'signature') ?? '').trim();
-  if (countGraphemes(signature) > SIGNATURE_MAX)
-    throw new ServiceError(Codes.BAD_PARAM, `简介最多${SIGNATURE_MAX}个字`);
+  // Cleaned and counted by the editor's own rule, so that whatever the editor sends is taken.
+  const nickname = safeText(requiredText(ctx.params, 'nickname', RAW_UNITS_MAX)).trim();
+  if (nickname === '') throw new ServiceError(Codes.BAD_PARAM, '缺少参数 nickname');
+  checkLength('昵称', nickname, NICKNAME_MAX);
+  const rawSignature = optionalText(ctx.params, 'signature') ?? '';
+  if (rawSignature.length > RAW_UNITS_MAX)
+    throw new ServiceError(Codes.BAD_PARAM, '参数 signature 过长');
+  const signature = safeText(rawSignature, {lineBreaks: true}).trim();
+  checkLength('简介', signature, SIGNATURE_MAX);
   ctx.db
     .prepare('UPDATE users SET avatar = ?, nickname = ?, signature = ? WHERE id = ?')
     .run(avatar, nickname, signature, ctx.user.id);

@@ -15,9 +15,10 @@ import {
 } from '../../utils/navigator_helper';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {usePageView} from '../../utils/sensors_analytics';
-import {limitText, safeText} from '../../utils/user_text';
+import {limitText} from '../../utils/user_text';
 import {
   counterText,
+  fieldText,
   initialFieldText,
   NICKNAME_MAX,
   saveProfile,
@@ -97,9 +98,7 @@ function LimitedField(props: {
       <View style={styles.fieldBox}>
         <TextInput
           value={value}
-          onChangeText={next =>
-            onChange(limitText(value, safeText(next, {lineBreaks: multiline}), max))
-          }
+          onChangeText={next => onChange(limitText(value, fieldText(next, multiline), max))}
           placeholder={hint}
           placeholderTextColor={MyColors.black_999999}
           autoCorrect={false}

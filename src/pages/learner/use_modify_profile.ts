@@ -7,12 +7,23 @@ import {AvatarChangedEvent} from '../../models/events/avatar_changed_event';
 import {eventBus} from '../../utils/event_bus';
 import {invokeHost} from '../../utils/host_channel';
 import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
-import {characterCount, cutToLimit, safeText} from '../../utils/user_text';
+import {
+  characterCount,
+  cutToLimit,
+  NICKNAME_MAX,
+  safeText,
+  SIGNATURE_MAX,
+  tameText,
+} from '../../utils/user_text';
 import {logger} from '../../utils/logger';
 import type {ScreenScope} from '../../utils/screen_scope';
 
-export const NICKNAME_MAX = 12;
-export const SIGNATURE_MAX = 60;
+export {NICKNAME_MAX, SIGNATURE_MAX};
+
+/** What a field keeps of what is typed or pasted into it, before its limit is applied. */
+export function fieldText(text: string, lineBreaks: boolean): string {
+  return tameText(safeText(text, {lineBreaks, editing: true}));
+}
 
 /** A field's first text: what the route gave, made safe and cut to the field's limit. */
 export function initialFieldText(
@@ -20,7 +31,7 @@ export function initialFieldText(
   max: number,
   lineBreaks: boolean,
 ): string {
-  return cutToLimit(safeText(text ?? '', {lineBreaks}), max);
+  return cutToLimit(tameText(safeText(text ?? '', {lineBreaks})), max);
 }
 
 export function counterText(text: string, max: number): string {
@@ -33,12 +44,18 @@ interface ProfileDraft {
   signature: string;
 }
 
-/** What is saved of a draft: the texts made safe, then trimmed; line breaks stay in the signature. */
+/**
+ * What is saved of a draft: the texts made safe and within the length rule, then trimmed; line
+ * breaks stay in the signature. The service applies the same rule, so it takes whatever this gives.
+ */
 export function profileToSend(draft: ProfileDraft): ProfileDraft {
   return {
     avatar: draft.avatar,
-    nickname: safeText(draft.nickname).trim(),
-    signature: safeText(draft.signature, {lineBreaks: true}).trim(),
+    nickname: cutToLimit(tameText(safeText(draft.nickname)).trim(), NICKNAME_MAX),
+    signature: cutToLimit(
+      tameText(safeText(draft.signature, {lineBreaks: true})).trim(),
+      SIGNATURE_MAX,
+    ),
   };
 }
 

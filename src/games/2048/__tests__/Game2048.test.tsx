@@ -1,5 +1,5 @@
 import React from 'react';
-import {BackHandler, DeviceEventEmitter, Platform} from 'react-native';
+import {AccessibilityInfo, BackHandler, DeviceEventEmitter, Platform} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {NavigationContainer} from '@react-navigation/native';
@@ -231,6 +231,80 @@ describe('Game2048', () => {
     // The dialog hides the page from the accessibility tree; the request still reaches it.
     await fireEvent.press(screen.getByTestId('app-bar-back', {includeHiddenElements: true}));
     expect(screen.getAllByTestId('alert-dialog', {includeHiddenElements: true})).toHaveLength(1);
+  });
+
+  describe('for a screen reader', () => {
+    const board = () => screen.getByLabelText('2048棋盘', {includeHiddenElements: true});
+    // Called as the screen reader does: RNTL's fireEvent would hold it back, since the board's
+    // touch responder declines a touch that has no gesture.
+    const act11y = (actionName: string) =>
+      act(async () => board().props.onAccessibilityAction({nativeEvent: {actionName}}));
+
+    it('offers the four moves as actions and announces what each did', async () => {
+      const announce = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibility')
+        .mockImplementation(() => undefined);
+      await openGame();
+      setRandomFactory(() => scriptedRandom([0, 0]));
+      await act(async () =>
+        game().seedBoard([
+          [2, 2, 0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
+        ]),
+      );
+      expect(board().props.accessibilityActions.map((a: {label: string}) => a.label)).toEqual([
+        '向上移动',
+        '向下移动',
+        '向左移动',
+        '向右移动',
+      ]);
+      expect(board().props.accessibilityValue.text).toMatch(/^第1行：2，2，空，空；第2行：空/);
+
+      await act11y('left');
+      expect(game().store.getState().values()[0]).toEqual([4, 2, 0, 0]);
+      expect(announce).toHaveBeenLastCalledWith('向左移动，得分4');
+      await act11y('left');
+      expect(announce).toHaveBeenLastCalledWith('向左移动：没有可以移动的方块');
+      await act11y('right');
+      expect(game().store.getState().values()[0]).toEqual([2, 0, 4, 2]);
+      expect(announce).toHaveBeenLastCalledWith('向右移动，得分4');
+      await act11y('activate');
+      expect(announce).toHaveBeenCalledTimes(3);
+    });
+
+    it('announces the end of the game with the final score', async () => {
+      const announce = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibility')
+        .mockImplementation(() => undefined);
+      await openGame();
+      // One move left: the 2s merge, and the 4 dealt in the last cell leaves no pair.
+      setRandomFactory(() => scriptedRandom([0, 1]));
+      await act(async () =>
+        game().seedBoard(
+          [
+            [2, 2, 8, 16],
+            [32, 64, 128, 256],
+            [512, 1024, 2, 8],
+            [16, 32, 64, 128],
+          ],
+          100,
+        ),
+      );
+      await act11y('left');
+      expect(game().store.getState().status.gameOver).toBe(true);
+      expect(announce).toHaveBeenLastCalledWith('本局结束，最终得分104');
+    });
+
+    it('takes no action under the exit dialog', async () => {
+      await openGame();
+      const before = game().store.getState();
+      await fireEvent.press(screen.getByTestId('app-bar-back'));
+      await act11y('up');
+      await act11y('down');
+      expect(game().store.getState()).toBe(before);
+    });
   });
 
   it('the arrow keys do not move the board under the exit dialog; "继续游戏" finds it as it was', async () => {

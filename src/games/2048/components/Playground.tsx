@@ -8,10 +8,12 @@ import {
   type GestureResponderHandlers,
 } from 'react-native';
 import {keyInput} from '../../../platform/key_input';
+import {screenReader} from '../../../platform/screen_reader';
 import {useDialogOpen} from '../../../components/dialog';
 import {ShareButton} from '../../../widgets/buttons';
 import {MoveDownAction, MoveLeftAction, MoveRightAction, MoveUpAction} from '../actions/actions';
 import {useGameDispatch, useGameSelector, useGameStore} from '../store/hooks';
+import type {GameState} from '../store/GameState';
 import {share2048} from '../utils/Share2048';
 import {useBoardGeometry} from '../utils/Screen';
 import {useLatest} from '../../../utils/use_latest';
@@ -43,6 +45,41 @@ function moveAction(direction: SwipeDirection) {
     case 'down':
       return MoveDownAction();
   }
+}
+
+const MOVE_NAMES: Readonly<Record<SwipeDirection, string>> = {
+  up: '向上移动',
+  down: '向下移动',
+  left: '向左移动',
+  right: '向右移动',
+};
+
+/** The four moves as a screen reader's actions (TalkBack's and VoiceOver's custom actions). */
+const MOVE_ACTIONS = (Object.keys(MOVE_NAMES) as SwipeDirection[]).map(name => ({
+  name,
+  label: MOVE_NAMES[name],
+}));
+
+function isDirection(name: string): name is SwipeDirection {
+  return name in MOVE_NAMES;
+}
+
+/** What a screen reader says after a move: the new score, that nothing moved, or the end. */
+export function moveResult(direction: SwipeDirection, before: GameState, after: GameState): string {
+  if (after.status.gameOver) return `本局结束，最终得分${after.status.scores}`;
+  const moved = after.blocks.some((row, r) =>
+    row.some((block, c) => block.value !== before.getBlock(r, c).value),
+  );
+  if (!moved) return `${MOVE_NAMES[direction]}：没有可以移动的方块`;
+  return `${MOVE_NAMES[direction]}，得分${after.status.scores}`;
+}
+
+/** The tiles row by row, for a screen reader. */
+function boardText(state: GameState): string {
+  return state
+    .values()
+    .map((row, r) => `第${r + 1}行：${row.map(value => (value === 0 ? '空' : value)).join('，')}`)
+    .join('；');
 }
 
 interface SwipeTarget {
@@ -105,24 +142,31 @@ export function Playground(): React.JSX.Element {
   const gameOver = useGameSelector(state => state.status.gameOver);
   const {stageWidth} = useBoardGeometry(size);
   const dialogOpen = useDialogOpen();
+  const board = useGameSelector(boardText);
   const latest = useLatest({gameOver, dialogOpen, dispatch});
+  const [play] = useState(() => (direction: SwipeDirection): void => {
+    const before = store.getState();
+    latest.current.dispatch(moveAction(direction));
+    screenReader.announce(moveResult(direction, before, store.getState()));
+  });
   const [swipe] = useState(
     () =>
       new SwipeResponder({
         isOver: () => latest.current.gameOver,
-        move: direction => latest.current.dispatch(moveAction(direction)),
+        move: play,
       }),
   );
   // Each state voids the drag under way.
   useEffect(() => store.subscribe(() => swipe.voidDrag()), [store, swipe]);
+  // A dialog over the board (the exit question) is modal: keys and actions must not play beneath it.
+  const playIfOpen = (direction: SwipeDirection): void => {
+    if (!latest.current.gameOver && !latest.current.dialogOpen) play(direction);
+  };
+  const latestPlay = useLatest(playIfOpen);
   useEffect(() => {
-    const subscription = keyInput.onArrowKey(key => {
-      // A dialog over the board (the exit question) is modal: the keys must not play beneath it.
-      const {gameOver: over, dialogOpen: covered, dispatch: send} = latest.current;
-      if (!over && !covered) send(moveAction(key));
-    });
+    const subscription = keyInput.onArrowKey(key => latestPlay.current(key));
     return () => subscription.cancel();
-  }, [latest]);
+  }, [latestPlay]);
   return (
     <View>
       {gameOver ? (
@@ -138,6 +182,17 @@ export function Playground(): React.JSX.Element {
         <View
           style={[styles.area, {height: stageWidth}]}
           {...swipe.panHandlers}
+          accessible
+          accessibilityLabel="2048棋盘"
+          accessibilityHint="用方向键或四个移动操作移动方块"
+          accessibilityValue={{text: board}}
+          accessibilityActions={MOVE_ACTIONS}
+          onAccessibilityAction={event => {
+            const {actionName} = event.nativeEvent;
+            if (isDirection(actionName)) playIfOpen(actionName);
+          }}
+          role={screenReader.keyControlRole}
+          focusable
           testID="game-playground"
         />
       )}

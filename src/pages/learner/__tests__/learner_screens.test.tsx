@@ -9,6 +9,8 @@ import {LSHelper} from '../../ls_helper';
 import {subjectsParam, UserGuideSubjectPage} from '../../user_guide/user_guide_subject_page';
 import {SubjectItem} from '../../../models/subject_item_model';
 import {StudyHistory} from '../study_history';
+import {ToastUtil} from '../../../components/toast';
+import {MARKS_PER_CHARACTER_MAX} from '../../../utils/user_text';
 
 jest.mock('../../../components/http/request', () => {
   const actual = jest.requireActual('../../../components/http/request');
@@ -91,6 +93,44 @@ describe('profile editor, unsafe and long texts', () => {
     expect(userInfo.nickname).toBe(saved.nickname);
     expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([saved]);
   });
+});
+
+describe('profile editor, invisible and overloaded texts', () => {
+  it('sends the service and the host the text without invisible characters or piled-up marks', async () => {
+    post.mockResolvedValueOnce(answer(0));
+    await renderScreen(<ModifyProfilePage avatar="http://a/1.png" nikeName="x" userDesc="" />);
+    await fireEvent.changeText(
+      screen.getByLabelText('昵称'),
+      `\u200b林\u2028小\u200e杉\u2060\ufeff\ud800a${'\u0301'.repeat(100)}`,
+    );
+    await fireEvent.changeText(screen.getByLabelText('简介'), '\u061c一行\u2029二行\u3164\u200f');
+    expect(screen.getByTestId('nickname-counter').props.children).toBe('最多可输入4/12');
+    await fireEvent.press(screen.getByRole('button', {name: '保存'}));
+    await flush();
+    await flush();
+    const saved = {
+      avatar: 'http://a/1.png',
+      nickname: `林小杉a${'\u0301'.repeat(MARKS_PER_CHARACTER_MAX)}`,
+      signature: '一行\n二行',
+    };
+    expect(post).toHaveBeenCalledWith('user/api/update', {param: saved});
+    expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([saved]);
+  });
+
+  it.each(['\u200b', '\u3164', ' \u200e\u2060\ufeff ', '\u115f\u1160'])(
+    'refuses a nickname of only %j with the empty nickname message',
+    async nickname => {
+      const show = jest.spyOn(ToastUtil, 'show');
+      await renderScreen(
+        <ModifyProfilePage avatar="http://a/1.png" nikeName={nickname} userDesc="" />,
+      );
+      await fireEvent.press(screen.getByRole('button', {name: '保存'}));
+      await flush();
+      expect(show).toHaveBeenCalledWith('请填写昵称');
+      expect(post).not.toHaveBeenCalled();
+      show.mockRestore();
+    },
+  );
 });
 
 describe('sign-up row', () => {
