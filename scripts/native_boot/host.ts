@@ -7,7 +7,7 @@ import type {FastifyInstance} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
-import {FabricUIManager, type ShadowNode} from './fabric';
+import {FabricUIManager, walk, type ShadowNode} from './fabric';
 import {legacyModuleShape, turboModuleShapes, type ModuleShape, type Platform} from './native_shapes';
 import {moduleImplementations, type HostState} from './native_modules';
 
@@ -58,7 +58,7 @@ const shapeCache = new Map<Platform, Map<string, ModuleShape>>();
 function shapesFor(platform: Platform): Map<string, ModuleShape> {
   let shapes = shapeCache.get(platform);
   if (!shapes) {
-    shapes = turboModuleShapes(path.join(distDir, `index.${platform}.bundle.map`));
+    shapes = turboModuleShapes(path.join(distDir, `index.${platform}.bundle.map`), platform);
     shapes.set('RNDeviceInfo', legacyModuleShape('RNDeviceInfo', 'react-native-device-info', platform));
     shapeCache.set(platform, shapes);
   }
@@ -401,6 +401,21 @@ export class NativeHost implements HostState {
       return typeof name === 'string' && (typeof label === 'string' ? name === label : label.test(name));
     });
     if (found.length === 0) throw new Error(`nothing on screen is named ${String(label)}`);
+    return found[found.length - 1]!;
+  }
+
+  /** A button by its accessible name: its label, or else its text. */
+  button(name: string): ShadowNode {
+    const found = this.nodes().filter(node => {
+      if (node.props.accessibilityRole !== 'button' && node.props.role !== 'button') return false;
+      if (node.props.accessibilityLabel === name) return true;
+      let text = '';
+      walk(node.children, child => {
+        if (child.viewName === 'RCTRawText') text += String(child.props.text ?? '');
+      });
+      return text === name;
+    });
+    if (found.length === 0) throw new Error(`no button named ${name} on screen`);
     return found[found.length - 1]!;
   }
 

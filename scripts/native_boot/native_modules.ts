@@ -194,6 +194,10 @@ export function moduleImplementations(host: HostState): Record<string, Implement
     NativeReactNativeFeatureFlagsCxx: featureFlags,
     NativeAnimatedModule: {getValue: (_tag: number, done: Callback) => done(0)},
     NativeAnimatedTurboModule: {getValue: (_tag: number, done: Callback) => done(0)},
+    // The pictures the harness serves are all 1200 px square.
+    ImageLoader: {
+      getSize: () => host.promise(() => (ios ? [1200, 1200] : {width: 1200, height: 1200})),
+    },
     BlobModule: {getConstants: () => ({BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null})},
     FileReaderModule: {
       readAsText: (blob: {blobId: string}) => host.promise(() => blobs.get(blob.blobId) ?? ''),

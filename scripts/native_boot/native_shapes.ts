@@ -147,13 +147,16 @@ function typedSourceOf(file: string): string | null {
 }
 
 /** Every TurboModule a bundle can ask for, with the shape of its spec. */
-export function turboModuleShapes(mapFile: string): Map<string, ModuleShape> {
+export function turboModuleShapes(mapFile: string, platform: Platform): Map<string, ModuleShape> {
+  // Both platforms' specs of a module can sit in one bundle, under one name.
+  const otherPlatform = platform === 'ios' ? /Android\.(js|ts)$/ : /IOS\.(js|ts)$/;
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMapLike;
   const shapes = new Map<string, ModuleShape>();
   map.sources.forEach((source, index) => {
     const absolute = path.resolve(path.dirname(mapFile), source);
     const text =
       map.sourcesContent?.[index] ?? (fs.existsSync(absolute) ? fs.readFileSync(absolute, 'utf8') : '');
+    if (otherPlatform.test(source)) return;
     const request = REQUEST.exec(text);
     const pkg = packageOf(absolute);
     if (!request || !pkg) return;

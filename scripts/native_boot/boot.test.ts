@@ -1,0 +1,143 @@
+// The shipped bundles (dist/native, written by scripts/build_native.sh) started as the host
+// app starts them, on every route of the launcher, on both platforms.
+import type {FastifyInstance} from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import {createService} from '../../dev/service/app';
+import {launcherRoutes} from '../../dev/host/launcher_routes';
+import {distDir, NativeHost, type BootOptions} from './host';
+import type {Platform} from './native_shapes';
+
+const PLATFORMS: Platform[] = ['android', 'ios'];
+const ROUTES = launcherRoutes({
+  apiHost: 'https://api.lanshanxuetang.com/',
+  h5Host: 'https://h5.lanshanxuetang.com/',
+});
+
+/** What each screen shows once its data is in: its title and a line of the demo data. */
+const EXPECTED: Record<string, string[]> = {
+  aboutMe: ['关于我们', '版本号 (V8.6.0.860)'],
+  studyHistory: ['我的学习记录', '今天'],
+  famousTeacherList: ['名师堂'],
+  popularityTeacherList: ['老师人气榜', 'NO.1'],
+  popularityUserList: ['本周学习榜', '我的排名'],
+  studyCard: ['我的学习卡', '学号:LS20260001', '姓名:林小杉'],
+  lsHelps: ['小禾助手'],
+  me_love_list: ['我关注的人'],
+  follow_me_list: ['关注我的人'],
+  reward_teacher_list: ['勋章老师'],
+  background_image_list: ['选择背景图', '确定更换'],
+  modify_profile_page: ['编辑个人资料', '更换头像'],
+  image_corp_page: ['头像裁剪', '提交'],
+  user_guide_sku_page: ['新用户引导', '选择您的兴趣'],
+  game_2048: ['2048', '分数', '最高记录'],
+  group_detail_info: ['群聊设置', '群公告'],
+};
+
+function expectedTexts(route: string): string[] {
+  const [pathPart = '', query = ''] = route.split('?');
+  const params = new URLSearchParams(query);
+  if (pathPart === 'webview_page') {
+    const title = params.get('title');
+    return title ? [title] : [];
+  }
+  if (pathPart === 'group_detail_info') {
+    return [...EXPECTED.group_detail_info!, `群ID:${params.get('groupId')}`];
+  }
+  return EXPECTED[pathPart] ?? ['error page', '引用名称不正确'];
+}
+
+let service: FastifyInstance;
+const running: NativeHost[] = [];
+
+beforeAll(async () => {
+  for (const platform of PLATFORMS) {
+    const bundle = path.join(distDir, `index.${platform}.bundle`);
+    if (!fs.existsSync(bundle)) {
+      throw new Error(`${bundle} is missing: run bash scripts/build_native.sh first`);
+    }
+  }
+  service = await createService({dbPath: ':memory:'});
+});
+
+afterEach(() => {
+  for (const host of running.splice(0)) host.stop();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+async function boot(options: Omit<BootOptions, 'service'>, ms = 3000): Promise<NativeHost> {
+  const host = new NativeHost({...options, service});
+  running.push(host);
+  await host.start();
+  await host.advance(ms);
+  return host;
+}
+
+/** Every host call matched the contract, and nothing failed. */
+function expectSound(host: NativeHost): void {
+  expect(host.badCalls).toEqual([]);
+  expect(host.errors()).toEqual([]);
+}
+
+describe.each(PLATFORMS)('the %s bundle', platform => {
+  test.each(ROUTES.map(({label, route}) => [label, route]))(
+    'starts on %s (%s)',
+    async (_label, route) => {
+      const host = await boot({platform, route});
+      expectSound(host);
+      const texts = host.texts();
+      for (const text of expectedTexts(route)) expect(texts).toContain(text);
+      // Start-up asks for the user first; Android then asks for the channel.
+      expect(host.calls.slice(0, 2).map(c => c.method)).toEqual(
+        platform === 'android' ? ['get_user_info', 'get_channel'] : ['get_user_info'],
+      );
+    },
+  );
+
+  test('the back button on the first screen hands the module back to the host', async () => {
+    const host = await boot({platform, route: 'aboutMe'});
+    await host.tap(host.byLabel('返回'));
+    expectSound(host);
+    if (platform === 'ios') {
+      expect(host.calls.map(c => c.method)).toContain('gotoBack');
+    } else {
+      // Android pops the host's activity through React Native's default back handler.
+      expect(host.calls.map(c => c.method)).not.toContain('gotoBack');
+      expect(host.nativeCalls).toContain('DeviceEventManager.invokeDefaultBackPressHandler');
+    }
+  });
+
+  test('a screen pushed inside the module is popped by back, not closed', async () => {
+    const host = await boot({platform, route: 'group_detail_info?groupId=900001'});
+    await host.tap(host.button('群管理'));
+    expect(host.texts()).toContain('群管理');
+    await host.tap(host.byLabel('返回'));
+    expectSound(host);
+    expect(host.calls.map(c => c.method)).not.toContain('gotoBack');
+    expect(host.nativeCalls).not.toContain('DeviceEventManager.invokeDefaultBackPressHandler');
+    expect(host.texts()).toContain('群公告');
+  });
+
+  test('the 2048 share goes to the host as a WeChat app share', async () => {
+    const host = await boot({platform, route: 'game_2048'});
+    await host.tap(host.byLabel('分享'));
+    expectSound(host);
+    const share = host.calls.find(c => c.method === 'wechat_share_tool');
+    expect(share?.args).toMatchObject({shareType: 'share_app'});
+  });
+
+  test('the study card is captured, written to the temporary directory and shared', async () => {
+    const host = await boot({platform, route: 'studyCard'});
+    await host.tap(host.button('分享学习卡'));
+    await host.advance(1000);
+    expectSound(host);
+    expect(host.nativeCalls).toContain('RNViewShot.captureRef');
+    const share = host.calls.find(c => c.method === 'study_card_share');
+    const imagePath = (share?.args as {imagePath?: string} | undefined)?.imagePath;
+    expect(imagePath).toMatch(/\/报告截图\.png$/);
+    expect(host.files.has(imagePath!)).toBe(true);
+  });
+});
