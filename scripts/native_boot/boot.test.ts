@@ -141,3 +141,71 @@ describe.each(PLATFORMS)('the %s bundle', platform => {
     expect(host.files.has(imagePath!)).toBe(true);
   });
 });
+
+describe.each(PLATFORMS)('host faults on %s', platform => {
+  function linesNaming(host: NativeHost, text: string): string[] {
+    return host.logs.map(l => l.text).filter(line => line.includes(text));
+  }
+
+  test('without react-native-device-info nothing is drawn and one line says what to link', async () => {
+    const host = await boot({platform, route: 'aboutMe', without: ['RNDeviceInfo']});
+    expect(host.exceptions).toEqual([]);
+    expect(host.texts()).toEqual([]);
+    expect(linesNaming(host, 'react-native-device-info 15.0.2')).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'RNCWebViewModule',
+      'react-native-webview 13.17.0',
+      'webview_page?url=https%3A%2F%2Fh5.lanshanxuetang.com%2F&title=T',
+      null,
+    ],
+    ['FileAccess', 'react-native-file-access 4.0.3', 'studyCard', '分享学习卡'],
+    ['RNViewShot', 'react-native-view-shot 4.0.3', 'studyCard', '分享学习卡'],
+    [
+      'RNCImageCropPicker',
+      'react-native-image-crop-picker 0.51.1',
+      'modify_profile_page',
+      '更换头像',
+    ],
+  ])(
+    'without %s its screen says what to link and the module stays up',
+    async (module, line, route, press) => {
+      const host = await boot({platform, route, without: [module]});
+      if (press) {
+        await host.tap(host.button(press));
+        // The profile editor asks camera or library first.
+        if (route === 'modify_profile_page') await host.tap(host.button('从相册选用'));
+      }
+      expect(host.exceptions).toEqual([]);
+      // The check's own line once; the action that needed the library may add its own.
+      const check = `the host app does not link the native library ${line}`;
+      expect(host.logs.filter(l => l.text.startsWith(check))).toHaveLength(1);
+      expect(host.texts().length).toBeGreaterThan(0);
+    },
+  );
+
+  test.each(platform === 'android' ? ['get_user_info', 'get_channel'] : ['get_user_info'])(
+    'a host that never answers %s gets a line after 10 s and every 30 s, and nothing is drawn',
+    async method => {
+      const host = await boot({platform, route: 'aboutMe', unanswered: [method]}, 9_000);
+      const waiting = () => linesNaming(host, `has not answered "${method}"`);
+      expect(waiting()).toEqual([]);
+      await host.advance(2_000);
+      expect(waiting()).toHaveLength(1);
+      await host.advance(60_000);
+      expect(waiting()).toHaveLength(3);
+      expect(host.texts()).toEqual([]);
+      expect(host.exceptions).toEqual([]);
+    },
+  );
+
+  test('an unreadable best score still deals the 2048 board, with record 0', async () => {
+    const host = await boot({platform, route: 'game_2048', preferencesFail: true});
+    expect(host.exceptions).toEqual([]);
+    expect(linesNaming(host, 'best score not read')).toHaveLength(1);
+    const texts = host.texts();
+    expect(texts.filter(t => t === '2').length).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -58,7 +58,8 @@ export class FabricUIManager {
       },
       cloneNode: (node: ShadowNode) => clone(node),
       cloneNodeWithNewChildren: (node: ShadowNode) => clone(node, undefined, []),
-      cloneNodeWithNewProps: (node: ShadowNode, props: Record<string, unknown>) => clone(node, props),
+      cloneNodeWithNewProps: (node: ShadowNode, props: Record<string, unknown>) =>
+        clone(node, props),
       cloneNodeWithNewChildrenAndProps: (node: ShadowNode, props: Record<string, unknown>) =>
         clone(node, props, []),
       createChildSet: () => [] as ShadowNode[],

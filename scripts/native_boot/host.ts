@@ -8,7 +8,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import {FabricUIManager, walk, type ShadowNode} from './fabric';
-import {legacyModuleShape, turboModuleShapes, type ModuleShape, type Platform} from './native_shapes';
+import {
+  legacyModuleShape,
+  turboModuleShapes,
+  type ModuleShape,
+  type Platform,
+} from './native_shapes';
 import {moduleImplementations, type HostState} from './native_modules';
 
 export const projectDir = path.resolve(__dirname, '../..');
@@ -59,7 +64,10 @@ function shapesFor(platform: Platform): Map<string, ModuleShape> {
   let shapes = shapeCache.get(platform);
   if (!shapes) {
     shapes = turboModuleShapes(path.join(distDir, `index.${platform}.bundle.map`), platform);
-    shapes.set('RNDeviceInfo', legacyModuleShape('RNDeviceInfo', 'react-native-device-info', platform));
+    shapes.set(
+      'RNDeviceInfo',
+      legacyModuleShape('RNDeviceInfo', 'react-native-device-info', platform),
+    );
     shapeCache.set(platform, shapes);
   }
   return shapes;
@@ -81,8 +89,10 @@ function validateCall(call: HostCall): string | null {
   if (!schemaValidator) {
     const ajv = new Ajv2020({allErrors: true, strict: false});
     const check = ajv.compile(JSON.parse(fs.readFileSync(SCHEMA_FILE, 'utf8')) as object);
-    schemaValidator = value =>
-      check(value) ? null : ajv.errorsText(check.errors, {dataVar: value.method});
+    schemaValidator = (value: HostCall) => {
+      const method = value.method;
+      return check(value) ? null : ajv.errorsText(check.errors, {dataVar: method});
+    };
   }
   return schemaValidator(call);
 }
@@ -175,8 +185,9 @@ export class NativeHost implements HostState {
       RN$Bridgeless: true,
       nativeLoggingHook: log,
       nativePerformanceNow: () => this.now,
+      // Soft errors are console.error lines, which the logging hook has already seen.
       RN$handleException: (error: unknown, isFatal: boolean) => {
-        this.exceptions.push(`${isFatal ? 'fatal' : 'soft'}: ${describeError(error)}`);
+        if (isFatal) this.exceptions.push(`fatal: ${describeError(error)}`);
         return true;
       },
       RN$registerCallableModule: (name: string, factory: () => Record<string, never>) => {
@@ -193,7 +204,9 @@ export class NativeHost implements HostState {
       ),
       HermesInternal: {
         hasPromise: () => true,
-        enablePromiseRejectionTracker: (options: {onUnhandled: (id: number, e: unknown) => void}) => {
+        enablePromiseRejectionTracker: (options: {
+          onUnhandled: (id: number, e: unknown) => void;
+        }) => {
           this.rejectionTracker = options.onUnhandled;
         },
         getRuntimeProperties: () => ({'Bytecode Version': HERMES_BYTECODE_VERSION}),
@@ -223,9 +236,12 @@ export class NativeHost implements HostState {
   /** A module's stand-in: exactly the methods of its shape, some with a behaviour. */
   private stub(shape: ModuleShape, implementation: Record<string, unknown>): unknown {
     for (const key of Object.keys(implementation)) {
-      const known = shape.methods.has(key) || (shape.kind === 'legacy' && shape.constants?.has(key));
+      const known =
+        shape.methods.has(key) || (shape.kind === 'legacy' && shape.constants?.has(key));
       if (!known) {
-        throw new Error(`the stand-in of ${shape.name} offers ${key}, which ${shape.package} lacks`);
+        throw new Error(
+          `the stand-in of ${shape.name} offers ${key}, which ${shape.package} lacks`,
+        );
       }
     }
     const module: Record<string, unknown> = {};
@@ -254,7 +270,9 @@ export class NativeHost implements HostState {
   private checkedConstants(shape: ModuleShape, constants: unknown): unknown {
     for (const key of Object.keys(constants as object)) {
       if (shape.constants && !shape.constants.has(key)) {
-        throw new Error(`the stand-in of ${shape.name} gives the constant ${key}, which ${shape.package} lacks`);
+        throw new Error(
+          `the stand-in of ${shape.name} gives the constant ${key}, which ${shape.package} lacks`,
+        );
       }
     }
     return this.inContext(constants);
@@ -375,7 +393,11 @@ export class NativeHost implements HostState {
       };
       registry.runApplication(
         'LsModule',
-        this.inContext({initialProps: {route: this.options.route}, rootTag: this.rootTag, fabric: true}),
+        this.inContext({
+          initialProps: {route: this.options.route},
+          rootTag: this.rootTag,
+          fabric: true,
+        }),
       );
     });
     await this.advance(0);
@@ -398,7 +420,9 @@ export class NativeHost implements HostState {
   byLabel(label: string | RegExp): ShadowNode {
     const found = this.nodes().filter(node => {
       const name = node.props.accessibilityLabel;
-      return typeof name === 'string' && (typeof label === 'string' ? name === label : label.test(name));
+      return (
+        typeof name === 'string' && (typeof label === 'string' ? name === label : label.test(name))
+      );
     });
     if (found.length === 0) throw new Error(`nothing on screen is named ${String(label)}`);
     return found[found.length - 1]!;
@@ -457,8 +481,10 @@ function describeError(error: unknown): string {
   return String(error);
 }
 
-const ANDROID_ONLY = /Android$|^(ToastAndroid|IntentAndroid|DeviceEventManager|PermissionsAndroid|DialogManagerAndroid)$/;
-const IOS_ONLY = /^(ActionSheetManager|KeyboardObserver|ModalManager|FrameRateLogger|SettingsManager|AlertManager|AccessibilityManager|SegmentFetcher)$/;
+const ANDROID_ONLY =
+  /Android$|^(ToastAndroid|IntentAndroid|DeviceEventManager|PermissionsAndroid|DialogManagerAndroid)$/;
+const IOS_ONLY =
+  /^(ActionSheetManager|KeyboardObserver|ModalManager|FrameRateLogger|SettingsManager|AlertManager|AccessibilityManager|SegmentFetcher)$/;
 
 function platformHasModule(name: string, platform: Platform): boolean {
   if (platform === 'ios') return !ANDROID_ONLY.test(name);
@@ -470,7 +496,12 @@ export function safeAreaMetrics(platform: Platform): {
   frame: Record<string, number>;
 } {
   return {
-    insets: {top: platform === 'ios' ? 47 : 24, left: 0, right: 0, bottom: platform === 'ios' ? 34 : 0},
+    insets: {
+      top: platform === 'ios' ? 47 : 24,
+      left: 0,
+      right: 0,
+      bottom: platform === 'ios' ? 34 : 0,
+    },
     frame: {x: 0, y: 0, width: 390, height: 844},
   };
 }

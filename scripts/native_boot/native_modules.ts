@@ -29,9 +29,15 @@ const RN_VERSION = {major: 0, minor: 86, patch: 3, prerelease: null};
 
 /** The feature flags' values in a release build of React Native (its C++ defaults, OSS stable). */
 function releaseFeatureFlags(): Record<string, unknown> {
-  const dir = path.resolve(__dirname, '../../node_modules/react-native/ReactCommon/react/featureflags');
+  const dir = path.resolve(
+    __dirname,
+    '../../node_modules/react-native/ReactCommon/react/featureflags',
+  );
   const values: Record<string, unknown> = {};
-  for (const file of ['ReactNativeFeatureFlagsDefaults.h', 'ReactNativeFeatureFlagsOverridesOSSStable.h']) {
+  for (const file of [
+    'ReactNativeFeatureFlagsDefaults.h',
+    'ReactNativeFeatureFlagsOverridesOSSStable.h',
+  ]) {
     const text = fs.readFileSync(path.join(dir, file), 'utf8');
     for (const m of text.matchAll(/(\w+)\(\)\s*override\s*\{\s*return\s+([^;]+);/g)) {
       const raw = m[2]!.trim();
@@ -47,7 +53,12 @@ export function moduleImplementations(host: HostState): Record<string, Implement
   let nextBlob = 1;
   const fetchListeners = new Set<Callback>();
 
-  async function serve(method: string, url: string, headers: Record<string, string>, body?: string) {
+  async function serve(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+  ) {
     if (!url.startsWith(API_ORIGIN)) throw new Error(`the network is not reachable for ${url}`);
     const reply = await host.options.service.inject({
       method: method as 'GET',
@@ -76,7 +87,12 @@ export function moduleImplementations(host: HostState): Record<string, Implement
           if (responseType === 'blob') {
             const blobId = `blob-${nextBlob++}`;
             blobs.set(blobId, reply.text);
-            const blob = {blobId, offset: 0, size: Buffer.byteLength(reply.text), type: reply.headers['content-type'] ?? ''};
+            const blob = {
+              blobId,
+              offset: 0,
+              size: Buffer.byteLength(reply.text),
+              type: reply.headers['content-type'] ?? '',
+            };
             host.emit('didReceiveNetworkData', [id, blob]);
           } else host.emit('didReceiveNetworkData', [id, reply.text]);
           host.emit('didCompleteNetworkResponse', [id, '', false]);
@@ -146,13 +162,18 @@ export function moduleImplementations(host: HostState): Record<string, Implement
       }),
     },
     I18nManager: {
-      getConstants: () => ({isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN'}),
+      getConstants: () => ({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'zh_CN',
+      }),
     },
     SourceCode: {
       getConstants: () => ({scriptURL: ios ? 'main.jsbundle' : 'assets://index.android.bundle'}),
     },
     StatusBarManager: {
-      getConstants: () => (ios ? {HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0} : {HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0}),
+      getConstants: () =>
+        ios ? {HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0} : {HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0},
     },
     Appearance: {getColorScheme: () => 'light'},
     AppState: {
@@ -205,12 +226,25 @@ export function moduleImplementations(host: HostState): Record<string, Implement
     Networking: ios
       ? {
           sendRequest: (
-            query: {method: string; url: string; headers: Record<string, string>; data: {string?: string}; responseType: string},
+            query: {
+              method: string;
+              url: string;
+              headers: Record<string, string>;
+              data: {string?: string};
+              responseType: string;
+            },
             callback: (id: number) => void,
           ) => {
             const id = nextBlob++;
             callback(id);
-            request(id, query.method, query.url, {...query.headers}, query.data, query.responseType);
+            request(
+              id,
+              query.method,
+              query.url,
+              {...query.headers},
+              query.data,
+              query.responseType,
+            );
           },
         }
       : {
@@ -257,6 +291,14 @@ export function moduleImplementations(host: HostState): Record<string, Implement
           }
           return values;
         }),
+      // The default AsyncStorage instance goes through the legacy calls.
+      legacy_multiGet: (keys: string[]) =>
+        storage(() => keys.map(key => [key, host.preferences.get(key) ?? null])),
+      legacy_multiSet: (pairs: [string, string][]) =>
+        storage(() => {
+          for (const [key, value] of pairs) host.preferences.set(key, value);
+          return null;
+        }),
     },
     FileAccess: {
       getConstants: () => ({
@@ -264,9 +306,11 @@ export function moduleImplementations(host: HostState): Record<string, Implement
         DocumentDir: '/data/user/0/com.lanshan.live/files',
         MainBundleDir: '/data/app/com.lanshan.live',
       }),
-      exists: (file: string) => host.promise(() => host.files.has(file) || file === `${CACHE_DIR}/ls_image_cache`),
+      exists: (file: string) =>
+        host.promise(() => host.files.has(file) || file === `${CACHE_DIR}/ls_image_cache`),
       mkdir: (dir: string) => host.promise(() => dir),
-      writeFile: (file: string, data: string) => host.promise(() => void host.files.set(file, data)),
+      writeFile: (file: string, data: string) =>
+        host.promise(() => void host.files.set(file, data)),
       stat: (file: string) => host.promise(() => fileStat(file)),
       statDir: () => host.promise(() => []),
       unlink: (file: string) => host.promise(() => void host.files.delete(file)),
@@ -284,7 +328,15 @@ export function moduleImplementations(host: HostState): Record<string, Implement
       fetch: (requestId: number, resource: string, init: {path?: string}) => {
         host.schedule(() => {
           if (init.path) host.files.set(init.path, 'picture');
-          const event = {requestId, headers: {}, ok: true, redirected: false, status: 200, statusText: 'OK', url: resource};
+          const event = {
+            requestId,
+            headers: {},
+            ok: true,
+            redirected: false,
+            status: 200,
+            statusText: 'OK',
+            url: resource,
+          };
           for (const listener of [...fetchListeners]) listener(host.inContext(event));
         }, 5);
       },
@@ -293,7 +345,9 @@ export function moduleImplementations(host: HostState): Record<string, Implement
     RNViewShot: {
       captureRef: (_tag: number, options: {result?: string}) =>
         host.promise(() =>
-          options.result === 'base64' ? 'iVBORw0KGgoAAAANSUhEUg==' : `${CACHE_DIR}/ReactNative-snapshot-image1.png`,
+          options.result === 'base64'
+            ? 'iVBORw0KGgoAAAANSUhEUg=='
+            : `${CACHE_DIR}/ReactNative-snapshot-image1.png`,
         ),
     },
     RNCImageCropPicker: {openPicker: picked, openCamera: picked},

@@ -4,7 +4,6 @@
 // harness builds its stand-ins from these, so that a call to a method that a library lacks fails.
 import {parse} from '@babel/parser';
 import fs from 'node:fs';
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- no types shipped
 const hermesParser = require('hermes-parser') as {parse(s: string, o: object): unknown};
 import path from 'node:path';
 
@@ -26,7 +25,8 @@ export interface ModuleShape {
 }
 
 const projectDir = path.resolve(__dirname, '../..');
-const REQUEST = /TurboModuleRegistry\s*\.\s*(?:get|getEnforcing)\s*(?:<\s*\w+\s*>)?\s*\(\s*['"](\w+)['"]/;
+const REQUEST =
+  /TurboModuleRegistry\s*\.\s*(?:get|getEnforcing)\s*(?:<\s*\w+\s*>)?\s*\(\s*['"](\w+)['"]/;
 
 interface SourceMapLike {
   sources: string[];
@@ -155,7 +155,8 @@ export function turboModuleShapes(mapFile: string, platform: Platform): Map<stri
   map.sources.forEach((source, index) => {
     const absolute = path.resolve(path.dirname(mapFile), source);
     const text =
-      map.sourcesContent?.[index] ?? (fs.existsSync(absolute) ? fs.readFileSync(absolute, 'utf8') : '');
+      map.sourcesContent?.[index] ??
+      (fs.existsSync(absolute) ? fs.readFileSync(absolute, 'utf8') : '');
     if (otherPlatform.test(source)) return;
     const request = REQUEST.exec(text);
     const pkg = packageOf(absolute);
@@ -196,7 +197,11 @@ function walkFiles(dir: string, extensions: readonly string[], out: string[] = [
  * and the keys put into the constants map, on iOS the `RCT_EXPORT_*METHOD`s and the keys of
  * `constantsToExport`.
  */
-export function legacyModuleShape(name: string, packageName: string, platform: Platform): ModuleShape {
+export function legacyModuleShape(
+  name: string,
+  packageName: string,
+  platform: Platform,
+): ModuleShape {
   const dir = path.join(projectDir, 'node_modules', packageName);
   const files =
     platform === 'android'
@@ -217,7 +222,9 @@ export function legacyModuleShape(name: string, packageName: string, platform: P
       }
       for (const m of text.matchAll(/constants\.put\(\s*"(\w+)"/g)) constants.add(m[1]!);
     } else {
-      for (const m of text.matchAll(/RCT_EXPORT_(?:BLOCKING_SYNCHRONOUS_)?METHOD\(\s*(\w+)([^{]*)/g)) {
+      for (const m of text.matchAll(
+        /RCT_EXPORT_(?:BLOCKING_SYNCHRONOUS_)?METHOD\(\s*(\w+)([^{]*)/g,
+      )) {
         methods.add(m[1]!);
         if (/RCTPromiseResolveBlock/.test(m[2] ?? '')) promises.add(m[1]!);
       }

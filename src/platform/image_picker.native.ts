@@ -1,5 +1,12 @@
-import ImagePicker from 'react-native-image-crop-picker';
+import {nativeLibrary} from './native_library';
 import type {ImagePickerSeam} from './image_picker.types';
+
+type Picker = typeof import('react-native-image-crop-picker').default;
+const picker = (): Picker =>
+  nativeLibrary(
+    'react-native-image-crop-picker',
+    () => (require('react-native-image-crop-picker') as {default: Picker}).default,
+  );
 
 const CANCELLED = 'E_PICKER_CANCELLED';
 
@@ -16,8 +23,8 @@ export const imagePicker: ImagePickerSeam = {
     try {
       const image =
         source === 'camera'
-          ? await ImagePicker.openCamera(options)
-          : await ImagePicker.openPicker(options);
+          ? await picker().openCamera(options)
+          : await picker().openPicker(options);
       return image.path || null;
     } catch (error) {
       if (isCancel(error)) return null;
