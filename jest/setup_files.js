@@ -103,6 +103,7 @@ jest.mock('react-native-view-shot', () => ({
 {
   const {NativeModules} = require('react-native');
   for (const name of [
+    'RNAsyncStorage',
     'RNDeviceInfo',
     'FileAccess',
     'RNCWebViewModule',

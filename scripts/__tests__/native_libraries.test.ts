@@ -9,7 +9,7 @@ const source = fs.readFileSync(
   path.join(projectDir, 'src/platform/native_library.native.ts'),
   'utf8',
 );
-const table = [...source.matchAll(/'([\w-]+)': \{module: '(\w+)', version: '([\d.]+)'\}/g)].map(
+const table = [...source.matchAll(/'([@\w/-]+)': \{module: '(\w+)', version: '([\d.]+)'\}/g)].map(
   m => ({library: m[1]!, module: m[2]!, version: m[3]!}),
 );
 

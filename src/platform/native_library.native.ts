@@ -5,6 +5,7 @@ import {TurboModuleRegistry} from 'react-native';
  * version the bundles are built against (kept true by a test against node_modules).
  */
 export const NATIVE_LIBRARIES = {
+  '@react-native-async-storage/async-storage': {module: 'RNAsyncStorage', version: '3.1.1'},
   'react-native-device-info': {module: 'RNDeviceInfo', version: '15.0.2'},
   'react-native-file-access': {module: 'FileAccess', version: '4.0.3'},
   'react-native-webview': {module: 'RNCWebViewModule', version: '13.17.0'},
@@ -32,13 +33,16 @@ export class NativeLibraryMissing extends Error {
  * throws while it loads, which React Native reports as fatal. Logs one line per library.
  */
 export function nativeLibrary<T>(library: NativeLibrary, load: () => T): T {
-  if (TurboModuleRegistry.get(NATIVE_LIBRARIES[library].module) == null) {
-    const missing = new NativeLibraryMissing(library);
-    if (!reported.has(library)) {
-      reported.add(library);
-      console.error(missing.message);
-    }
-    throw missing;
-  }
+  if (!nativeLibraryLinked(library)) throw new NativeLibraryMissing(library);
   return load();
+}
+
+/** Whether a library's native module is there, without loading it; logs one line when not. */
+export function nativeLibraryLinked(library: NativeLibrary): boolean {
+  if (TurboModuleRegistry.get(NATIVE_LIBRARIES[library].module) != null) return true;
+  if (!reported.has(library)) {
+    reported.add(library);
+    console.error(new NativeLibraryMissing(library).message);
+  }
+  return false;
 }
