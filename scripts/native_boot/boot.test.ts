@@ -34,6 +34,12 @@ const EXPECTED: Record<string, string[]> = {
   group_detail_info: ['群聊设置', '群公告'],
 };
 
+function routeOf(page: string): string {
+  const found = ROUTES.find(({route}) => route.split('?')[0] === page);
+  if (!found) throw new Error(`the launcher has no route to ${page}`);
+  return found.route;
+}
+
 function expectedTexts(route: string): string[] {
   const [pathPart = '', query = ''] = route.split('?');
   const params = new URLSearchParams(query);
@@ -159,30 +165,31 @@ describe.each(PLATFORMS)('host faults on %s', platform => {
       'RNCWebViewModule',
       'react-native-webview 13.17.0',
       'webview_page?url=https%3A%2F%2Fh5.lanshanxuetang.com%2F&title=T',
-      null,
+      [],
     ],
-    ['FileAccess', 'react-native-file-access 4.0.3', 'studyCard', '分享学习卡'],
-    ['RNViewShot', 'react-native-view-shot 4.0.3', 'studyCard', '分享学习卡'],
+    ['FileAccess', 'react-native-file-access 4.0.3', 'studyCard', ['分享学习卡']],
+    ['RNViewShot', 'react-native-view-shot 4.0.3', 'studyCard', ['分享学习卡']],
+    ['RNViewShot', 'react-native-view-shot 4.0.3', routeOf('image_corp_page'), ['提交']],
     [
       'RNCImageCropPicker',
       'react-native-image-crop-picker 0.51.1',
       'modify_profile_page',
-      '更换头像',
+      // The profile editor asks camera or library first.
+      ['更换头像', '从相册选用'],
     ],
+    ['RNAsyncStorage', '@react-native-async-storage/async-storage 3.1.1', 'game_2048', []],
   ])(
-    'without %s its screen says what to link and the module stays up',
-    async (module, line, route, press) => {
+    'without %s its screen says what to link when it opens, and the module stays up',
+    async (module, line, route, presses) => {
       const host = await boot({platform, route, without: [module]});
-      if (press) {
-        await host.tap(host.button(press));
-        // The profile editor asks camera or library first.
-        if (route === 'modify_profile_page') await host.tap(host.button('从相册选用'));
-      }
-      expect(host.exceptions).toEqual([]);
-      // The check's own line once; the action that needed the library may add its own.
       const check = `the host app does not link the native library ${line}`;
-      expect(host.logs.filter(l => l.text.startsWith(check))).toHaveLength(1);
-      expect(host.texts().length).toBeGreaterThan(0);
+      const checks = () => host.logs.filter(l => l.text.startsWith(check));
+      expect(checks()).toHaveLength(1);
+      for (const press of presses) await host.tap(host.button(press));
+      expect(host.exceptions).toEqual([]);
+      // Once only; the action that needed the library may add a line of its own.
+      expect(checks()).toHaveLength(1);
+      expect(host.texts()).toEqual(expect.arrayContaining(expectedTexts(route)));
     },
   );
 
@@ -208,4 +215,67 @@ describe.each(PLATFORMS)('host faults on %s', platform => {
     const texts = host.texts();
     expect(texts.filter(t => t === '2').length).toBeGreaterThanOrEqual(2);
   });
+});
+
+/** Where each native module of a library or of the host is needed, to boot without it. */
+const NEEDED_ON: Record<string, {route: string; presses?: string[]}> = {
+  ls_flutter_method_channel: {route: 'aboutMe'},
+  RNDeviceInfo: {route: 'aboutMe'},
+  RNAsyncStorage: {route: 'game_2048'},
+  FileAccess: {route: 'studyCard'},
+  RNViewShot: {route: 'studyCard'},
+  RNCImageCropPicker: {route: 'modify_profile_page', presses: ['更换头像', '从相册选用']},
+  RNCWebViewModule: {route: routeOf('webview_page')},
+};
+
+interface ReportedModule {
+  name: string;
+  kind: string;
+  required: boolean;
+  platforms: Record<string, {package?: string; host?: boolean} | null>;
+}
+
+/** The report's native modules that a library other than React Native, or the host, provides. */
+function libraryModules(platform: Platform): ReportedModule[] {
+  const report = JSON.parse(fs.readFileSync(path.join(distDir, 'native-modules.json'), 'utf8')) as {
+    modules: ReportedModule[];
+  };
+  const byName = new Map<string, ReportedModule>();
+  for (const entry of report.modules) {
+    const provider = entry.platforms[platform];
+    if (entry.kind === 'component' || !provider) continue;
+    if (provider.package === 'react-native') continue;
+    // A name asked for in two ways (view-shot's) is required if either way is.
+    const seen = byName.get(entry.name);
+    byName.set(entry.name, {...entry, required: entry.required || !!seen?.required});
+  }
+  return [...byName.values()];
+}
+
+describe.each(PLATFORMS)('the "required" flags of native-modules.json on %s', platform => {
+  const modules = libraryModules(platform);
+
+  test.each(modules.filter(m => m.required).map(m => [m.name]))(
+    '%s is required: without it, what needs it fails, and is logged',
+    async name => {
+      const needed = NEEDED_ON[name];
+      if (!needed) throw new Error(`say in NEEDED_ON where ${name} is needed`);
+      const host = await boot({platform, route: needed.route, without: [name]});
+      for (const press of needed.presses ?? []) await host.tap(host.button(press));
+      expect(host.exceptions).toEqual([]);
+      expect(host.errors().length).toBeGreaterThan(0);
+    },
+  );
+
+  test.each(modules.filter(m => !m.required).map(m => [m.name]))(
+    '%s is not required: every route starts soundly without it',
+    async name => {
+      for (const {route} of ROUTES) {
+        const host = await boot({platform, route, without: [name]});
+        expectSound(host);
+        expect(host.texts()).toEqual(expect.arrayContaining(expectedTexts(route)));
+        host.stop();
+      }
+    },
+  );
 });

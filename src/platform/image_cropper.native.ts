@@ -1,5 +1,5 @@
 import {PixelRatio, Platform} from 'react-native';
-import {nativeLibrary} from './native_library';
+import {nativeLibrary, nativeLibraryLinked} from './native_library';
 import type {ImageCropperSeam} from './image_cropper.types';
 
 type ViewShot = typeof import('react-native-view-shot');
@@ -7,6 +7,7 @@ const viewShot = (): ViewShot =>
   nativeLibrary('react-native-view-shot', () => require('react-native-view-shot') as ViewShot);
 
 export const imageCropper: ImageCropperSeam = {
+  ensureAvailable: () => nativeLibraryLinked('react-native-view-shot'),
   imageUri(imagePath) {
     return imagePath.startsWith('/') ? `file://${imagePath}` : imagePath;
   },

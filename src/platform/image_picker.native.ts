@@ -1,4 +1,4 @@
-import {nativeLibrary} from './native_library';
+import {nativeLibrary, nativeLibraryLinked} from './native_library';
 import type {ImagePickerSeam} from './image_picker.types';
 
 type Picker = typeof import('react-native-image-crop-picker').default;
@@ -17,6 +17,7 @@ function isCancel(error: unknown): boolean {
 }
 
 export const imagePicker: ImagePickerSeam = {
+  ensureAvailable: () => nativeLibraryLinked('react-native-image-crop-picker'),
   async pickImage(source) {
     // No size or quality limit and no cropping here: the module crops on its own page.
     const options = {mediaType: 'photo' as const, cropping: false, useFrontCamera: false};

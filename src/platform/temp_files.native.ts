@@ -1,4 +1,4 @@
-import {nativeLibrary} from './native_library';
+import {nativeLibrary, nativeLibraryLinked} from './native_library';
 import type {TempFilesSeam} from './temp_files.types';
 
 type FileAccess = typeof import('react-native-file-access');
@@ -9,6 +9,7 @@ const fileAccess = (): FileAccess =>
   );
 
 export const tempFiles: TempFilesSeam = {
+  ensureAvailable: () => nativeLibraryLinked('react-native-file-access'),
   // The app's cache directory is what both platforms clear under storage pressure: its temp space.
   async temporaryDirectory() {
     const {Dirs} = fileAccess();
