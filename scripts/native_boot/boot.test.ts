@@ -34,6 +34,11 @@ const EXPECTED: Record<string, string[]> = {
   group_detail_info: ['群聊设置', '群公告'],
 };
 
+/** Screens made of pictures: the accessible names that stand for their content. */
+const EXPECTED_LABELS: Record<string, string[]> = {
+  famousTeacherList: ['名师课堂 1', '名师课堂 6'],
+};
+
 function routeOf(page: string): string {
   const found = ROUTES.find(({route}) => route.split('?')[0] === page);
   if (!found) throw new Error(`the launcher has no route to ${page}`);
@@ -96,6 +101,8 @@ describe.each(PLATFORMS)('the %s bundle', platform => {
       expectSound(host);
       const texts = host.texts();
       for (const text of expectedTexts(route)) expect(texts).toContain(text);
+      const labels = host.nodes().map(node => node.props.accessibilityLabel);
+      for (const label of EXPECTED_LABELS[route] ?? []) expect(labels).toContain(label);
       // Start-up asks for the user first; Android then asks for the channel.
       expect(host.calls.slice(0, 2).map(c => c.method)).toEqual(
         platform === 'android' ? ['get_user_info', 'get_channel'] : ['get_user_info'],
