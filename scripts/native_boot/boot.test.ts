@@ -229,8 +229,8 @@ const NEEDED_ON: Record<string, {route: string; presses?: string[]}> = {
   ls_flutter_method_channel: {route: 'aboutMe'},
   RNDeviceInfo: {route: 'aboutMe'},
   RNAsyncStorage: {route: 'game_2048'},
-  FileAccess: {route: 'studyCard'},
-  RNViewShot: {route: 'studyCard'},
+  FileAccess: {route: 'studyCard', presses: ['分享学习卡']},
+  RNViewShot: {route: 'studyCard', presses: ['分享学习卡']},
   RNCImageCropPicker: {route: 'modify_profile_page', presses: ['更换头像', '从相册选用']},
   RNCWebViewModule: {route: routeOf('webview_page')},
 };

@@ -127,6 +127,10 @@ export class NativeHost implements HostState {
   readonly fabric: FabricUIManager;
   readonly preferences = new Map<string, string>();
   readonly files = new Map<string, string>();
+  /** Nodes mounted so far (each once, however often it was cloned), by testID. */
+  readonly mountedByTestId = new Map<string, number>();
+  /** Wall time spent in the bundle's code called by the host: timers, events, start. */
+  scriptMs = 0;
   now = 0;
   readonly rootTag = 11;
 
@@ -348,10 +352,13 @@ export class NativeHost implements HostState {
 
   /** Calls into the bundle; what escapes is what would take the host app down. */
   callIntoJs(run: () => void): void {
+    const started = performance.now();
     try {
       run();
     } catch (error) {
       this.exceptions.push(`uncaught: ${describeError(error)}`);
+    } finally {
+      this.scriptMs += performance.now() - started;
     }
   }
 
@@ -456,6 +463,10 @@ export class NativeHost implements HostState {
 
   private mounted(added: ShadowNode[]): void {
     for (const node of added) {
+      const id = node.props.testID;
+      if (typeof id === 'string') {
+        this.mountedByTestId.set(id, (this.mountedByTestId.get(id) ?? 0) + 1);
+      }
       // The native side reports the safe area and the layout of views that ask for it.
       if (node.viewName === 'RNCSafeAreaProvider') {
         const metrics = safeAreaMetrics(this.platform);
