@@ -18,6 +18,13 @@ const nativeProject = {
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
 };
 
+const nodeProject = {
+  testEnvironment: 'node',
+  transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
+  haste: {defaultPlatform: 'native', platforms: ['native']},
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
+};
+
 module.exports = {
   testTimeout,
   projects: [
@@ -28,17 +35,21 @@ module.exports = {
       haste: {defaultPlatform: 'android', platforms: ['android', 'ios', 'native']},
     },
     {
+      ...nodeProject,
       displayName: 'node',
-      testEnvironment: 'node',
-      transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
+      // The boot of the shipped bundles needs them built: its own step of npm test.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/native_boot/'],
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/dev/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
       ],
-      haste: {defaultPlatform: 'native', platforms: ['native']},
-      moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
+    },
+    {
+      ...nodeProject,
+      displayName: 'bundles',
+      testMatch: ['<rootDir>/scripts/native_boot/**/*.test.ts'],
     },
   ],
 };

@@ -98,3 +98,18 @@ jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(async () => 'iVBORw0KGgo='),
   default: 'ViewShot',
 }));
+
+// The native libraries' JavaScript is mocked above, so their native modules count as linked.
+{
+  const {NativeModules} = require('react-native');
+  for (const name of [
+    'RNAsyncStorage',
+    'RNDeviceInfo',
+    'FileAccess',
+    'RNCWebViewModule',
+    'RNViewShot',
+    'RNCImageCropPicker',
+  ]) {
+    NativeModules[name] ??= {};
+  }
+}

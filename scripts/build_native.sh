@@ -54,3 +54,4 @@ done
 node scripts/native_modules.js "$out_dir/native-modules.json" \
   android="$out_dir/index.android.bundle.map" ios="$out_dir/index.ios.bundle.map"
 node scripts/host_channel_schema.js "$out_dir/host-channel.schema.json"
+npx tsx scripts/native_sizes.ts "$out_dir"

@@ -7,9 +7,34 @@ const path = require('path');
 
 /** Names the host app registers itself (see src/platform: the host channel and analytics). */
 const HOST_PROVIDED = {
-  ls_flutter_method_channel: 'the host channel; its contract is host-channel.schema.json',
-  LsAnalytics: 'the analytics SDK (track, trackTimerStart, trackTimerEnd); optional',
+  ls_flutter_method_channel: {
+    note: 'the host channel; its contract is host-channel.schema.json',
+    required: true,
+  },
+  LsAnalytics: {
+    note: 'the analytics SDK (track, trackTimerStart, trackTimerEnd); optional',
+    required: false,
+  },
 };
+
+/** The module's own check of the libraries it loads only when their native module is there. */
+const LIBRARY_CHECK = /\/src\/platform\/native_library\.native\.ts$/;
+
+/**
+ * The native modules the module checks for before it loads their library: none has a
+ * fallback, so a missing one stops start-up or the feature that needs it.
+ */
+function checkedModulesOf(map) {
+  const names = new Set();
+  map.sources.forEach((source, index) => {
+    if (!LIBRARY_CHECK.test(source)) return;
+    const text = map.sourcesContent?.[index] ?? readIfPresent(source) ?? '';
+    for (const match of text.matchAll(/['"][@\w/.-]+['"]\s*:\s*\{\s*module:\s*['"](\w+)['"]/g)) {
+      names.add(match[1]);
+    }
+  });
+  return names;
+}
 
 const CALL = String.raw`[^(;]{0,300}?\(\s*(['"])([A-Za-z_$][\w$]*)\1`;
 const REQUESTS = [
@@ -164,8 +189,10 @@ function nativeModulesReport(maps, projectDir) {
   const entries = new Map();
   const missing = [];
   const usedPackages = new Map();
+  const checked = new Set();
 
   for (const [platform, map] of Object.entries(maps)) {
+    for (const name of checkedModulesOf(map)) checked.add(name);
     const packages = new Map();
     for (const source of map.sources) {
       const pkg = packageOf(source);
@@ -193,7 +220,7 @@ function nativeModulesReport(maps, projectDir) {
       let provider = null;
       if (request.from === null) {
         if (Object.hasOwn(HOST_PROVIDED, request.name)) {
-          provider = {host: true, note: HOST_PROVIDED[request.name]};
+          provider = {host: true, note: HOST_PROVIDED[request.name].note};
         }
       } else {
         const candidates = [request.from, 'react-native', ...packages.keys()];
@@ -216,6 +243,12 @@ function nativeModulesReport(maps, projectDir) {
   }
 
   for (const entry of entries.values()) {
+    if (entry.kind !== 'component') {
+      if (checked.has(entry.name)) entry.required = true;
+      if (Object.hasOwn(HOST_PROVIDED, entry.name)) {
+        entry.required = HOST_PROVIDED[entry.name].required;
+      }
+    }
     // A platform's bundle also holds what only another platform draws (a component file of
     // react-native-svg for Android in the iOS bundle); a name that no platform provides is missing.
     if (entry.mustExist && !Object.values(entry.platforms).some(Boolean)) {
@@ -253,7 +286,9 @@ function main() {
     description:
       'Every native module and native component name that the bundles can ask for, with the npm ' +
       'package (and version) whose native code provides it; "host" names are the host app\'s own. ' +
-      'A null provider marks a name asked for with a fallback that nothing provides.',
+      'A null provider marks a name asked for with a fallback that nothing provides. ' +
+      '"required": true where nothing falls back: without it start-up stops (nothing is drawn) ' +
+      'or the screen feature that needs it fails, with a log line naming the library to link.',
     reactNative,
     libraries,
     modules,

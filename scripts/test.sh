@@ -19,9 +19,11 @@ npx eslint --max-warnings 0 .
 step "format"
 npx prettier --check --log-level warn .
 step "unit and component tests (ios, android, node)"
-npx jest --ci
+npx jest --ci --selectProjects ios android node
 step "native bundles"
 bash scripts/build_native.sh
+step "the native bundles booted as the host boots them (every route, both platforms)"
+npx jest --ci --selectProjects bundles
 step "web bundle"
 node node_modules/vite/bin/vite.js build --logLevel warn
 step "end-to-end tests (Chromium)"

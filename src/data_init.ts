@@ -1,6 +1,7 @@
 import {invokeHost} from './utils/host_channel';
 import {setupHttpClient} from './components/http/http_client';
 import {hideInLogs, logger} from './utils/logger';
+import {awaitStartupAnswer} from './utils/host_wait';
 import {userInfo} from './utils/user_info';
 
 export {userInfo};
@@ -20,7 +21,10 @@ function replaceUserInfo(next: Record<string, unknown>): void {
 
 /** Takes the user's data from the host app, then configures the HTTP client. */
 export async function initSync(): Promise<void> {
-  const answer: unknown = await invokeHost('get_user_info', null);
+  const answer: unknown = await awaitStartupAnswer(
+    'get_user_info',
+    invokeHost('get_user_info', null),
+  );
   if (typeof answer !== 'string') {
     throw new Error(`get_user_info answered ${describe(answer)}, not a JSON text`);
   }

@@ -21,7 +21,12 @@ export function startModule(): Promise<void> {
     startup = initSync().then(() => {
       void initAsync();
     });
-    startup.catch(error => logger.error('module start failed:', error));
+    startup.catch(error => {
+      // A missing native library has logged its own line, naming what to link.
+      if (!(error instanceof Error && error.name === 'NativeLibraryMissing')) {
+        logger.error('module start failed:', error);
+      }
+    });
   }
   return startup;
 }

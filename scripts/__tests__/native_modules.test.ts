@@ -35,7 +35,11 @@ const SOURCES: Record<string, string> = {
     '// TurboModuleRegistry.getEnforcing("InAComment")',
     "const Optional = TurboModuleRegistry.get('NobodyOptional');",
     "const View = requireNativeComponent('NobodyView');",
+    'const Checked = NativeModules.LibBChecked;',
   ].join('\n'),
+  // The module loads lib-b only when its native module is there: nothing falls back.
+  'src/platform/native_library.native.ts':
+    "export const NATIVE_LIBRARIES = {'lib-b': {module: 'LibBChecked', version: '2.0.0'}};",
   'src/platform/channel.ts': [
     "export const CHANNEL_NAME = 'ls_flutter_method_channel';",
     'const channel = NativeModules[CHANNEL_NAME];',
@@ -83,7 +87,11 @@ describe('native modules of a bundle', () => {
       android: {package: 'lib-a', version: '1.2.3'},
       ios: null,
     });
-    expect(modules.ls_flutter_method_channel?.platforms.android).toMatchObject({host: true});
+    expect(modules.ls_flutter_method_channel).toMatchObject({
+      required: true,
+      platforms: {android: {host: true}},
+    });
+    expect(modules.LibBChecked?.required).toBe(true);
     expect(modules.NobodyOptional).toMatchObject({required: false, platforms: {android: null}});
     expect(modules.InAComment).toBeUndefined();
     expect(report.libraries).toEqual([{package: 'lib-a', version: '1.2.3'}]);

@@ -1,3 +1,4 @@
+import {nativeLibrary} from './native_library';
 import {IMAGE_CACHE_SETTINGS, type ImageCacheSeam} from './image_cache.types';
 import {
   LoadRegistry,
@@ -11,7 +12,10 @@ type FileAccess = typeof import('react-native-file-access');
 // Loaded on the first picture, so that views which never show one need no native file module.
 let loaded: FileAccess | undefined;
 function fileAccess(): FileAccess {
-  loaded ??= require('react-native-file-access') as FileAccess;
+  loaded ??= nativeLibrary(
+    'react-native-file-access',
+    () => require('react-native-file-access') as FileAccess,
+  );
   return loaded;
 }
 const fs = () => fileAccess().FileSystem;

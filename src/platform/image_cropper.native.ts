@@ -1,8 +1,13 @@
 import {PixelRatio, Platform} from 'react-native';
-import {captureRef} from 'react-native-view-shot';
+import {nativeLibrary, nativeLibraryLinked} from './native_library';
 import type {ImageCropperSeam} from './image_cropper.types';
 
+type ViewShot = typeof import('react-native-view-shot');
+const viewShot = (): ViewShot =>
+  nativeLibrary('react-native-view-shot', () => require('react-native-view-shot') as ViewShot);
+
 export const imageCropper: ImageCropperSeam = {
+  ensureAvailable: () => nativeLibraryLinked('react-native-view-shot'),
   imageUri(imagePath) {
     return imagePath.startsWith('/') ? `file://${imagePath}` : imagePath;
   },
@@ -12,7 +17,7 @@ export const imageCropper: ImageCropperSeam = {
     if (!view) throw new Error('the crop window is not laid out');
     // iOS sizes in points, Android in pixels.
     const size = Platform.OS === 'ios' ? outputSize / PixelRatio.get() : outputSize;
-    const uri = await captureRef(view, {
+    const uri = await viewShot().captureRef(view, {
       format: 'png',
       result: 'tmpfile',
       width: size,

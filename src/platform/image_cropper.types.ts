@@ -17,6 +17,11 @@ interface CropRequest {
 }
 
 export interface ImageCropperSeam {
+  /**
+   * Whether the native library is linked; when not, logs once what the host should link.
+   * Screens ask when they open, so that the line does not wait for a learner's press.
+   */
+  ensureAvailable(): boolean;
   /** The address an Image can load the local picture from. */
   imageUri(imagePath: string): string;
   /** Writes the cropped picture to a new local file and returns its path. */

@@ -25,6 +25,7 @@ function toPngBlob(canvas: HTMLCanvasElement): Promise<Blob> {
 let cropCount = 0;
 
 export const imageCropper: ImageCropperSeam = {
+  ensureAvailable: () => true,
   imageUri: imagePath => imagePath,
   async crop({imagePath, crop, outputSize}) {
     const image = await loadImage(imagePath);

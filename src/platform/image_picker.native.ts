@@ -1,5 +1,12 @@
-import ImagePicker from 'react-native-image-crop-picker';
+import {nativeLibrary, nativeLibraryLinked} from './native_library';
 import type {ImagePickerSeam} from './image_picker.types';
+
+type Picker = typeof import('react-native-image-crop-picker').default;
+const picker = (): Picker =>
+  nativeLibrary(
+    'react-native-image-crop-picker',
+    () => (require('react-native-image-crop-picker') as {default: Picker}).default,
+  );
 
 const CANCELLED = 'E_PICKER_CANCELLED';
 
@@ -10,14 +17,15 @@ function isCancel(error: unknown): boolean {
 }
 
 export const imagePicker: ImagePickerSeam = {
+  ensureAvailable: () => nativeLibraryLinked('react-native-image-crop-picker'),
   async pickImage(source) {
     // No size or quality limit and no cropping here: the module crops on its own page.
     const options = {mediaType: 'photo' as const, cropping: false, useFrontCamera: false};
     try {
       const image =
         source === 'camera'
-          ? await ImagePicker.openCamera(options)
-          : await ImagePicker.openPicker(options);
+          ? await picker().openCamera(options)
+          : await picker().openPicker(options);
       return image.path || null;
     } catch (error) {
       if (isCancel(error)) return null;

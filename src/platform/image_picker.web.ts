@@ -2,6 +2,7 @@ import type {ImagePickerSeam} from './image_picker.types';
 
 /** A hidden file input; the chosen file's blob URL stands for its local path. */
 export const imagePicker: ImagePickerSeam = {
+  ensureAvailable: () => true,
   pickImage(source) {
     return new Promise(resolve => {
       const input = document.createElement('input');

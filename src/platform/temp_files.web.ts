@@ -9,6 +9,7 @@ function base64ToBlob(base64: string, mimeType: string): Blob {
 }
 
 export const tempFiles: TempFilesSeam = {
+  ensureAvailable: () => true,
   async temporaryDirectory() {
     return SIM_TEMP_DIR;
   },

@@ -3,6 +3,7 @@ import type {ViewCaptureSeam} from './view_capture.types';
 const DATA_URL_PREFIX = 'data:image/png;base64,';
 
 export const viewCapture: ViewCaptureSeam = {
+  ensureAvailable: () => true,
   async capturePngBase64(target, pixelRatio) {
     // On the web a View's ref is its DOM element.
     const element = target.current as unknown as HTMLElement | null;

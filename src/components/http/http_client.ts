@@ -1,4 +1,5 @@
 import {APP_SIGN, Urls} from '../../constants/urls';
+import {awaitStartupAnswer} from '../../utils/host_wait';
 import {os} from '../../platform/os';
 import {packageInfo} from '../../platform/package_info';
 import {deviceInfo} from '../../platform/device_info';
@@ -27,7 +28,7 @@ export async function _buildHeader(): Promise<Record<string, unknown>> {
     header.systemVersion = ios.systemVersion;
   } else {
     header.osType = 'android';
-    const answer = await invokeHost('get_channel', null);
+    const answer = await awaitStartupAnswer('get_channel', invokeHost('get_channel', null));
     const channelInfo = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
       string,
       unknown

@@ -14,6 +14,7 @@ import {ToastUtil} from '../../components/toast';
 import {MyColors} from '../../constants/my_colors';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {imageCropper} from '../../platform/image_cropper';
+import {useNativeLibraries} from '../../utils/native_probe';
 import {webStyle} from '../../platform/web_style';
 import {WheelView, type WheelEventLike} from '../../platform/wheel_view';
 import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
@@ -200,6 +201,7 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
   const gestures = useCropGestures(geometryRef, apply);
 
   usePageView(SensorsEvent.page_crop_image);
+  useNativeLibraries(imageCropper);
   useEffect(() => {
     if (!path) {
       ToastUtil.show('获取图片失败');

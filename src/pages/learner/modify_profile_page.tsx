@@ -15,6 +15,7 @@ import {
 } from '../../utils/navigator_helper';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {usePageView} from '../../utils/sensors_analytics';
+import {useNativeLibraries} from '../../utils/native_probe';
 import {limitText} from '../../utils/user_text';
 import {
   counterText,
@@ -137,6 +138,7 @@ export function ModifyProfilePage({
 }: ModifyProfilePageProps): React.JSX.Element {
   const navigation = useModuleNavigation();
   usePageView(SensorsEvent.page_user_profile);
+  useNativeLibraries(imagePicker);
   const avatar = useProfileAvatar(routeAvatar);
   const scope = useScreenScope();
   const [nickname, setNickname] = useState(() => initialFieldText(nikeName, NICKNAME_MAX, false));

@@ -6,6 +6,9 @@ import {usePageView} from '../../utils/sensors_analytics';
 import {SensorsEvent} from '../../constants/sensors_event';
 import {assetSource} from '../../widgets/assets';
 import {_shareUiImage} from './use_study_card';
+import {useNativeLibraries} from '../../utils/native_probe';
+import {viewCapture} from '../../platform/view_capture';
+import {tempFiles} from '../../platform/temp_files';
 import {myTheme} from '../../theme';
 
 interface StudyCardPageProps {}
@@ -22,6 +25,7 @@ function shown(value: unknown): string {
 export function StudyCardPage(_props: StudyCardPageProps): React.JSX.Element {
   const repaintBoundary = useRef<React.ComponentRef<typeof View>>(null);
   usePageView(SensorsEvent.page_study_card);
+  useNativeLibraries(viewCapture, tempFiles);
   return (
     <View style={styles.page}>
       <MyAppBar titleString="我的学习卡" />

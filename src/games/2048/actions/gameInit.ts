@@ -1,4 +1,5 @@
 import {preferences} from '../../../platform/preferences';
+import {logger} from '../../../utils/logger';
 import {bestScoreKey} from '../constants/Keys';
 import {GameState} from '../store/GameState';
 import {GameStatus} from '../store/GameStatus';
@@ -11,7 +12,11 @@ export async function gameInit(store: GameStore, size = 4): Promise<void> {
   const {scores, total} = store.getState().status;
   if (total !== undefined && total < scores) await preferences.setInt(key, scores);
   const state = GameState.initial(size);
-  const stored = await preferences.getInt(key);
+  // An unreadable record must not keep the board away: the game starts with a record of 0.
+  const stored = await preferences.getInt(key).catch((error: unknown) => {
+    logger.error('2048 best score not read:', error);
+    return null;
+  });
   state.status = new GameStatus(0, stored ?? 0, false);
   store.dispatch(UpdateStateAction(state));
 }

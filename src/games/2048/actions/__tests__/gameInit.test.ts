@@ -29,6 +29,19 @@ describe('gameInit', () => {
     ).toEqual([2, 2]);
   });
 
+  it('deals the board with record 0, and logs, when the stored record cannot be read', async () => {
+    const read = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('storage unavailable'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = createGameStore();
+    await gameInit(store);
+    expect(store.getState().status).toEqual(new GameStatus(0, 0, false));
+    expect(logged.mock.calls.flat().join(' ')).toMatch(/best score not read.*storage unavailable/);
+    read.mockRestore();
+    logged.mockRestore();
+  });
+
   it('reads the record stored under "total_4"', async () => {
     await AsyncStorage.setItem('total_4', '512');
     const store = createGameStore();
