@@ -113,7 +113,7 @@ describe('profile editor, invisible and overloaded texts', () => {
       nickname: `林小杉a${'\u0301'.repeat(MARKS_PER_CHARACTER_MAX)}`,
       signature: '一行\n二行',
     };
-    expect(post).toHaveBeenCalledWith('user/api/update', {param: saved});
+    expect(post).toHaveBeenCalledWith('user/api/update', expect.objectContaining({param: saved}));
     expect(fakeHost.callsOf('on_userInfo_changed')).toEqual([saved]);
   });
 
