@@ -78,8 +78,11 @@ export function TileSign({kind, size}: {kind: 'add' | 'delete'; size: number}): 
   );
 }
 
-/** A person's shoulders: the top half of an oval `w` wide, from (x, y). */
-function Shoulders({
+/**
+ * A person's body from (x, y), `w` × `h` units: its top a half-disc `w` wide, so that the shoulders
+ * round over into the sides. `h` is at least `w / 2`, or the corners would be clamped flat.
+ */
+function Body({
   x,
   y,
   w,
@@ -94,32 +97,37 @@ function Shoulders({
   fill: string;
   unit: number;
 }): React.JSX.Element {
+  const r = (w / 2) * unit;
   return (
     <Box
       x={x}
       y={y}
       w={w}
-      h={h}
+      h={Math.max(h, w / 2)}
       fill={fill}
       unit={unit}
-      style={{borderTopLeftRadius: (w / 2) * unit, borderTopRightRadius: (w / 2) * unit}}
+      style={{borderTopLeftRadius: r, borderTopRightRadius: r}}
     />
   );
 }
 
-/** The picture above "最多可添加3个群管理员": three people, the middle one with a badge. */
+/**
+ * The picture above "最多可添加3个群管理员": three people, the middle one in front with a badge. The
+ * two beside it stand a little behind, their shoulders going under its own.
+ */
 export function GroupManagePicture({size = 72}: {size?: number}): React.JSX.Element {
   const unit = size / 72;
+  const side = myTheme.colors.avatarFigure;
   return (
-    <Drawing size={size}>
+    <Drawing size={size} testID="group-manage-picture">
       <Round center={[36, 36]} r={36} fill={myTheme.colors.avatarGround} unit={unit} />
-      <Round center={[22, 30]} r={6} fill={myTheme.colors.avatarFigure} unit={unit} />
-      <Shoulders x={12} y={42} w={20} h={6} fill={myTheme.colors.avatarFigure} unit={unit} />
-      <Round center={[50, 30]} r={6} fill={myTheme.colors.avatarFigure} unit={unit} />
-      <Shoulders x={40} y={42} w={20} h={6} fill={myTheme.colors.avatarFigure} unit={unit} />
-      <Round center={[36, 26]} r={8} fill={ORANGE} unit={unit} />
-      <Shoulders x={22} y={40} w={28} h={12} fill={ORANGE} unit={unit} />
-      <Box x={31} y={44} w={10} h={4} radius={2} fill={myTheme.colors.textOnColor} unit={unit} />
+      <Round center={[21, 29]} r={6} fill={side} unit={unit} />
+      <Body x={11} y={37} w={20} h={15} fill={side} unit={unit} />
+      <Round center={[51, 29]} r={6} fill={side} unit={unit} />
+      <Body x={41} y={37} w={20} h={15} fill={side} unit={unit} />
+      <Round center={[36, 25]} r={8} fill={ORANGE} unit={unit} />
+      <Body x={22} y={35} w={28} h={17} fill={ORANGE} unit={unit} />
+      <Box x={31} y={42} w={10} h={4} radius={2} fill={myTheme.colors.textOnColor} unit={unit} />
     </Drawing>
   );
 }
