@@ -16,6 +16,8 @@ step "typecheck (web)"
 npx tsc --noEmit -p tsconfig.web.json
 step "lint"
 npx eslint --max-warnings 0 .
+step "architecture (import rules)"
+bash scripts/check_architecture.sh
 step "format"
 npx prettier --check --log-level warn .
 step "unit and component tests (ios, android, node)"
