@@ -22,6 +22,7 @@ const CLEAN: Record<string, string> = {
   'node_modules/react-native-webview/package.json': '{"name": "react-native-webview"}',
   'node_modules/react-native-webview/index.js': 'module.exports = {};',
   'src/theme.ts': 'export const myTheme = {};',
+  'src/app.tsx': "import {userInfo} from './data_init';\nexport const app = userInfo;",
   'src/data_init.ts':
     "import {client} from './components/http/client';\nexport const userInfo = {client};",
   'src/components/http/client.ts': 'export const client = 1;',
@@ -132,6 +133,25 @@ describe('the architecture check', () => {
       'no-shell-below',
       'src/utils/session.ts',
       'src/data_init.ts',
+    ],
+    [
+      'the loop of the HTTP code and data_init closed again from another file',
+      {
+        'src/components/http/session.ts':
+          "import {userInfo} from '../../data_init';\nexport {userInfo};",
+      },
+      ['ios'],
+      'no-shell-below',
+      'src/components/http/session.ts',
+      'src/data_init.ts',
+    ],
+    [
+      'the request wrapper importing more of the shell than data_init',
+      {'src/components/http/request.ts': "import '../../app';\nimport '../../data_init';"},
+      ['ios'],
+      'no-shell-below',
+      'src/components/http/request.ts',
+      'src/app.tsx',
     ],
     [
       'a web seam importing a helper of the module',
