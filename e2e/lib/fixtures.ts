@@ -3,7 +3,6 @@
 import {test as base, expect} from '@playwright/test';
 import {
   currentStack,
-  freePort,
   publishStack,
   startService,
   type RunningService,
@@ -48,7 +47,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const db = process.env.E2E_SERVICE_DB;
       const service: RunningService = await startService(
         `service-${workerInfo.parallelIndex}`,
-        await freePort(),
+        0,
         db ? `${db}.${workerInfo.parallelIndex}` : ':memory:',
       );
       const own = {...run, serviceUrl: service.url};

@@ -157,7 +157,37 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-/** Starts a demo service on `port` with its own database (`:memory:` unless given a file). */
+/** The address the service printed once it listened ("demo service listening on http://…"). */
+function listeningAddress(child: ChildProcess, what: string, timeoutMs = 60_000): Promise<number> {
+  return new Promise((done, fail) => {
+    let seen = '';
+    const timer = setTimeout(
+      () => finish(new Error(`${what} did not listen within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    const onData = (chunk: Buffer): void => {
+      seen += chunk.toString();
+      const match = /listening on http:\/\/[^:\s]+:(\d+)/.exec(seen);
+      if (match) finish(null, Number(match[1]));
+    };
+    const onExit = (code: number | null): void =>
+      finish(new Error(`${what} exited with code ${code} before listening (see e2e/artifacts/)`));
+    const finish = (error: Error | null, port = 0): void => {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
+      if (error) fail(error);
+      else done(port);
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', onExit);
+  });
+}
+
+/**
+ * Starts a demo service with its own database (`:memory:` unless given a file), on `port`, or
+ * with port 0 on the one the system gives it: no two workers can race for a port.
+ */
 export async function startService(
   name: string,
   port: number,
@@ -175,13 +205,15 @@ export async function startService(
     stopping = true;
     await stopProcess(child);
   };
+  const what = `the demo service (${name})`;
   try {
-    await waitForHttp(`http://127.0.0.1:${port}/`, child, `the demo service (${name})`);
+    const listening = await listeningAddress(child, what);
+    await waitForHttp(`http://127.0.0.1:${listening}/`, child, what);
+    return {url: `http://localhost:${listening}/`, stop};
   } catch (error) {
     await stop();
     throw error;
   }
-  return {url: `http://localhost:${port}/`, stop};
 }
 
 /**
