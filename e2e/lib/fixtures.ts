@@ -75,8 +75,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         testInfo.tags.includes('@service') && !stack.serviceRunning,
         'no demo service (dev/service/main.ts)',
       );
-      // A file sees the seed data whatever the files before it in this worker changed.
-      if (stack.servicePerWorker && stack.serviceRunning && workerState.file !== testInfo.file) {
+      // A file sees the seed data whatever the files before it in this worker changed (with one
+      // service for the run there is one worker, so that holds there too).
+      if (stack.serviceRunning && workerState.file !== testInfo.file) {
         await serviceCall(stack, 'POST', '__reset');
         await serviceCall(stack, 'DELETE', '__faults');
         await serviceCall(stack, 'DELETE', '__log');
