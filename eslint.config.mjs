@@ -20,7 +20,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['scripts/**/*.js', 'assets/**/*.js'],
+    files: ['scripts/**/*.js', 'assets/**/*.js', '.dependency-cruiser.cjs'],
     languageOptions: {globals: globals.node, sourceType: 'commonjs'},
     rules: {'@typescript-eslint/no-require-imports': 'off'},
   },
@@ -90,6 +90,11 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['useAnimatedValue', 'useAnimatedValueXY'],
               message: 'Take it from src/platform/animated_value, which has a web variant.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['NativeModules', 'TurboModuleRegistry', 'requireNativeComponent'],
+              message: 'Native modules are reached through a seam in src/platform.',
             },
           ],
         },

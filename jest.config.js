@@ -14,7 +14,8 @@ const nativeProject = {
   setupFiles: ['<rootDir>/jest/setup_files.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${passThrough})/)`],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/src/**/__tests__/**/*.ts?(x)'],
+  // Tests sit in __tests__/ beside their code (scripts/check_architecture.sh keeps that).
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
 };
 

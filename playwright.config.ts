@@ -3,8 +3,12 @@ import {cpus} from 'node:os';
 import {defineConfig} from '@playwright/test';
 import {CHROMIUM_FLAGS, SIMULATOR_VIEWPORT} from './e2e/lib/browser';
 
-const workers =
-  Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(cpus().length / 2)));
+// A build or a running stack has one service, whose address is baked into its pages: the files
+// that change its data or arm its faults cannot share it, so such a run has one worker.
+const oneService = process.env.E2E_USE_BUILD === '1' || Boolean(process.env.E2E_HOST_URL);
+const workers = oneService
+  ? 1
+  : Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(cpus().length / 2)));
 
 export default defineConfig({
   testDir: 'e2e',

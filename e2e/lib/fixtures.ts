@@ -1,67 +1,91 @@
-// The suite's `test`: Playwright's, with the stack, the page's console and the service lock.
-import {test as base, expect, type TestInfo} from '@playwright/test';
-import {LOCK_ENV} from './global_setup';
-import {acquireServiceLock} from './service_lock';
-import {currentStack, type StackAddresses} from './stack';
+// The suite's `test`: Playwright's, with the stack, a demo service for each worker and the page's
+// console. No test waits for another: each worker's pages talk to a service of its own.
+import {test as base, expect} from '@playwright/test';
+import {
+  currentStack,
+  publishStack,
+  startService,
+  type RunningService,
+  type StackAddresses,
+} from './stack';
 
 const MAX_CONSOLE_LINES = 1000;
-/** How long a test may wait for the files that run alone before it. */
-const LOCK_WAIT_MS = 20 * 60_000;
 
 export interface TestFixtures {
   /** Console lines of the page and its frames so far: "<type>: <text>". */
   consoleLines: string[];
-  /** True in the files that call runAlone(). */
-  aloneFile: boolean;
-  /** Holds the service lock shared for the test (automatic). */
-  serviceLock: void;
+  /** Skips `@service` tests without a service; gives each file the service's seed data (automatic). */
+  serviceScope: void;
 }
 
 export interface WorkerFixtures {
+  /** The simulator of the run and the demo service of this worker. */
   stack: StackAddresses;
-  lockUrl: string;
 }
 
-/** Waits for `work` outside the hook's time-out: the wait for the other tests is not the hook's time. */
-async function waitUntimed<T>(testInfo: TestInfo, work: () => Promise<T>): Promise<T> {
-  const timeout = testInfo.timeout;
-  const asked = Date.now();
-  testInfo.setTimeout(0);
-  try {
-    return await work();
-  } finally {
-    testInfo.setTimeout(timeout && timeout + (Date.now() - asked));
-  }
+/** What a worker last gave its service: a new file starts from the seed, with no faults. */
+interface WorkerState {
+  file: string | null;
+}
+
+const workerState: WorkerState = {file: null};
+
+async function serviceCall(stack: StackAddresses, method: string, path: string): Promise<void> {
+  const url = `${stack.serviceUrl.replace('//localhost', '//127.0.0.1')}${path}`;
+  const reply = await fetch(url, {method});
+  if (!reply.ok) throw new Error(`${method} ${path}: HTTP ${reply.status}`);
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  stack: [async ({}, provide) => provide(currentStack()), {scope: 'worker'}],
-  lockUrl: [
-    async ({}, provide) => {
-      const url = process.env[LOCK_ENV];
-      if (!url) throw new Error('no service lock: run the tests with `npx playwright test`');
-      await provide(url);
+  stack: [
+    async ({}, provide, workerInfo) => {
+      const run = currentStack();
+      if (!run.servicePerWorker || !run.serviceRunning) {
+        await provide(run);
+        return;
+      }
+      const db = process.env.E2E_SERVICE_DB;
+      const service: RunningService = await startService(
+        `service-${workerInfo.parallelIndex}`,
+        0,
+        db ? `${db}.${workerInfo.parallelIndex}` : ':memory:',
+      );
+      const own = {...run, serviceUrl: service.url};
+      // currentStack() in this worker's tests and helpers names the worker's service.
+      publishStack(own);
+      try {
+        await provide(own);
+      } finally {
+        publishStack(run);
+        await service.stop();
+      }
     },
-    {scope: 'worker'},
+    {scope: 'worker', auto: true, timeout: 90_000},
   ],
-  aloneFile: [false, {option: true}],
-  serviceLock: [
-    async ({stack, lockUrl, aloneFile}, provide, testInfo) => {
+  context: async ({context, stack}, provide) => {
+    // Every frame of the page (the simulator, the module, its web views) uses the worker's service.
+    await context.addInitScript(url => {
+      (globalThis as {__E2E_SERVICE_URL?: string}).__E2E_SERVICE_URL = url;
+    }, stack.serviceUrl);
+    await provide(context);
+  },
+  serviceScope: [
+    async ({stack}, provide, testInfo) => {
       testInfo.skip(
         testInfo.tags.includes('@service') && !stack.serviceRunning,
         'no demo service (dev/service/main.ts)',
       );
-      if (aloneFile) return provide();
-      const release = await acquireServiceLock(lockUrl, 'shared');
-      try {
-        await provide();
-      } finally {
-        await release();
+      // A file sees the seed data whatever the files before it in this worker changed (with one
+      // service for the run there is one worker, so that holds there too).
+      if (stack.serviceRunning && workerState.file !== testInfo.file) {
+        await serviceCall(stack, 'POST', '__reset');
+        await serviceCall(stack, 'DELETE', '__faults');
+        await serviceCall(stack, 'DELETE', '__log');
+        workerState.file = testInfo.file;
       }
+      await provide();
     },
-    // A time-out of its own: the wait for a file that runs alone is not the test's time, and a
-    // test.setTimeout() in the body (which sets the whole budget anew) cannot take it back.
-    {auto: true, timeout: LOCK_WAIT_MS},
+    {auto: true},
   ],
   consoleLines: [
     async ({page}, provide, testInfo) => {
@@ -82,19 +106,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 /**
- * Runs this file's tests while no other test runs: for files that switch the service's faults or
- * change data that other files read. Call it once at the top of the file.
+ * Once made a file run while no other test ran. Every worker now has a service of its own and
+ * every file starts from the seed data, so there is nothing left to wait for.
+ * @deprecated Nothing to call: kept so that files which still call it go on working.
  */
-export function runAlone(): void {
-  test.use({aloneFile: true});
-  let release: (() => Promise<void>) | undefined;
-  test.beforeAll(async ({lockUrl}, testInfo) => {
-    release = await waitUntimed(testInfo, () => acquireServiceLock(lockUrl, 'alone'));
-  });
-  test.afterAll(async () => {
-    await release?.();
-    release = undefined;
-  });
-}
+export function runAlone(): void {}
 
 export {expect};

@@ -1,24 +1,18 @@
-// Starts the stack once for the whole run: the demo service and the host simulator on free ports
-// (or the running stack that E2E_HOST_URL names), and the lock that lets a file run alone.
+// Starts the host simulator once for the whole run on a free port (each worker starts its own demo
+// service, fixtures.ts), or the build and its one service, or uses the stack that E2E_HOST_URL names.
 import type {FullConfig} from '@playwright/test';
 import {launchBrowser, newSimulatorPage} from './browser';
-import {startLockServer} from './service_lock';
 import {publishStack, startStack} from './stack';
-
-export const LOCK_ENV = 'E2E_LOCK_URL';
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const stack = await startStack();
-  const lock = await startLockServer();
   publishStack(stack);
-  process.env[LOCK_ENV] = lock.url;
-  const stopAll = async (): Promise<void> => {
-    await Promise.all([lock.close(), stack.stop()]);
-  };
+  const stopAll = (): Promise<void> => stack.stop();
   try {
-    console.log(
-      `e2e: simulator ${stack.hostUrl}, service ${stack.serviceUrl}, ${config.workers} workers`,
-    );
+    const service = stack.servicePerWorker
+      ? 'a demo service per worker'
+      : `service ${stack.serviceUrl}`;
+    console.log(`e2e: simulator ${stack.hostUrl}, ${service}, ${config.workers} workers`);
     await warmUp(stack.hostUrl);
   } catch (error) {
     await stopAll();

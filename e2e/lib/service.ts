@@ -24,8 +24,8 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
 }
 
 /**
- * Arms a fault for `path` (for `times` requests, or until cleared). Faults are global to the
- * service: a file that arms them should call runAlone() or clear them in a finally.
+ * Arms a fault for `path` on the worker's service (for `times` requests, or until cleared). It
+ * lasts to the end of the file at most: the next file starts with none.
  */
 export async function setServiceFault(
   path: string,

@@ -15,6 +15,12 @@ export interface Stack {
   h5Url: string;
   /** False when dev/service/main.ts does not exist (yet): tests that need it are skipped. */
   serviceRunning: boolean;
+  /**
+   * True when each worker starts a demo service of its own and tells its pages to use it (the
+   * dev server); false when the pages can only reach the one service of the run (a build or a
+   * running stack, whose API host is baked in).
+   */
+  servicePerWorker: boolean;
   stop(): Promise<void>;
 }
 
@@ -24,12 +30,18 @@ export type StackAddresses = Omit<Stack, 'stop'>;
 const STACK_ENV = 'E2E_STACK';
 
 /** Hands the stack's addresses to the workers (they inherit the runner's environment). */
-export function publishStack(stack: Stack): void {
-  const {hostUrl, serviceUrl, h5Url, serviceRunning} = stack;
-  process.env[STACK_ENV] = JSON.stringify({hostUrl, serviceUrl, h5Url, serviceRunning});
+export function publishStack(stack: StackAddresses): void {
+  const {hostUrl, serviceUrl, h5Url, serviceRunning, servicePerWorker} = stack;
+  process.env[STACK_ENV] = JSON.stringify({
+    hostUrl,
+    serviceUrl,
+    h5Url,
+    serviceRunning,
+    servicePerWorker,
+  });
 }
 
-/** The stack of this run, as the global set-up published it. */
+/** The stack of this worker: the run's simulator and, with the dev server, the worker's own service. */
 export function currentStack(): StackAddresses {
   const published = process.env[STACK_ENV];
   if (!published) throw new Error('no stack: run the tests with `npx playwright test`');
@@ -134,8 +146,79 @@ async function stopProcess(child: ChildProcess | null): Promise<void> {
   }
 }
 
+const SERVICE_MAIN = join(PROJECT_DIR, 'dev/service/main.ts');
+
+export function serviceExists(): boolean {
+  return existsSync(SERVICE_MAIN);
+}
+
+export interface RunningService {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** The address the service printed once it listened ("demo service listening on http://…"). */
+function listeningAddress(child: ChildProcess, what: string, timeoutMs = 60_000): Promise<number> {
+  return new Promise((done, fail) => {
+    let seen = '';
+    const timer = setTimeout(
+      () => finish(new Error(`${what} did not listen within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    const onData = (chunk: Buffer): void => {
+      seen += chunk.toString();
+      const match = /listening on http:\/\/[^:\s]+:(\d+)/.exec(seen);
+      if (match) finish(null, Number(match[1]));
+    };
+    const onExit = (code: number | null): void =>
+      finish(new Error(`${what} exited with code ${code} before listening (see e2e/artifacts/)`));
+    const finish = (error: Error | null, port = 0): void => {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
+      if (error) fail(error);
+      else done(port);
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', onExit);
+  });
+}
+
 /**
- * Starts the demo service and the host simulator on free ports and waits for both. Builds
+ * Starts a demo service with its own database (`:memory:` unless given a file), on `port`, or
+ * with port 0 on the one the system gives it: no two workers can race for a port.
+ */
+export async function startService(
+  name: string,
+  port: number,
+  db: string,
+): Promise<RunningService> {
+  const child = startProcess(
+    name,
+    'node',
+    [join(PROJECT_DIR, 'node_modules/tsx/dist/cli.mjs'), SERVICE_MAIN],
+    {SERVICE_PORT: String(port), SERVICE_DB: db},
+  );
+  let stopping = false;
+  reportUnexpectedExit(child, `the demo service (${name})`, name, () => stopping);
+  const stop = async (): Promise<void> => {
+    stopping = true;
+    await stopProcess(child);
+  };
+  const what = `the demo service (${name})`;
+  try {
+    const listening = await listeningAddress(child, what);
+    await waitForHttp(`http://127.0.0.1:${listening}/`, child, what);
+    return {url: `http://localhost:${listening}/`, stop};
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/**
+ * Starts the host simulator on a free port, and waits for it. With the dev server each worker
+ * starts its own demo service (fixtures.ts); otherwise one is started here for the run. Builds
  * nothing. E2E_USE_BUILD=1 serves the prior `vite build` instead of the dev server (on PORT and
  * SERVICE_PORT, or 3000 and 3100, since the build has its addresses baked in). E2E_HOST_URL (and
  * E2E_SERVICE_URL) use a stack that is already running and start nothing.
@@ -152,16 +235,9 @@ export async function startStack(): Promise<Stack> {
     SERVICE_DB: process.env.E2E_SERVICE_DB ?? ':memory:',
   };
 
-  const serviceMain = join(PROJECT_DIR, 'dev/service/main.ts');
-  const serviceRunning = existsSync(serviceMain);
-  const service = serviceRunning
-    ? startProcess(
-        'service',
-        'node',
-        [join(PROJECT_DIR, 'node_modules/tsx/dist/cli.mjs'), serviceMain],
-        env,
-      )
-    : null;
+  const serviceRunning = serviceExists();
+  // The build has its service's address baked in: the run shares that one service.
+  const servicePerWorker = !useBuild;
   const viteArgs = [join(PROJECT_DIR, 'node_modules/vite/bin/vite.js')];
   if (useBuild) viteArgs.push('preview');
   // A developer's `npm start` may run beside the tests: Vite's lock would refuse a second server.
@@ -181,18 +257,19 @@ export async function startStack(): Promise<Stack> {
 
   let stopping = false;
   reportUnexpectedExit(vite, 'the Vite server', 'vite', () => stopping);
-  if (service) reportUnexpectedExit(service, 'the demo service', 'service', () => stopping);
+  let service: RunningService | null = null;
   const stop = async (): Promise<void> => {
     stopping = true;
-    await Promise.all([stopProcess(vite), stopProcess(service)]);
+    await Promise.all([stopProcess(vite), service?.stop()]);
   };
   try {
-    await Promise.all([
+    const [, shared] = await Promise.all([
       waitForHttp(`http://127.0.0.1:${hostPort}/`, vite, 'the Vite server'),
-      service
-        ? waitForHttp(`http://127.0.0.1:${servicePort}/`, service, 'the demo service')
-        : Promise.resolve(),
+      serviceRunning && !servicePerWorker
+        ? startService('service', servicePort, env.SERVICE_DB)
+        : Promise.resolve(null),
     ]);
+    service = shared;
   } catch (error) {
     await stop();
     throw error;
@@ -207,6 +284,7 @@ export async function startStack(): Promise<Stack> {
     serviceUrl: `http://localhost:${servicePort}/`,
     h5Url: `${hostUrl}h5/`,
     serviceRunning,
+    servicePerWorker,
     stop,
   };
 }
@@ -227,6 +305,7 @@ async function runningStack(hostUrl: string): Promise<Stack> {
     serviceUrl,
     h5Url: `${base}h5/`,
     serviceRunning,
+    servicePerWorker: false,
     stop: async () => undefined,
   };
 }

@@ -1,7 +1,7 @@
 import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {JS_CHANNEL_NAME, type HostWebViewProps} from './web_view.types';
-import {useLatest} from '../utils/use_latest';
+import {useLatest} from './use_latest';
 
 /** What a page in the frame posts: `parent.postMessage({channel: "Flutter", message}, "*")`. */
 function channelMessageOf(data: unknown): string | null {

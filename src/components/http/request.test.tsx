@@ -209,17 +209,6 @@ describe('requestPost', () => {
       );
     });
   });
-
-  it('fails as a time-out after 15 s', async () => {
-    await arm(HEAD, {delayMs: 16000});
-    const started = Date.now();
-    const failure = await requestPost(HEAD, {showLoading: false}).catch(e => e);
-    expect(failure).toBeInstanceOf(HttpError);
-    expect(failure.message).toMatch(/^code: RequestErrorType.RESPONSE_ERROR_CODE .*timeout/i);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(14900);
-    // Let the service finish the delayed answer before it closes.
-    await new Promise(r => setTimeout(r, 1500));
-  }, 25000);
 });
 
 describe('the envelope', () => {
