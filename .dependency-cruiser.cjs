@@ -27,11 +27,6 @@ const SCREENS = '^src/(pages|games)/';
 /** The shell's files that hold state or build the app; theme.ts and router.tsx's types are shared. */
 const SHELL = '^src/(data_init|app|main|screens)[.]';
 
-// A known upward import, being taken out with the HTTP layer's split: the request wrapper reads
-// the session from data_init, which sets the HTTP client up (a loop between the two folders).
-// TODO: remove this exception and the second no-shell-below rule once the loop is gone.
-const KNOWN_SHELL_IMPORT = {from: '^src/components/http/request[.]ts$', to: '^src/data_init[.]ts$'};
-
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
@@ -65,15 +60,8 @@ const forbidden = [
     name: 'no-shell-below',
     severity: 'error',
     comment: 'Nor of the shell that starts the module and holds the session.',
-    from: {path: BELOW_SCREENS, pathNot: KNOWN_SHELL_IMPORT.from},
+    from: {path: BELOW_SCREENS},
     to: {path: SHELL},
-  },
-  {
-    name: 'no-shell-below',
-    severity: 'error',
-    comment: 'The request wrapper may read data_init until the loop is gone, and nothing else.',
-    from: {path: KNOWN_SHELL_IMPORT.from},
-    to: {path: SHELL, pathNot: KNOWN_SHELL_IMPORT.to},
   },
   {
     name: 'platform-stands-alone',

@@ -26,8 +26,9 @@ const CLEAN: Record<string, string> = {
   'src/data_init.ts':
     "import {client} from './components/http/client';\nexport const userInfo = {client};",
   'src/components/http/client.ts': 'export const client = 1;',
-  // The one upward import still allowed, while the HTTP layer is split.
-  'src/components/http/request.ts': "import {userInfo} from '../../data_init';\nexport {userInfo};",
+  'src/utils/user_info.ts': 'export const userInfo = {};',
+  'src/components/http/request.ts':
+    "import {userInfo} from '../../utils/user_info';\nexport {userInfo};",
   'src/platform/os.types.ts': 'export type Os = string;',
   'src/platform/os.native.ts': "import type {Os} from './os.types';\nexport const os: Os = 'n';",
   'src/platform/os.web.ts': "import type {Os} from './os.types';\nexport const os: Os = 'w';",
@@ -146,12 +147,15 @@ describe('the architecture check', () => {
       'src/data_init.ts',
     ],
     [
-      'the request wrapper importing more of the shell than data_init',
-      {'src/components/http/request.ts': "import '../../app';\nimport '../../data_init';"},
+      'the request wrapper reading the session from data_init again',
+      {
+        'src/components/http/request.ts':
+          "import {userInfo} from '../../data_init';\nexport {userInfo};",
+      },
       ['ios'],
       'no-shell-below',
       'src/components/http/request.ts',
-      'src/app.tsx',
+      'src/data_init.ts',
     ],
     [
       'a web seam importing a helper of the module',

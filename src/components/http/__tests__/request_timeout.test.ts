@@ -2,7 +2,8 @@ import {createServer, type Server} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {fakeHost} from '../../../../jest/fake_host';
 import {userInfo} from '../../../data_init';
-import {HTTP_TIMEOUT_MS, httpClient, setupHttpClient} from '../http_client';
+import {HTTP_TIMEOUT_MS} from '../client';
+import {httpClient, setupHttpClient} from '../http_client';
 import {HttpError, requestPost} from '../request';
 
 // A service that takes every request and never answers: only the client's time-out ends the wait,
