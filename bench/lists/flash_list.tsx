@@ -2,11 +2,11 @@
 // footer as the module's list, the rows drawn by FlashList.
 import React, {useRef} from 'react';
 import {FlashList, type FlashListRef} from '@shopify/flash-list';
-import {PullToRefresh, refreshControlOf} from '../../src/widgets/refresh_list_pull';
+import {PullToRefresh, refreshControlOf} from '../../src/widgets/refresh_list/pull_to_refresh';
 import type {
   RefreshListProps,
   SectionedRefreshListProps,
-} from '../../src/widgets/refresh_list.types';
+} from '../../src/widgets/refresh_list/types';
 import {
   END_REACHED_THRESHOLD,
   Footer,
@@ -14,10 +14,10 @@ import {
   placeholderOf,
   scrollNodeOf,
   useListPaging,
-} from '../../src/widgets/refresh_list_paging';
+} from '../../src/widgets/refresh_list/list_state';
 
-export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list_paging';
-export {SectionedRefreshList} from '../../src/widgets/refresh_list.web';
+export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list/list_state';
+export {SectionedRefreshList} from '../../src/widgets/refresh_list/sectioned_list.web';
 
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   const {data, renderItem, keyExtractor, header, separator} = props;

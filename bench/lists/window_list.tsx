@@ -4,19 +4,19 @@
 // and the smallest heap, but draws fewer frames than FlatList with fixed row heights.
 import React, {memo, useCallback, useLayoutEffect, useRef, useState} from 'react';
 import {ScrollView, View, type LayoutChangeEvent} from 'react-native';
-import {PullToRefresh} from '../../src/widgets/refresh_list_pull';
-import type {RefreshListProps} from '../../src/widgets/refresh_list.types';
+import {PullToRefresh} from '../../src/widgets/refresh_list/pull_to_refresh';
+import type {RefreshListProps} from '../../src/widgets/refresh_list/types';
 import {
   Footer,
   listStyles,
   placeholderOf,
   scrollNodeOf,
   useListPaging,
-} from '../../src/widgets/refresh_list_paging';
+} from '../../src/widgets/refresh_list/list_state';
 import {nextRowWindow, type RowWindow} from './refresh_list_window';
-import {useScrollElement} from '../../src/widgets/refresh_list.web';
+import {useScrollElement} from '../../src/widgets/refresh_list/sectioned_list.web';
 
-export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list_paging';
+export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list/list_state';
 
 /** Rows drawn when the window lies past the rows a refresh left. */
 const REFRESHED_ROWS = 30;
@@ -182,4 +182,4 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   return <FixedRowList<T> {...props} itemHeight={props.itemHeight} />;
 }
 
-export {SectionedRefreshList} from '../../src/widgets/refresh_list.web';
+export {SectionedRefreshList} from '../../src/widgets/refresh_list/sectioned_list.web';

@@ -17,7 +17,7 @@ import {CourseListItemSkeleton, FollowListItemSkeleton} from '../../src/widgets/
 import {EmptyView} from '../../src/widgets/empty_view';
 import {PulsingDots} from '../../src/widgets/pulsing_dots';
 import {RefreshList, SectionedRefreshList} from '../../src/widgets/refresh_list';
-import type {ListSection} from '../../src/widgets/refresh_list.types';
+import type {ListSection} from '../../src/widgets/refresh_list/types';
 import {Icon} from '../../src/widgets/icons';
 import {Constant} from '../../src/constants/constant';
 import {MyColors} from '../../src/constants/my_colors';

@@ -5,7 +5,7 @@ import {MyAppBar} from '../../widgets/my_app_bar';
 import {SectionedRefreshList} from '../../widgets/refresh_list';
 import {CourseListItemSkeleton} from '../../widgets/skeletons';
 import {StudyHistoryCourseItem} from './items/item_course_study_history';
-import type {ListSection} from '../../widgets/refresh_list.types';
+import type {ListSection} from '../../widgets/refresh_list/types';
 import {MyColors} from '../../constants/my_colors';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import {SensorsEvent} from '../../constants/sensors_event';

@@ -7,8 +7,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {PullToRefresh, refreshControlOf} from './refresh_list_pull';
-import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
+import {PullToRefresh, refreshControlOf} from './pull_to_refresh';
+import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
 import {
   END_REACHED_THRESHOLD,
   Footer,
@@ -16,11 +16,11 @@ import {
   placeholderOf,
   scrollNodeOf,
   useListPaging,
-} from './refresh_list_paging';
-import {useLatest} from '../utils/use_latest';
+} from './list_state';
+import {useLatest} from '../../utils/use_latest';
 
-export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
-export {DEFAULT_SKELETON_COUNT} from './refresh_list_paging';
+export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
+export {DEFAULT_SKELETON_COUNT} from './list_state';
 
 // Tuned on 10,000 rows in Chromium: about a third of the rows the defaults keep mounted.
 const WINDOW_SIZE = 5;

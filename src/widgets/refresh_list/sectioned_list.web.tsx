@@ -5,9 +5,8 @@
 // or not.
 import React, {memo, useCallback, useEffect, useRef} from 'react';
 import {ScrollView} from 'react-native';
-import {PullToRefresh} from './refresh_list_pull';
-import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
-export {RefreshList} from './refresh_list_flat';
+import {PullToRefresh} from './pull_to_refresh';
+import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
 import {
   END_REACHED_THRESHOLD,
   Footer,
@@ -15,11 +14,8 @@ import {
   placeholderOf,
   scrollNodeOf,
   useListPaging,
-} from './refresh_list_paging';
-import {useLatest} from '../utils/use_latest';
-
-export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
-export {DEFAULT_SKELETON_COUNT} from './refresh_list_paging';
+} from './list_state';
+import {useLatest} from '../../utils/use_latest';
 
 type ScrollViewRef = React.ComponentRef<typeof ScrollView>;
 

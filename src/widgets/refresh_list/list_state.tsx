@@ -3,12 +3,12 @@
 // load-more footer.
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
-import {EmptyView} from './empty_view';
-import {PulsingDots} from './pulsing_dots';
-import {PullToRefresh, refreshControlOf} from './refresh_list_pull';
-import type {RefreshListProps} from './refresh_list.types';
-import {useLatest} from '../utils/use_latest';
-import {logger} from '../utils/logger';
+import {EmptyView} from '../empty_view';
+import {PulsingDots} from '../pulsing_dots';
+import {PullToRefresh, refreshControlOf} from './pull_to_refresh';
+import type {RefreshListProps} from './types';
+import {useLatest} from '../../utils/use_latest';
+import {logger} from '../../utils/logger';
 
 export const DEFAULT_SKELETON_COUNT = 10;
 /** How near the end, in viewport heights, the next page is asked for. */

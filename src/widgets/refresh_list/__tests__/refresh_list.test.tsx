@@ -1,9 +1,9 @@
 import React from 'react';
 import {InteractionManager, Text, View} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {RefreshList, SectionedRefreshList} from '../refresh_list';
-import {FollowListItemSkeleton} from '../skeletons';
-import {EmptyView} from '../empty_view';
+import {RefreshList, SectionedRefreshList} from '..';
+import {FollowListItemSkeleton} from '../../skeletons';
+import {EmptyView} from '../../empty_view';
 
 type Row = {id: string};
 const rows = (from: number, count: number): Row[] =>
