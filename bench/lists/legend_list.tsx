@@ -9,7 +9,6 @@ import type {
   SectionedRefreshListProps,
 } from '../../src/widgets/refresh_list/types';
 import {
-  END_REACHED_THRESHOLD,
   Footer,
   listStyles,
   placeholderOf,
@@ -22,7 +21,7 @@ export {SectionedRefreshList} from '../../src/widgets/refresh_list/sectioned_lis
 
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   const {data, renderItem, keyExtractor, header, separator, itemHeight} = props;
-  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, data.length);
+  const {refreshing, refresh, loadingMore, placeChanged} = useListPaging(props, data.length);
   const listRef = useRef<LegendListRef>(null);
   const placeholder = placeholderOf(props);
   if (placeholder) return placeholder;
@@ -45,10 +44,16 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         ListFooterComponent={<Footer loadingMore={loadingMore} />}
         ItemSeparatorComponent={separator ? () => separator : undefined}
         refreshControl={refreshControlOf(!!props.onRefresh, refreshing, refresh)}
-        onScroll={props.onScroll}
+        onScroll={event => {
+          const {contentOffset, layoutMeasurement, contentSize} = event.nativeEvent;
+          placeChanged({
+            offset: contentOffset.y,
+            visible: layoutMeasurement.height,
+            content: contentSize.height,
+          });
+          props.onScroll?.(event);
+        }}
         scrollEventThrottle={props.scrollEventThrottle ?? 16}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
         style={[listStyles.fill, props.style]}
         contentContainerStyle={props.contentContainerStyle}
         // Legend List hands no test id to its scroll view.

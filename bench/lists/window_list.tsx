@@ -128,10 +128,10 @@ function RowLayer<T>({
 /** A flat list of rows of one height (`itemHeight`, the separator counted in). */
 function FixedRowList<T>(props: RefreshListProps<T> & {itemHeight: number}): React.JSX.Element {
   const {data, renderItem, keyExtractor, itemHeight, header, separator, onScroll} = props;
-  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, data.length);
+  const {refreshing, refresh, loadingMore, placeChanged} = useListPaging(props, data.length);
   const placeRef = useRef<ViewPlace>({scrollTop: 0, headerHeight: 0, viewport: FIRST_VIEWPORT});
   const moverRef = useRef<((direction: number) => void) | null>(null);
-  const scrollRef = useScrollElement(onEndReached, (element, direction) => {
+  const scrollRef = useScrollElement(placeChanged, (element, direction) => {
     placeRef.current.scrollTop = element.scrollTop;
     moverRef.current?.(direction);
   });
