@@ -17,4 +17,9 @@ export interface ImageCacheSeam {
   load(url: string): Promise<string>;
   /** The local address already found in this run, so a remounted picture shows at once. */
   peek(url: string): string | undefined;
+  /**
+   * A view that took the local address of `url` from `load` or `peek` no longer shows it. Once no
+   * view shows it, the web lets its object URL go (native files stay in the disk cache).
+   */
+  release(url: string): void;
 }

@@ -39,17 +39,20 @@ export function useCachedPicture(url: string | null | undefined): string | undef
   // A picture the cache already holds is shown at once, without a load.
   const known = url ? imageCache.peek(url) : undefined;
   useEffect(() => {
-    if (!url || imageCache.peek(url)) return;
+    if (!url) return;
     let live = true;
+    // Every view that shows the picture holds it, so that the web can let it go when none does.
     imageCache.load(url).then(
       local => live && setState({url, local}),
       error => {
+        if (!live) return;
         logger.info(`picture not loaded: ${url}: ${String(error)}`);
-        if (live) setState({url, failed: true});
+        setState({url, failed: true});
       },
     );
     return () => {
       live = false;
+      imageCache.release(url);
     };
   }, [url]);
   if (state && url && state.url === url && 'local' in state) return state.local;
