@@ -13,7 +13,7 @@
 // answered 400 ms late) with the wheel turning on: frames from each reply to its rows mounted, the
 // longest wait at the end of the rows, and whether the footer showed while a page was out.
 // `npx tsx bench/member_list.ts [--rounds N] [--seconds S] [--up-seconds S] [--deltas PX,PX]
-//  [--lists own,flatlist,window,flashlist,legend] [--no-heap] [--no-history]`
+//  [--lists own,flatlist,flashlist,legend] [--no-heap] [--no-history]`
 import type {Server} from 'node:http';
 import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -633,7 +633,7 @@ async function main(): Promise<void> {
   const downMs = 1000 * numberArgument('--seconds', 7);
   const upMs = 1000 * numberArgument('--up-seconds', 3);
   const deltas = listArgument('--deltas', '96,200').map(Number);
-  const lists = listArgument('--lists', 'own,flatlist,window,flashlist,legend');
+  const lists = listArgument('--lists', 'own,flatlist,flashlist,legend');
   const withHeap = !process.argv.includes('--no-heap');
   const withHistory = !process.argv.includes('--no-history');
   const servicePort = await freePort();

@@ -171,6 +171,55 @@ test('the mouse wheel scrolls to the end and loads the next page once per reach,
   ).toBeTruthy();
 });
 
+test('the list places its rows without measuring them and holds up no wheel', async ({
+  page,
+  stack,
+}) => {
+  // Counted from before the page loads: layout reads and wheel listeners that may cancel a wheel.
+  await page.addInitScript(() => {
+    const seen = {measures: 0, blockingWheels: 0};
+    (globalThis as typeof globalThis & {__listCost?: typeof seen}).__listCost = seen;
+    const measure = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      seen.measures++;
+      return measure.call(this);
+    };
+    const listen = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (
+      this: EventTarget,
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      const passive = typeof options === 'object' && options.passive === true;
+      if (type === 'wheel' && !passive) seen.blockingWheels++;
+      return listen.call(this, type, listener, options);
+    };
+  });
+  const cost = () =>
+    page.evaluate(
+      () =>
+        (
+          globalThis as typeof globalThis & {
+            __listCost?: {measures: number; blockingWheels: number};
+          }
+        ).__listCost!,
+    );
+  await openGallery(page, stack.hostUrl, 'list', '&delay=50');
+  await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
+  const top = await listTop(page);
+  await page.mouse.move(top.x, top.y + 200);
+  const before = await cost();
+  for (let turn = 0; turn < 60 && (await report(page)).rows < 100; turn++)
+    await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await report(page)).rows).toBe(100);
+  for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 800);
+  await page.getByText('第1批 · 学员 100', {exact: true}).waitFor();
+  const after = await cost();
+  expect(after.blockingWheels, 'a wheel listener that is not passive').toBe(0);
+  expect(after.measures - before.measures, 'rows measured while scrolling').toBe(0);
+});
+
 test('touch swipes scroll the list and load more', async ({page, stack}) => {
   await openGallery(page, stack.hostUrl, 'list', '&delay=200');
   await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();

@@ -1,8 +1,6 @@
-// The paged lists in the browser. Lists of rows of one height are FlatList with those heights
-// (the one that draws most frames in the list bench); the sectioned list draws its rows in the flow
-// of the page and asks for the next page from its own scroll listener: nothing waits for
-// interactions or idle time, so a page that has arrived is drawn in the next frame, wheel turning
-// or not.
+// The sectioned list in the browser draws its rows in the flow of the page and asks for the next
+// page from its own scroll listener: nothing waits for interactions or idle time, so a page that
+// has arrived is drawn in the next frame, wheel turning or not.
 import React, {memo, useEffect, useRef} from 'react';
 import {ScrollView} from 'react-native';
 import {PullToRefresh} from './pull_to_refresh';
