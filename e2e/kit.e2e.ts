@@ -311,9 +311,18 @@ test('the kit page: default button size, pictures, a bottom sheet closed by a ta
   if (!button) throw new Error('no default button');
   expect(Math.round(button.height)).toBe(58);
   expect(Math.round(button.width)).toBe(375 - 2 * 19);
-  await expect(page.getByTestId('image-good').getByTestId('net-image-picture')).toHaveCount(1);
-  expect(await page.getByTestId('image-empty').getByTestId('net-image-picture').count()).toBe(0);
-  expect(await page.getByTestId('image-failing').getByTestId('net-image-picture').count()).toBe(0);
+  // Pictures shown: a failing one may be tried again under its placeholder, never drawn.
+  const shownPictures = (testID: string) =>
+    page
+      .getByTestId(testID)
+      .locator('[data-testid="net-image-picture"]')
+      .evaluateAll(pictures => pictures.filter(p => getComputedStyle(p).opacity !== '0').length);
+  await expect.poll(() => shownPictures('image-good')).toBe(1);
+  expect(await shownPictures('image-empty')).toBe(0);
+  expect(await shownPictures('image-failing')).toBe(0);
+  await expect(page.getByTestId('image-failing').getByTestId('net-image-placeholder')).toHaveCount(
+    1,
+  );
   await phoneShot(page, 'kit-gallery');
 
   await page.getByText('底部弹窗', {exact: true}).click();

@@ -153,6 +153,8 @@ export class ObjectUrls {
 const urls = new ObjectUrls(fetchBlob);
 
 export const imageCache: ImageCacheSeam = {
+  // A plain picture costs the page no script, no Cache Storage and no object URL per row.
+  showsFromUrl: true,
   load: url => urls.load(url),
   peek: url => urls.peek(url),
   release: url => urls.release(url),
