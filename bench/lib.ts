@@ -11,7 +11,7 @@ export {launchBrowser, newSimulatorPage, SIMULATOR_VIEWPORT} from '../e2e/lib/br
 export {freePort} from '../e2e/lib/stack';
 
 export const PROJECT_DIR = resolve(__dirname, '..');
-/** The shared web build, also what `npm run build:web` writes. */
+/** The shared web build: where `buildWeb()` writes without an outDir of its own. */
 export const WEB_DIR = join(PROJECT_DIR, 'dist/web');
 
 export interface WebBuildOptions {

@@ -8,14 +8,21 @@
 // the frames from a page reply's arrival (resource timing of the memberList request) to the first
 // frame with a row of that page mounted. A round whose paging stops while the wheel still turns
 // (the list never asks for the next page) is counted as stalled and left out of the medians.
+// `plain` is the limit: a static page of the same rows (10,000 of 65 px, a round avatar and a
+// name) with no script while scrolling, measured in the same rounds; every list's figures are also
+// given as a ratio to its figures at the same setting. The way down is traced (a Chromium trace):
+// wheel event → handled (InputLatency::MouseWheel), how long wheels are still handled after the
+// last one, and the renderer main thread's time per row scrolled. Frames drawn are counted per
+// frame due (never more than due) and per 1,000 px scrolled, so that a list that pages faster and
+// scrolls further does not look worse for it.
 // Then, once per list: the JS heap after the first page and after all 10,000 rows were paged in
 // (garbage collected first), and the rows mounted then. And the study history (pages of 10, each
 // answered 400 ms late) with the wheel turning on: frames from each reply to its rows mounted, the
 // longest wait at the end of the rows, and whether the footer showed while a page was out.
 // `npx tsx bench/member_list.ts [--rounds N] [--seconds S] [--up-seconds S] [--deltas PX,PX]
-//  [--lists own,flatlist,window,flashlist,legend] [--no-heap] [--no-history]`
+//  [--lists plain,own,flatlist,flashlist,legend] [--no-heap] [--no-history]`
 import type {Server} from 'node:http';
-import {mkdtempSync, rmSync} from 'node:fs';
+import {copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import type {CDPSession, Frame, Page} from 'playwright-core';
@@ -33,6 +40,31 @@ import {
   setCpuThrottling,
   startService,
 } from './lib';
+import {startTrace, stopTrace, type TraceFigures} from './trace';
+
+/** The static page of the same rows: the limit the lists are measured against. */
+const PLAIN = 'plain';
+const PLAIN_ROWS = 10_000;
+
+function writePlainPage(root: string): void {
+  const dir = join(root, 'plain');
+  mkdirSync(dir);
+  copyFileSync(join(PROJECT_DIR, 'assets/images/ic_default_avatar.png'), join(dir, 'avatar.png'));
+  const rows = Array.from(
+    {length: PLAIN_ROWS},
+    (_, i) =>
+      `<div class="row" data-testid="member-row"><img src="avatar.png?m=${i}" decoding="async" alt=""><span>学员 ${i + 1}</span></div>`,
+  ).join('');
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><meta charset="utf-8"><style>
+body{margin:0}
+#list{width:375px;height:667px;overflow-y:auto}
+.row{height:${ROW_HEIGHT}px;display:flex;align-items:center;border-bottom:1px solid #eee;box-sizing:border-box;padding:0 15px;font:15px sans-serif}
+.row img{width:44px;height:44px;border-radius:22px;margin-right:12px;background:#f2f2f2}
+</style><div id="list" data-testid="group-member-list" data-plain="1">${rows}</div>`,
+  );
+}
 
 const FRAME_MS = 1000 / 60;
 const ROW_HEIGHT = 65;
@@ -76,7 +108,12 @@ const PROBE = `(() => {
       if (footer) add(footer.getBoundingClientRect());
       let rows = 0;
       let lowest = -1;
-      for (const row of list.querySelectorAll('[data-testid="member-row"]')) {
+      // The plain page holds every row: only those about the view are looked at, by their index.
+      const near = Math.floor(list.scrollTop / ROW);
+      const rowsNow = list.dataset.plain
+        ? Array.prototype.slice.call(list.children, Math.max(0, near - 1), near + Math.ceil(view.height / ROW) + 2)
+        : list.querySelectorAll('[data-testid="member-row"]');
+      for (const row of rowsNow) {
         const rect = row.getBoundingClientRect();
         rows++;
         add(rect);
@@ -116,6 +153,7 @@ interface Probe {
 type Direction = 'down' | 'up';
 
 interface PhaseFigures {
+  /** Never more than due: a frame drawn outside the wheel's time is not counted. */
   framesDrawn: number;
   framesDue: number;
   blankMean: number;
@@ -124,6 +162,8 @@ interface PhaseFigures {
   blankFrames: number;
   scrolledPx: number;
   rowsMountedSettled: number;
+  /** Down only: from the trace. */
+  trace?: TraceFigures;
 }
 
 interface PagingFigures {
@@ -148,6 +188,12 @@ interface RoundFigures {
 
 async function openMemberList(page: Page, url: string): Promise<Frame> {
   await page.goto(url);
+  if (new URL(url).pathname.endsWith('/plain/')) {
+    await page.getByTestId('member-row').first().waitFor();
+    await page.waitForTimeout(800);
+    await page.mainFrame().evaluate(PROBE);
+    return page.mainFrame();
+  }
   const element = await page.waitForSelector('iframe#module');
   const frame = await element.contentFrame();
   if (!frame) throw new Error('no module frame');
@@ -243,9 +289,10 @@ function phaseFigures(
   const first = Math.min(...times);
   const last = Math.max(...times);
   const blanks = probe.frames.filter(([t]) => t >= first && t <= last).map(frame => frame[1]);
+  const framesDue = Math.max(1, Math.floor((last - first) / FRAME_MS));
   return {
-    framesDrawn: blanks.length,
-    framesDue: Math.floor((last - first) / FRAME_MS),
+    framesDrawn: Math.min(blanks.length, framesDue),
+    framesDue,
     blankMean: blanks.reduce((sum, value) => sum + value, 0) / Math.max(1, blanks.length),
     blankWorst: Math.max(0, ...blanks),
     blankFrames: blanks.filter(value => value > 0.1).length / Math.max(1, blanks.length),
@@ -274,7 +321,8 @@ function pagingFigures(probe: Probe): PagingFigures {
   const rowsLoaded = probe.frames[probe.frames.length - 1]![4];
   const down = probe.wheels.filter(([, sign]) => sign > 0).map(([t]) => t);
   const lastArrival = Math.max(Math.min(...down), ...probe.replies.map(([, arrived]) => arrived));
-  const stalled = Math.max(...down) - lastArrival > STALL_MS;
+  // The plain page holds all its rows and asks nothing.
+  const stalled = probe.replies.length > 0 && Math.max(...down) - lastArrival > STALL_MS;
   return {rowsLoaded, replyFrames, replyMs, nextAskMs, stalledAtRows: stalled ? rowsLoaded : null};
 }
 
@@ -294,14 +342,16 @@ async function scrollRound(
   if (!box) throw new Error('no member list');
   const at = {x: box.x + box.width / 2, y: box.y + box.height / 2};
   const start = await listState(frame);
+  await startTrace(cdp);
   await wheel(cdp, at, downMs, delta);
   const bottom = await settled(page, frame);
+  const trace = await stopTrace(cdp);
   const wayUpMs = Math.min(upMs, (0.8 * bottom.scrollTop * WHEEL_EVERY_MS) / delta);
   await wheel(cdp, at, wayUpMs, -delta);
   const top = await settled(page, frame);
   const probe = (await frame.evaluate('window.__benchMembers')) as Probe;
   return {
-    down: phaseFigures(probe, 'down', bottom, bottom.scrollTop - start.scrollTop),
+    down: {...phaseFigures(probe, 'down', bottom, bottom.scrollTop - start.scrollTop), trace},
     up: phaseFigures(probe, 'up', top, bottom.scrollTop - top.scrollTop),
     paging: pagingFigures(probe),
   };
@@ -309,10 +359,48 @@ async function scrollRound(
 
 const percent = (share: number, digits = 0) => `${(100 * share).toFixed(digits)}%`;
 
-function phaseCells(list: PhaseFigures[]): string[] {
-  const pick = (read: (figures: PhaseFigures) => number) => median(list.map(read));
+const drawnShare = (f: PhaseFigures) => f.framesDrawn / Math.max(1, f.framesDue);
+/** Frames drawn per 1,000 px scrolled. */
+const framesPerKpx = (f: PhaseFigures) => (1000 * f.framesDrawn) / Math.max(1, f.scrolledPx);
+const rowsScrolled = (f: PhaseFigures) => Math.max(1, f.scrolledPx / ROW_HEIGHT);
+
+/** `value` and its ratio to the plain page's at the same setting. */
+function withRatio(value: number, plain: number | undefined, text: string): string {
+  return plain && plain > 0 && Number.isFinite(value)
+    ? `${text} (${(value / plain).toFixed(2)}×)`
+    : text;
+}
+
+function traceCells(list: PhaseFigures[], plain: PhaseFigures[] | undefined): string[] {
+  const traced = list.flatMap(f => (f.trace ? [{f, t: f.trace}] : []));
+  if (!traced.length) return ['', '', '', ''];
+  const all = traced.flatMap(({t}) => t.wheelMs);
+  const sorted = [...all].sort((a, b) => a - b);
+  const p90 = sorted[Math.floor(0.9 * (sorted.length - 1))] ?? NaN;
+  const late = median(traced.map(({t}) => t.lateAfterLastWheelMs));
+  const perRow = median(traced.map(({f, t}) => t.mainThreadMs / rowsScrolled(f)));
+  const plainPerRow = plain?.length
+    ? median(plain.flatMap(f => (f.trace ? [f.trace.mainThreadMs / rowsScrolled(f)] : [])))
+    : undefined;
   return [
-    `${percent(pick(f => f.framesDrawn / Math.max(1, f.framesDue)))} of ${pick(f => f.framesDue)}`,
+    `${median(all).toFixed(0)} ms`,
+    `${p90.toFixed(0)} ms`,
+    `${late.toFixed(0)} ms`,
+    withRatio(perRow, plainPerRow, `${perRow.toFixed(1)} ms`),
+  ];
+}
+
+function phaseCells(list: PhaseFigures[], plain?: PhaseFigures[]): string[] {
+  const pick = (read: (figures: PhaseFigures) => number) => median(list.map(read));
+  const plainPick = (read: (figures: PhaseFigures) => number) =>
+    plain?.length ? median(plain.map(read)) : undefined;
+  return [
+    withRatio(
+      pick(drawnShare),
+      plainPick(drawnShare),
+      `${percent(pick(drawnShare))} of ${pick(f => f.framesDue)}`,
+    ),
+    withRatio(pick(framesPerKpx), plainPick(framesPerKpx), pick(framesPerKpx).toFixed(1)),
     percent(
       pick(f => f.blankMean),
       1,
@@ -366,7 +454,8 @@ function printTable(
   );
   const header = [
     '',
-    'frames drawn (of due)',
+    'frames drawn (of due; ÷ plain)',
+    'frames per 1,000 px',
     'blank mean',
     'blank worst',
     'frames >10% blank',
@@ -376,6 +465,10 @@ function printTable(
     'reply → its rows mounted, frames',
     'reply → next ask',
     'paging stalled',
+    'wheel → handled, median',
+    'p90',
+    'handled after the last wheel',
+    'main thread per row scrolled',
   ];
   const lines = [header];
   for (const setting of cases) {
@@ -383,13 +476,31 @@ function printTable(
     if (!all.length) continue;
     const flowing = all.filter(r => r.paging.stalledAtRows === null);
     const list = flowing.length ? flowing : all;
+    const plain = results.get(caseName({...setting, list: PLAIN}));
     lines.push([
       `${caseName(setting)} down`,
-      ...phaseCells(list.map(r => r.down)),
+      ...phaseCells(
+        list.map(r => r.down),
+        plain?.map(r => r.down),
+      ),
       ...pagingCells(list.map(r => r.paging)),
       stallCell(all),
+      ...traceCells(
+        list.map(r => r.down),
+        plain?.map(r => r.down),
+      ),
     ]);
-    lines.push([`${caseName(setting)} up`, ...phaseCells(list.map(r => r.up)), '', '', '', '']);
+    lines.push([
+      `${caseName(setting)} up`,
+      ...phaseCells(
+        list.map(r => r.up),
+        plain?.map(r => r.up),
+      ),
+      '',
+      '',
+      '',
+      '',
+    ]);
   }
   printLines(lines);
 }
@@ -633,7 +744,7 @@ async function main(): Promise<void> {
   const downMs = 1000 * numberArgument('--seconds', 7);
   const upMs = 1000 * numberArgument('--up-seconds', 3);
   const deltas = listArgument('--deltas', '96,200').map(Number);
-  const lists = listArgument('--lists', 'own,flatlist,window,flashlist,legend');
+  const lists = listArgument('--lists', `${PLAIN},own,flatlist,flashlist,legend`);
   const withHeap = !process.argv.includes('--no-heap');
   const withHistory = !process.argv.includes('--no-history');
   const servicePort = await freePort();
@@ -653,6 +764,13 @@ async function main(): Promise<void> {
     for (const list of lists) {
       const outDir = mkdtempSync(join(tmpdir(), `bench-members-${list}-`));
       outDirs.push(outDir);
+      if (list === PLAIN) {
+        writePlainPage(outDir);
+        const server = await serveStatic(outDir);
+        servers.push(server);
+        origins.set(list, serverOrigin(server));
+        continue;
+      }
       buildWeb({
         outDir,
         config: join(PROJECT_DIR, 'bench/vite.list.config.mts'),
@@ -663,7 +781,9 @@ async function main(): Promise<void> {
       origins.set(list, serverOrigin(server));
     }
     const memberUrl = (list: string) =>
-      `${origins.get(list)}index.html?route=${encodeURIComponent(`group_detail_info?groupId=${BIG_GROUP}`)}&platform=ios`;
+      list === PLAIN
+        ? `${origins.get(list)}plain/`
+        : `${origins.get(list)}index.html?route=${encodeURIComponent(`group_detail_info?groupId=${BIG_GROUP}`)}&platform=ios`;
     const {page} = await newSimulatorPage(browser);
     const cdp = await page.context().newCDPSession(page);
     for (const [round, settings] of alternatingRounds(rounds, cases).entries()) {
@@ -686,7 +806,7 @@ async function main(): Promise<void> {
       }
     }
     if (withHeap)
-      for (const list of lists) {
+      for (const list of lists.filter(name => name !== PLAIN)) {
         const figures = await heapCase(page, cdp, memberUrl(list));
         heaps.set(list, figures);
         console.log(`  heap, ${list}: ${JSON.stringify(figures)}`);

@@ -7,11 +7,10 @@ import base from '../vite.config.mts';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 
-/** The lists a build can be made with; `own` is the module's list as it stands (FlatList for rows of one height, its own sectioned list), `flatlist` FlatList and SectionList on the web too. */
+/** The lists a build can be made with; `own` is the module's list as it stands (rows of one height placed by arithmetic, its own sectioned list), `flatlist` FlatList and SectionList on the web too. */
 export const LIST_FILES: Record<string, string | null> = {
   own: null,
-  flatlist: resolve(benchDir, '../src/widgets/refresh_list_flat.tsx'),
-  window: resolve(benchDir, 'lists/window_list.tsx'),
+  flatlist: resolve(benchDir, '../src/widgets/refresh_list/flat_list.tsx'),
   flashlist: resolve(benchDir, 'lists/flash_list.tsx'),
   legend: resolve(benchDir, 'lists/legend_list.tsx'),
 };

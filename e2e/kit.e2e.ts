@@ -49,29 +49,34 @@ async function mouseDrag(page: Page, from: Point, dy: number): Promise<void> {
   await flick(page, from, {x: from.x, y: from.y + dy}, {steps: 12, durationMs: 12 * 16});
 }
 
-type Watched = typeof globalThis & {__loadMoreSeen?: boolean};
+type Watched = typeof globalThis & {__loadMoreShown?: number};
 
 /**
- * Notes in the page whether the load-more indicator is drawn from now on: the page that comes
- * takes it away again, maybe before a look from outside would find it.
+ * Counts in the page, from before it loads, each time the load-more indicator comes on screen:
+ * the page that comes takes it away again, maybe before a look from outside would find it, and
+ * the list may ask for a page ahead of the learner as soon as it opens.
  */
-async function watchLoadMoreIndicator(page: Page): Promise<void> {
-  await page.evaluate(() => {
+async function countLoadMoreIndicator(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const watched = globalThis as Watched;
-    watched.__loadMoreSeen = false;
+    watched.__loadMoreShown = 0;
+    let shown = false;
     const look = () => {
       const box = document
         .querySelector('[data-testid="load-more-indicator"]')
         ?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) watched.__loadMoreSeen = true;
+      const now = !!box && box.width > 0 && box.height > 0;
+      if (now && !shown) watched.__loadMoreShown = (watched.__loadMoreShown ?? 0) + 1;
+      shown = now;
     };
-    look();
-    new MutationObserver(look).observe(document.body, {childList: true, subtree: true});
+    document.addEventListener('DOMContentLoaded', () =>
+      new MutationObserver(look).observe(document.body, {childList: true, subtree: true}),
+    );
   });
 }
 
-function loadMoreIndicatorSeen(page: Page): Promise<boolean> {
-  return page.evaluate(() => (globalThis as Watched).__loadMoreSeen === true);
+function loadMoreIndicatorShown(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as Watched).__loadMoreShown ?? 0);
 }
 
 async function firstRowText(page: Page): Promise<string> {
@@ -121,30 +126,41 @@ test('the mouse wheel scrolls to the end and loads the next page once per reach,
   page,
   stack,
 }) => {
+  // The next page is asked ahead of the learner, the second one maybe as soon as the list opens:
+  // the footer and the requests are watched from the start.
+  await countLoadMoreIndicator(page);
   await openGallery(page, stack.hostUrl, 'list', '&delay=300');
   await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
   const top = await listTop(page);
   await page.mouse.move(top.x, top.y + 200);
   for (let pageNumber = 2; pageNumber <= 5; pageNumber++) {
-    // Wheel until the end is reached, then a few more turns while the page is on its way: still one request.
-    await watchLoadMoreIndicator(page);
-    const reached = async () => (await report(page)).loadMores >= pageNumber - 1;
-    for (let turn = 0; turn < 40 && !(await within(reached, 50)); turn++)
+    // Wheel until the page is asked, then a few more turns while it is on its way: still one request.
+    const asked = async () => (await report(page)).loadMores >= pageNumber - 1;
+    for (let turn = 0; turn < 40 && !(await within(asked, 50)); turn++)
       await page.mouse.wheel(0, 400);
     await expect
-      .poll(() => loadMoreIndicatorSeen(page), {message: 'no load-more indicator'})
-      .toBe(true);
+      .poll(() => loadMoreIndicatorShown(page), {message: 'no load-more indicator'})
+      .toBeGreaterThanOrEqual(pageNumber - 1);
     for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, 100);
     await expect.poll(async () => (await report(page)).rows).toBe(pageNumber * 20);
-    await steady(async () => expect((await report(page)).loadMores).toBe(pageNumber - 1), 300);
+    // Standing still asks nothing more by itself.
+    await steady(async () => {
+      const {loadMores, rows} = await report(page);
+      expect(loadMores - rows / 20).toBeLessThanOrEqual(0);
+    }, 300);
   }
   for (let turn = 0; turn < 20; turn++) await page.mouse.wheel(0, 800);
-  // 100 rows are all there is: no sixth request.
+  // 100 rows are all there is: no sixth request, and the footer came once per request.
   await steady(
     async () =>
-      expect(await report(page).then(r => [r.rows, r.loadMores, r.maxInFlight])).toEqual([
-        100, 4, 1,
-      ]),
+      expect(
+        await report(page).then(async r => [
+          r.rows,
+          r.loadMores,
+          r.maxInFlight,
+          await loadMoreIndicatorShown(page),
+        ]),
+      ).toEqual([100, 4, 1, 4]),
     600,
   );
   await page.getByText('第1批 · 学员 100', {exact: true}).waitFor();
@@ -153,6 +169,55 @@ test('the mouse wheel scrolls to the end and loads the next page once per reach,
     mounted < 100,
     `all ${mounted} rows are mounted: the list does not virtualise`,
   ).toBeTruthy();
+});
+
+test('the list places its rows without measuring them and holds up no wheel', async ({
+  page,
+  stack,
+}) => {
+  // Counted from before the page loads: layout reads and wheel listeners that may cancel a wheel.
+  await page.addInitScript(() => {
+    const seen = {measures: 0, blockingWheels: 0};
+    (globalThis as typeof globalThis & {__listCost?: typeof seen}).__listCost = seen;
+    const measure = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      seen.measures++;
+      return measure.call(this);
+    };
+    const listen = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (
+      this: EventTarget,
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      const passive = typeof options === 'object' && options.passive === true;
+      if (type === 'wheel' && !passive) seen.blockingWheels++;
+      return listen.call(this, type, listener, options);
+    };
+  });
+  const cost = () =>
+    page.evaluate(
+      () =>
+        (
+          globalThis as typeof globalThis & {
+            __listCost?: {measures: number; blockingWheels: number};
+          }
+        ).__listCost!,
+    );
+  await openGallery(page, stack.hostUrl, 'list', '&delay=50');
+  await page.getByText('第1批 · 学员 1', {exact: true}).waitFor();
+  const top = await listTop(page);
+  await page.mouse.move(top.x, top.y + 200);
+  const before = await cost();
+  for (let turn = 0; turn < 60 && (await report(page)).rows < 100; turn++)
+    await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await report(page)).rows).toBe(100);
+  for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 800);
+  await page.getByText('第1批 · 学员 100', {exact: true}).waitFor();
+  const after = await cost();
+  expect(after.blockingWheels, 'a wheel listener that is not passive').toBe(0);
+  expect(after.measures - before.measures, 'rows measured while scrolling').toBe(0);
 });
 
 test('touch swipes scroll the list and load more', async ({page, stack}) => {
@@ -246,9 +311,18 @@ test('the kit page: default button size, pictures, a bottom sheet closed by a ta
   if (!button) throw new Error('no default button');
   expect(Math.round(button.height)).toBe(58);
   expect(Math.round(button.width)).toBe(375 - 2 * 19);
-  await expect(page.getByTestId('image-good').getByTestId('net-image-picture')).toHaveCount(1);
-  expect(await page.getByTestId('image-empty').getByTestId('net-image-picture').count()).toBe(0);
-  expect(await page.getByTestId('image-failing').getByTestId('net-image-picture').count()).toBe(0);
+  // Pictures shown: a failing one may be tried again under its placeholder, never drawn.
+  const shownPictures = (testID: string) =>
+    page
+      .getByTestId(testID)
+      .locator('[data-testid="net-image-picture"]')
+      .evaluateAll(pictures => pictures.filter(p => getComputedStyle(p).opacity !== '0').length);
+  await expect.poll(() => shownPictures('image-good')).toBe(1);
+  expect(await shownPictures('image-empty')).toBe(0);
+  expect(await shownPictures('image-failing')).toBe(0);
+  await expect(page.getByTestId('image-failing').getByTestId('net-image-placeholder')).toHaveCount(
+    1,
+  );
   await phoneShot(page, 'kit-gallery');
 
   await page.getByText('底部弹窗', {exact: true}).click();

@@ -115,13 +115,14 @@ for (const {route, path, view} of FOLLOW_LISTS) {
         userId: '10001',
       });
       // Load-more until the service has nothing more; each next request sends the last seqno.
-      // Leaving the end and coming back is a new reach of the end, also after the last page.
+      // Leaving the end and coming back is a new reach of the end, also after the last page; the
+      // next page is asked ahead of the end, so leaving it is going back to the top.
       const sentCursors = async () =>
         (await serviceLog(path)).map(entry => String(entry.params.seqno));
       for (let i = 0; i < 10; i++) {
         const sent = await sentCursors();
         if (sent.length >= 3 && sent[sent.length - 1] === sent[sent.length - 2]) break;
-        await scrollList(frame, 'follow-list', -400);
+        await scrollList(frame, 'follow-list', -1e6);
         // The web scroll view ends a scroll 100 ms after its last event; only a scroll begun after
         // that end is a new reach of the end. Nothing on the page shows that moment.
         await page.waitForTimeout(100);
@@ -384,14 +385,17 @@ test(
     await frame.getByText('暂无勋章').waitFor();
     await shot(page, 'social-medal-empty', {phoneOnly: true});
 
+    // The next page may be asked ahead of the learner as soon as the first is drawn.
+    await clearServiceLog();
     frame = await openModule(page, 'reward_teacher_list');
     await frame.getByText('勋章老师').waitFor();
     await expect(async () => {
       const log = await serviceLog('lecturer/api/rewardLecturerList');
-      const last = log.at(-1);
-      if (!last) throw new Error('the list was asked for');
-      expect(last.params.seqno).toBe('');
-      expect('userId' in last.params, JSON.stringify(last.params)).toBe(false);
+      const first = log[0];
+      if (!first) throw new Error('the list was asked for');
+      expect(first.params.seqno).toBe('');
+      for (const entry of log)
+        expect('userId' in entry.params, JSON.stringify(entry.params)).toBe(false);
     }).toPass();
   },
 );
@@ -556,7 +560,13 @@ test(
         await pullToRefresh(page, frame, `${screen.list}-skeleton`);
         await expect(frame.locator(screen.shown).first()).toBeVisible();
         await expect(skeleton).toHaveCount(0);
-        expect((await serviceLog(screen.path)).length, `${screen.route}: asked once more`).toBe(2);
+        // The first page asked once more; a page ahead of the learner may follow it.
+        const log = await serviceLog(screen.path);
+        const firstPage = JSON.stringify(log[0]?.params);
+        expect(
+          log.filter(entry => JSON.stringify(entry.params) === firstPage).length,
+          `${screen.route}: asked once more`,
+        ).toBe(2);
         await assertNoOverlay(frame);
       } finally {
         await clearServiceFaults(screen.path);

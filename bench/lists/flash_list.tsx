@@ -2,26 +2,25 @@
 // footer as the module's list, the rows drawn by FlashList.
 import React, {useRef} from 'react';
 import {FlashList, type FlashListRef} from '@shopify/flash-list';
-import {PullToRefresh, refreshControlOf} from '../../src/widgets/refresh_list_pull';
+import {PullToRefresh, refreshControlOf} from '../../src/widgets/refresh_list/pull_to_refresh';
 import type {
   RefreshListProps,
   SectionedRefreshListProps,
-} from '../../src/widgets/refresh_list.types';
+} from '../../src/widgets/refresh_list/types';
 import {
-  END_REACHED_THRESHOLD,
   Footer,
   listStyles,
   placeholderOf,
   scrollNodeOf,
   useListPaging,
-} from '../../src/widgets/refresh_list_paging';
+} from '../../src/widgets/refresh_list/list_state';
 
-export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list_paging';
-export {SectionedRefreshList} from '../../src/widgets/refresh_list.web';
+export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list/list_state';
+export {SectionedRefreshList} from '../../src/widgets/refresh_list/sectioned_list.web';
 
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   const {data, renderItem, keyExtractor, header, separator} = props;
-  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, data.length);
+  const {refreshing, refresh, loadingMore, placeChanged} = useListPaging(props, data.length);
   const listRef = useRef<FlashListRef<T>>(null);
   const placeholder = placeholderOf(props);
   if (placeholder) return placeholder;
@@ -41,10 +40,16 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         ListFooterComponent={<Footer loadingMore={loadingMore} />}
         ItemSeparatorComponent={separator ? () => separator : undefined}
         refreshControl={refreshControlOf(!!props.onRefresh, refreshing, refresh)}
-        onScroll={props.onScroll}
+        onScroll={event => {
+          const {contentOffset, layoutMeasurement, contentSize} = event.nativeEvent;
+          placeChanged({
+            offset: contentOffset.y,
+            visible: layoutMeasurement.height,
+            content: contentSize.height,
+          });
+          props.onScroll?.(event);
+        }}
         scrollEventThrottle={props.scrollEventThrottle ?? 16}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
         style={[listStyles.fill, props.style]}
         contentContainerStyle={props.contentContainerStyle as never}
         testID={props.testID}

@@ -17,7 +17,7 @@ import {CourseListItemSkeleton, FollowListItemSkeleton} from '../../src/widgets/
 import {EmptyView} from '../../src/widgets/empty_view';
 import {PulsingDots} from '../../src/widgets/pulsing_dots';
 import {RefreshList, SectionedRefreshList} from '../../src/widgets/refresh_list';
-import type {ListSection} from '../../src/widgets/refresh_list.types';
+import type {ListSection} from '../../src/widgets/refresh_list/types';
 import {Icon} from '../../src/widgets/icons';
 import {Constant} from '../../src/constants/constant';
 import {MyColors} from '../../src/constants/my_colors';
@@ -281,18 +281,21 @@ function usePagedPeople(firstDelayMs: number) {
     setGeneration(next);
     setRows(page(next, 0, PAGE_SIZE));
   }, [generation]);
-  const onLoadMore = useCallback(async () => {
+  // The list reports each reach of its end; what is asked is decided here, as the paging does it.
+  const onLoadMore = useCallback((): Promise<void> | undefined => {
+    if (!hasMore || inFlight > 0) return undefined;
     window.__gallery.loadMores++;
     window.__gallery.maxInFlight = Math.max(window.__gallery.maxInFlight, ++inFlight);
-    await wait(replyDelayMs);
-    inFlight--;
-    setRows(current => [...current, ...page(generation, current.length, PAGE_SIZE)]);
-  }, [generation]);
-  return {rows, loading, hasMore, onRefresh, onLoadMore};
+    return wait(replyDelayMs).then(() => {
+      inFlight--;
+      setRows(current => [...current, ...page(generation, current.length, PAGE_SIZE)]);
+    });
+  }, [generation, hasMore]);
+  return {rows, loading, onRefresh, onLoadMore};
 }
 
 function ListView() {
-  const {rows, loading, hasMore, onRefresh, onLoadMore} = usePagedPeople(600);
+  const {rows, loading, onRefresh, onLoadMore} = usePagedPeople(600);
   return (
     <RefreshList<Person>
       data={rows}
@@ -304,7 +307,6 @@ function ListView() {
       separator={<Divider />}
       empty={!loading && rows.length === 0}
       emptyView={<EmptyView text="暂未关注任何人" />}
-      hasMore={hasMore}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       testID="gallery-list"
@@ -313,7 +315,7 @@ function ListView() {
 }
 
 function SectionsView() {
-  const {rows, loading, hasMore, onRefresh, onLoadMore} = usePagedPeople(600);
+  const {rows, loading, onRefresh, onLoadMore} = usePagedPeople(600);
   const sections: ListSection<Person>[] = [];
   const names = ['今天', '昨天', '本周', '上周', '本月'];
   rows.forEach((person, index) => {
@@ -332,7 +334,6 @@ function SectionsView() {
       skeleton={<CourseListItemSkeleton />}
       separator={<Divider />}
       empty={!loading && rows.length === 0}
-      hasMore={hasMore}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       testID="gallery-sections"
@@ -360,7 +361,6 @@ function BenchView() {
       loading={loading}
       skeleton={<FollowListItemSkeleton />}
       separator={<Divider />}
-      hasMore={false}
       onRefresh={async () => undefined}
       testID="gallery-bench"
     />

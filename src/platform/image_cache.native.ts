@@ -78,6 +78,9 @@ async function fetchLocal(url: string): Promise<string> {
 }
 
 export const imageCache: ImageCacheSeam = {
+  showsFromUrl: false,
   load: url => registry.load(url, fetchLocal),
   peek: url => registry.peek(url),
+  // A file in the cache directory costs no memory while no view shows it.
+  release: () => undefined,
 };

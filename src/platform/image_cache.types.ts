@@ -11,10 +11,20 @@ export const IMAGE_CACHE_SETTINGS = {
 
 export interface ImageCacheSeam {
   /**
+   * Network pictures are shown straight from their address, on the platform's own HTTP cache (the
+   * browser's), retried by the view; `load` is then for what needs the picture's data in the page.
+   */
+  readonly showsFromUrl: boolean;
+  /**
    * A local address (file:// on native, blob: on the web) of the picture at `url`: from the disk cache
    * while younger than 7 days, otherwise downloaded with retries. Fails once every attempt has failed.
    */
   load(url: string): Promise<string>;
   /** The local address already found in this run, so a remounted picture shows at once. */
   peek(url: string): string | undefined;
+  /**
+   * A view that took the local address of `url` from `load` or `peek` no longer shows it. Once no
+   * view shows it, the web lets its object URL go (native files stay in the disk cache).
+   */
+  release(url: string): void;
 }

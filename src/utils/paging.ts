@@ -3,13 +3,6 @@ import {useLatest} from './use_latest';
 import {logger} from './logger';
 import {useScreenScope} from './screen_scope';
 
-/**
- * How long the end waits before it asks again after a page that brought nothing (it failed, or
- * it added no rows). The list asks as soon as its footer settles; without the pause a failing
- * service, or a list whose end has no marker, would be asked in a tight loop.
- */
-export const PAGE_BACKOFF_MS = 2000;
-
 /** How the pages received so far are shown: a flat list, sections, owners in front, ... */
 export interface PageView<T, V> {
   /** What shows before any page. */
@@ -48,7 +41,7 @@ interface PagingRule<T, C, V> {
   next: (received: readonly T[], cursor: C) => C;
   /**
    * True: a page without rows is the end, load-more stays quiet until a refresh. False: the list
-   * has no end marker and the same cursor is asked again (after the back-off).
+   * has no end marker and the same cursor is asked again, on the learner's next reach of the end.
    */
   endsOnEmpty: boolean;
   view: PageView<T, V>;
@@ -62,12 +55,18 @@ export interface Paging<V> {
   loading: boolean;
   /** A page has been answered and there is nothing to show. */
   empty: boolean;
-  /** More pages may come and the end may ask now (false while it rests after a page of nothing). */
+  /** More pages may come (false once a list with an end marker has reached it). */
   hasMore: boolean;
   /** Starts again from the first cursor; a page asked before is dropped when it arrives. */
   refresh: () => Promise<void>;
-  /** The next page; a page already out is joined, not asked again. */
-  loadMore: () => Promise<void>;
+  /**
+   * The list's end came into view, for the `reach`-th time (the list counts them). Asks the next
+   * page and resolves when it is in; a load-more already out is joined. Undefined when nothing was
+   * asked: the end has come, the first page or a refresh is out, or the last load-more brought
+   * nothing in this same reach (a page of nothing is asked again on the next reach or a refresh,
+   * never by itself).
+   */
+  loadMore: (reach?: number) => Promise<void> | undefined;
   /** Changes the shown rows without asking (a follow, a thank). */
   update: (change: (items: V) => V) => void;
 }
@@ -81,8 +80,9 @@ interface Shown<C, V> {
 
 /**
  * The one paging of every paged screen. Rules: a refresh starts from the first cursor and drops a
- * page asked before it; a page is never asked twice at once; after a page that brought nothing
- * the end waits `PAGE_BACKOFF_MS`; a page that arrives after the screen has gone changes nothing.
+ * page asked before it; a page is never asked twice at once; after a load-more that brought nothing
+ * the next one waits for the learner's next reach of the end (or a refresh), however long the list
+ * stands at its end; a page that arrives after the screen has gone changes nothing.
  * A page's rows are handed to the view in the same turn as its reply.
  */
 export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
@@ -99,20 +99,14 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
   const [shown, setShown] = useState(initial);
   // Bumped by every refresh: an answer of an older round is dropped, as is one after the screen went.
   const round = useRef(0);
-  const out = useRef<{round: number; promise: Promise<void>} | undefined>(undefined);
+  const out = useRef<{round: number; replace: boolean; promise: Promise<void>} | undefined>(
+    undefined,
+  );
   const mounted = useRef(false);
   const scope = useScreenScope();
-  // While the end rests after a page that brought nothing, `hasMore` reads false, so the list
-  // does not even try; the end asks again on the next scroll after the rest.
-  const [resting, setResting] = useState(false);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const quietUntil = useRef(0);
-  const rest = useCallback((on: boolean) => {
-    clearTimeout(restTimer.current);
-    quietUntil.current = on ? Date.now() + PAGE_BACKOFF_MS : 0;
-    restTimer.current = on ? setTimeout(() => setResting(false), PAGE_BACKOFF_MS) : undefined;
-    setResting(on);
-  }, []);
+  // The reach of the end in which the last load-more brought nothing (failed, or no new rows);
+  // null once a page has brought rows or a refresh has started again.
+  const stalledAt = useRef<number | null | undefined>(null);
 
   const commit = useCallback((next: Shown<C, V>) => {
     state.current = next;
@@ -120,14 +114,14 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
   }, []);
 
   const ask = useCallback(
-    (replace: boolean): Promise<void> => {
+    (replace: boolean, reach?: number): Promise<void> => {
       const {fetch, next, endsOnEmpty, view, onReplaced, what} = ruleRef.current;
       const asked = round.current;
       const cursor = state.current.cursor;
       const current = () => mounted.current && asked === round.current;
-      // A load-more that brought nothing keeps the end quiet for a while.
+      // A load-more that brought nothing waits for the learner's next reach of the end.
       const backOff = () => {
-        if (!replace) rest(true);
+        if (!replace) stalledAt.current = reach;
       };
       let request: Promise<readonly T[] | undefined>;
       try {
@@ -142,6 +136,7 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
           if (received && received.length > 0) {
             const items = view.add(replace ? view.none : before.items, received);
             if (view.size(items) === view.size(before.items)) backOff();
+            else stalledAt.current = null;
             commit({items, cursor: next(received, cursor), hasMore: true, answered: true});
             if (replace) onReplaced?.();
             return;
@@ -159,31 +154,38 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
           if (current()) backOff();
         },
       );
-      const entry = {round: asked, promise};
+      const entry = {round: asked, replace, promise};
       out.current = entry;
       void promise.finally(() => {
         if (out.current === entry) out.current = undefined;
       });
       return promise;
     },
-    [commit, ruleRef, rest, scope],
+    [commit, ruleRef, scope],
   );
 
   const refresh = useCallback((): Promise<void> => {
     round.current += 1;
-    rest(false);
+    stalledAt.current = null;
     const {first, restart} = ruleRef.current;
     state.current = {...state.current, cursor: restart === undefined ? first : restart};
     return ask(true);
-  }, [ask, ruleRef, rest]);
+  }, [ask, ruleRef]);
 
-  const loadMore = useCallback((): Promise<void> => {
-    const pendingPage = out.current;
-    if (pendingPage && pendingPage.round === round.current) return pendingPage.promise;
-    const {answered, hasMore} = state.current;
-    if (!answered || !hasMore || Date.now() < quietUntil.current) return Promise.resolve();
-    return ask(false);
-  }, [ask]);
+  const loadMore = useCallback(
+    (reach?: number): Promise<void> | undefined => {
+      const pendingPage = out.current;
+      if (pendingPage && pendingPage.round === round.current)
+        return pendingPage.replace ? undefined : pendingPage.promise;
+      const {answered, hasMore} = state.current;
+      if (!answered || !hasMore) return undefined;
+      // The same reach as the page of nothing (or a caller that does not count reaches): no ask.
+      const stalled = stalledAt.current;
+      if (stalled !== null && (reach === undefined || reach === stalled)) return undefined;
+      return ask(false, reach);
+    },
+    [ask],
+  );
 
   const update = useCallback(
     (change: (items: V) => V) => commit({...state.current, items: change(state.current.items)}),
@@ -198,7 +200,6 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
       mounted.current = false;
       // The page out is aborted with the screen; a remount asks again.
       out.current = undefined;
-      clearTimeout(restTimer.current);
     };
   }, [ask]);
 
@@ -206,7 +207,7 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
     items: shown.items,
     loading: !shown.answered,
     empty: shown.answered && rule.view.size(shown.items) === 0,
-    hasMore: shown.hasMore && !resting,
+    hasMore: shown.hasMore,
     refresh,
     loadMore,
     update,

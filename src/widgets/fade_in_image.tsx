@@ -20,7 +20,7 @@ export function FadeInImage({
       // A list mounts rows (and their pictures) while it scrolls: their fades must not hold back
       // the list's own updates, which wait for interactions to end.
       isInteraction: false,
-    }).start(({finished}) => finished && onShown());
+    }).start(({finished}) => finished && onShown?.());
   return (
     <Animated.Image
       source={{uri}}

@@ -8,5 +8,5 @@ export interface FadeInImageProps {
   resizeMode: ImageResizeMode;
   onError: () => void;
   /** The picture is fully in: what was under it may go. */
-  onShown: () => void;
+  onShown?: () => void;
 }

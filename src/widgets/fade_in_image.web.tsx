@@ -1,42 +1,53 @@
-import React, {useEffect, useState} from 'react';
-import {Image, StyleSheet, type ImageStyle} from 'react-native';
+import React from 'react';
+import type {ImageResizeMode} from 'react-native';
 import {IMAGE_FADE_IN_MS, type FadeInImageProps} from './fade_in_image.types';
-import {useLatest} from '../utils/use_latest';
-import {webStyle} from '../platform/web_style';
 
-// The browser runs the fade: no script on any frame of it, however many rows mount at once.
-const fade = webStyle<ImageStyle>({
-  transitionProperty: 'opacity',
-  transitionDuration: `${IMAGE_FADE_IN_MS}ms`,
-  transitionTimingFunction: 'ease-in-out',
-});
+const objectFits: Record<ImageResizeMode, React.CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'none',
+  repeat: 'cover',
+  none: 'none',
+};
 
+// Shared by every picture: nothing is resolved per row.
+const baseStyle: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  transition: `opacity ${IMAGE_FADE_IN_MS}ms ease-in-out`,
+};
+const styles = Object.fromEntries(
+  Object.entries(objectFits).map(([mode, objectFit]) => [mode, {...baseStyle, objectFit}]),
+) as Record<ImageResizeMode, React.CSSProperties>;
+
+/**
+ * A plain picture on the browser's HTTP cache, decoded off the main thread. The browser runs the
+ * fade: the load turns the opacity on the element itself, so no state, timer or script runs on
+ * any frame of it, however many rows mount at once.
+ */
 export function FadeInImage({
   uri,
   resizeMode,
   onError,
   onShown,
 }: FadeInImageProps): React.JSX.Element {
-  const [loaded, setLoaded] = useState(false);
-  const live = useLatest(onShown);
-  useEffect(() => {
-    if (!loaded) return;
-    const timer = setTimeout(() => live.current(), IMAGE_FADE_IN_MS);
-    return () => clearTimeout(timer);
-  }, [loaded, live]);
   return (
-    <Image
-      source={{uri}}
-      resizeMode={resizeMode}
-      onLoad={() => setLoaded(true)}
+    <img
+      src={uri}
+      alt=""
+      decoding="async"
+      draggable={false}
+      style={styles[resizeMode] ?? styles.cover}
+      onLoad={event => {
+        event.currentTarget.style.opacity = '1';
+      }}
+      onTransitionEnd={onShown ? () => onShown() : undefined}
       onError={onError}
-      style={[StyleSheet.absoluteFill, fade, loaded ? styles.shown : styles.hidden]}
-      testID="net-image-picture"
+      data-testid="net-image-picture"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: {opacity: 0},
-  shown: {opacity: 1},
-});

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {imageCache} from '../platform/image_cache';
+import {IMAGE_CACHE_SETTINGS} from '../platform/image_cache.types';
 import {Constant} from '../constants/constant';
 import {MyColors} from '../constants/my_colors';
 import {imageSourceOf, type AssetImage} from './assets';
@@ -39,21 +40,63 @@ export function useCachedPicture(url: string | null | undefined): string | undef
   // A picture the cache already holds is shown at once, without a load.
   const known = url ? imageCache.peek(url) : undefined;
   useEffect(() => {
-    if (!url || imageCache.peek(url)) return;
+    if (!url) return;
     let live = true;
+    // Every view that shows the picture holds it, so that the web can let it go when none does.
     imageCache.load(url).then(
       local => live && setState({url, local}),
       error => {
+        if (!live) return;
         logger.info(`picture not loaded: ${url}: ${String(error)}`);
-        if (live) setState({url, failed: true});
+        setState({url, failed: true});
       },
     );
     return () => {
       live = false;
+      imageCache.release(url);
     };
   }, [url]);
   if (state && url && state.url === url && 'local' in state) return state.local;
   return known;
+}
+
+/** The address of the `attempt`-th try: past the first, one the HTTP cache has not seen fail. */
+export function attemptUrl(url: string, attempt: number): string {
+  if (attempt === 0 || !/^https?:/i.test(url)) return url;
+  const hash = url.indexOf('#');
+  const [base, fragment] = hash < 0 ? [url, ''] : [url.slice(0, hash), url.slice(hash)];
+  return `${base}${base.includes('?') ? '&' : '?'}_attempt=${attempt}${fragment}`;
+}
+
+type Attempt = {url: string; attempt: number; waiting: boolean};
+
+/**
+ * The address to show `url` from, straight from the network: after a failed load, undefined for
+ * the retry's delay and then the next attempt, up to the cache's retries; undefined for good after
+ * the last. A timer runs only while a failed picture waits.
+ */
+export function useRetriedUrl(url: string | null | undefined): {
+  uri: string | undefined;
+  failed: () => void;
+} {
+  const [state, setState] = useState<Attempt | null>(null);
+  const current = state && state.url === url ? state : null;
+  const attempt = current?.attempt ?? 0;
+  const waiting = current?.waiting ?? false;
+  useEffect(() => {
+    if (!waiting || !url) return;
+    const {firstRetryDelayMs, retryDelayFactor} = IMAGE_CACHE_SETTINGS;
+    const delay = firstRetryDelayMs * retryDelayFactor ** (attempt - 1);
+    const timer = setTimeout(() => setState({url, attempt, waiting: false}), delay);
+    return () => clearTimeout(timer);
+  }, [url, attempt, waiting]);
+  const failed = () => {
+    if (!url) return;
+    if (attempt >= IMAGE_CACHE_SETTINGS.maxRetries) logger.info(`picture not loaded: ${url}`);
+    setState({url, attempt: attempt + 1, waiting: attempt < IMAGE_CACHE_SETTINGS.maxRetries});
+  };
+  const given = url && !waiting && attempt <= IMAGE_CACHE_SETTINGS.maxRetries;
+  return {uri: given ? attemptUrl(url, attempt) : undefined, failed};
 }
 
 interface NetCachedImageProps {
@@ -82,8 +125,33 @@ function lengthOf(value: number | undefined): DimensionValue | undefined {
 }
 
 /** A network picture from the disk cache: the placeholder while it loads or when it fails, then a 300 ms fade-in. */
-export function NetCachedImage({
-  url,
+export function NetCachedImage(props: NetCachedImageProps): React.JSX.Element {
+  return imageCache.showsFromUrl ? <UrlImage {...props} /> : <CachedImage {...props} />;
+}
+
+/** The picture loaded by the cache and shown from its local address. */
+function CachedImage(props: NetCachedImageProps): React.JSX.Element {
+  const local = useCachedPicture(props.url);
+  const [brokenLocal, setBrokenLocal] = useState<string | undefined>();
+  return (
+    <PictureBox
+      {...props}
+      uri={local !== brokenLocal ? local : undefined}
+      onError={() => setBrokenLocal(local)}
+    />
+  );
+}
+
+/** The picture shown from its address, retried after a failure. */
+function UrlImage(props: NetCachedImageProps): React.JSX.Element {
+  const {uri, failed} = useRetriedUrl(props.url);
+  return <PictureBox {...props} uri={uri} onError={failed} />;
+}
+
+/** The box, its placeholder until the picture at `uri` is fully in, and the picture fading in. */
+function PictureBox({
+  uri,
+  onError,
   fit = 'fill',
   width,
   height,
@@ -92,15 +160,13 @@ export function NetCachedImage({
   style,
   accessibilityLabel,
   testID,
-}: NetCachedImageProps): React.JSX.Element {
-  const local = useCachedPicture(url);
-  const [brokenLocal, setBrokenLocal] = useState<string | undefined>();
+}: NetCachedImageProps & {uri: string | undefined; onError: () => void}): React.JSX.Element {
   // Once the picture is fully in, the placeholder goes (it would show through transparent pictures).
-  const [shownLocal, setShownLocal] = useState<string | undefined>();
+  const [shownUri, setShownUri] = useState<string | undefined>();
   const resizeMode = resizeModes[fit] ?? 'stretch';
   const placeholderImage = placeholderSource(placeholder);
   const box: ViewStyle = {width: lengthOf(width), height: lengthOf(height), borderRadius};
-  const showPicture = local !== undefined && local !== brokenLocal;
+  const showPicture = uri !== undefined;
   return (
     <View
       style={[styles.box, box, style]}
@@ -109,7 +175,7 @@ export function NetCachedImage({
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel || undefined}
     >
-      {placeholderImage !== undefined && !(showPicture && shownLocal === local) ? (
+      {placeholderImage !== undefined && !(showPicture && shownUri === uri) ? (
         <Image
           source={placeholderImage}
           resizeMode={resizeMode}
@@ -119,11 +185,12 @@ export function NetCachedImage({
       ) : null}
       {showPicture ? (
         <FadeInImage
-          key={local}
-          uri={local}
+          key={uri}
+          uri={uri}
           resizeMode={resizeMode}
-          onError={() => setBrokenLocal(local)}
-          onShown={() => setShownLocal(local)}
+          onError={onError}
+          // Without a placeholder nothing waits for the fade to end.
+          onShown={placeholderImage !== undefined ? () => setShownUri(uri) : undefined}
         />
       ) : null}
     </View>

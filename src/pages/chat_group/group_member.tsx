@@ -27,7 +27,7 @@ const memberKey = (member: MemberItem, index: number) => `${member.account ?? ''
 export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Element {
   const navigation = useModuleNavigation();
   usePageView(SensorsEvent.group_member_list);
-  const {items, loading, hasMore, refresh, loadMore} = useGroupMember(groupId);
+  const {items, loading, refresh, loadMore} = useGroupMember(groupId);
 
   const openAdd = useCallback(() => {
     NavigatorHelper.jump2FlutterPage(navigation, 'add_delete_group_member', {
@@ -85,7 +85,6 @@ export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Elemen
         skeletonCount={10}
         empty={items.length === 0}
         emptyView={<EmptyView text="暂无成员" />}
-        hasMore={hasMore}
         onRefresh={refresh}
         onLoadMore={loadMore}
         header={header}

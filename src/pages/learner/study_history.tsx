@@ -5,7 +5,7 @@ import {MyAppBar} from '../../widgets/my_app_bar';
 import {SectionedRefreshList} from '../../widgets/refresh_list';
 import {CourseListItemSkeleton} from '../../widgets/skeletons';
 import {StudyHistoryCourseItem} from './items/item_course_study_history';
-import type {ListSection} from '../../widgets/refresh_list.types';
+import type {ListSection} from '../../widgets/refresh_list/types';
 import {MyColors} from '../../constants/my_colors';
 import {NavigatorHelper} from '../../utils/navigator_helper';
 import {SensorsEvent} from '../../constants/sensors_event';
@@ -71,7 +71,7 @@ function _buildChildView(item: HistoryItem): React.JSX.Element {
 
 export function StudyHistory(_props: StudyHistoryProps): React.JSX.Element {
   usePageView(SensorsEvent.page_study_history);
-  const {items, loading, empty, hasMore, refresh, loadMore} = useStudyHistory();
+  const {items, loading, empty, refresh, loadMore} = useStudyHistory();
   const sections = useMemo(
     () =>
       items.map(section => ({
@@ -91,7 +91,6 @@ export function StudyHistory(_props: StudyHistoryProps): React.JSX.Element {
       skeletonCount={1}
       empty={empty}
       emptyView={_buildEmptyView()}
-      hasMore={hasMore}
       onRefresh={refresh}
       onLoadMore={loadMore}
       testID="study-history-list"

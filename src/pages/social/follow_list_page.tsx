@@ -60,7 +60,7 @@ const skeletonRow = (
 /** The people a user follows, or the people who follow the user; follow and unfollow per row. */
 export function FollowListPage({whichPage, userId}: FollowListPageProps): React.JSX.Element {
   usePageView(PAGE_NAME[whichPage]);
-  const {items, loading, empty, hasMore, refresh, loadMore, toggleFollow} = useFollowList(
+  const {items, loading, empty, refresh, loadMore, toggleFollow} = useFollowList(
     KIND[whichPage],
     userId,
   );
@@ -86,7 +86,6 @@ export function FollowListPage({whichPage, userId}: FollowListPageProps): React.
         skeletonCount={10}
         empty={empty}
         emptyView={<EmptyView text={EMPTY_TEXT[whichPage]} />}
-        hasMore={hasMore}
         onRefresh={refresh}
         onLoadMore={loadMore}
       />

@@ -51,7 +51,7 @@ function RewardTeacherRow({item}: {item: Data}): React.JSX.Element {
 /** The teachers from whom a user holds a medal, each opening the teacher's personal page. */
 export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): React.JSX.Element {
   usePageView(SensorsEvent.page_my_paid_teachers);
-  const {items, loading, empty, hasMore, refresh, loadMore} = useRewardTeacherList(userId);
+  const {items, loading, empty, refresh, loadMore} = useRewardTeacherList(userId);
   return (
     <View style={styles.page}>
       <MyAppBar titleString="勋章老师" />
@@ -66,7 +66,6 @@ export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): Rea
         skeletonCount={10}
         empty={empty}
         emptyView={<EmptyView text="暂无勋章" />}
-        hasMore={hasMore}
         onRefresh={refresh}
         onLoadMore={loadMore}
       />

@@ -21,7 +21,7 @@ interface FollowListState {
   empty: boolean;
   hasMore: boolean;
   refresh: () => Promise<void>;
-  loadMore: () => Promise<void>;
+  loadMore: (reach?: number) => Promise<void> | undefined;
   toggleFollow: (item: FollowItem) => void;
 }
 

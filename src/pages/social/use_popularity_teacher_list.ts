@@ -22,7 +22,7 @@ interface PopularityTeacherListState {
   thanked: ReadonlySet<string>;
   hasMore: boolean;
   refresh: () => Promise<void>;
-  loadMore: () => Promise<void>;
+  loadMore: (reach?: number) => Promise<void> | undefined;
   thank: (item: ListItem) => Promise<ThanksOutcome>;
 }
 

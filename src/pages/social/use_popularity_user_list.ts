@@ -13,7 +13,7 @@ interface PopularityUserListState {
   items: readonly UserItem[];
   hasMore: boolean;
   refresh: () => Promise<void>;
-  loadMore: () => Promise<void>;
+  loadMore: (reach?: number) => Promise<void> | undefined;
 }
 
 /** The weekly learner ranking paged by "seqNo", and the learner's own place, asked for once. */

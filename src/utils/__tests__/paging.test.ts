@@ -3,7 +3,7 @@ import {GroupPath} from '../../components/http/group_api';
 import {LearnerPath} from '../../components/http/learner_api';
 import {SocialPath} from '../../components/http/social_api';
 import type {ModuleNavigation} from '../navigator_helper';
-import {PAGE_BACKOFF_MS, usePaging} from '../paging';
+import {usePaging} from '../paging';
 import {useGroupMember} from '../../pages/chat_group/use_group_member';
 import {
   useAddGroupMember,
@@ -32,7 +32,7 @@ interface Screen {
   ids: string[];
   hasMore: boolean;
   refresh: () => Promise<void>;
-  loadMore: () => Promise<void>;
+  loadMore: (reach?: number) => Promise<void> | undefined;
 }
 
 const navigation = {canGoBack: () => true, goBack: () => undefined} as unknown as ModuleNavigation;
@@ -274,16 +274,16 @@ describe.each(kinds.map(kind => [`${kind.screen} (${kind.cursor})`, kind] as con
       expect(screen().ids).toEqual(idsOf(kind, 20));
     });
 
-    test('after a failed page the end rests, then asks the same cursor again', async () => {
+    test('after a failed page the same reach asks nothing, however long; the next reach asks the same cursor', async () => {
       const {screen, run} = await opened(kind);
       await act(async () => lastTo(kind.path).answer(kind.page(1)));
-      await run(s => s.loadMore());
+      await run(s => s.loadMore(1));
       await act(async () => lastTo(kind.path).fail());
-      expect(screen().hasMore).toBe(false);
+      now += 60_000;
+      await run(s => s.loadMore(1));
       await run(s => s.loadMore());
       expect(requestsTo(kind.path)).toHaveLength(2);
-      now += PAGE_BACKOFF_MS;
-      await run(s => s.loadMore());
+      await run(s => s.loadMore(2));
       expect(requestsTo(kind.path)).toHaveLength(3);
       expect(lastTo(kind.path).param).toEqual(kind.nextParam);
       expect(screen().ids).toEqual(idsOf(kind, 1));
@@ -292,14 +292,15 @@ describe.each(kinds.map(kind => [`${kind.screen} (${kind.cursor})`, kind] as con
     test(
       kind.endsOnEmpty
         ? 'a page without rows ends the list until a refresh'
-        : 'a page without rows keeps the rows; the same cursor is asked again after the rest',
+        : 'a page without rows keeps the rows; the same cursor is asked again on the next reach',
       async () => {
         const {screen, run, answerLast} = await opened(kind);
         await answerLast(kind.page(1));
-        await run(s => s.loadMore());
+        await run(s => s.loadMore(1));
         await answerLast({data: []});
-        now += PAGE_BACKOFF_MS;
-        await run(s => s.loadMore());
+        await run(s => s.loadMore(1));
+        expect(requestsTo(kind.path)).toHaveLength(2);
+        await run(s => s.loadMore(2));
         expect(screen().ids).toEqual(idsOf(kind, 1));
         if (kind.endsOnEmpty) {
           expect(requestsTo(kind.path)).toHaveLength(2);
@@ -307,7 +308,7 @@ describe.each(kinds.map(kind => [`${kind.screen} (${kind.cursor})`, kind] as con
           await run(s => s.refresh());
           await answerLast(kind.page(20));
           expect(screen().hasMore).toBe(true);
-          await run(s => s.loadMore());
+          await run(s => s.loadMore(3));
           expect(requestsTo(kind.path)).toHaveLength(4);
         } else {
           expect(requestsTo(kind.path)).toHaveLength(3);
@@ -315,6 +316,16 @@ describe.each(kinds.map(kind => [`${kind.screen} (${kind.cursor})`, kind] as con
         }
       },
     );
+
+    test('a reach of the end while a refresh is out asks nothing and shows no footer', async () => {
+      const {run, answerLast} = await opened(kind);
+      await answerLast(kind.page(1));
+      await run(s => s.refresh());
+      let asked: Promise<void> | undefined;
+      await run(s => (asked = s.loadMore(1)));
+      expect(asked).toBeUndefined();
+      expect(requestsTo(kind.path)).toHaveLength(2);
+    });
 
     test('a first page that failed is asked again by a refresh', async () => {
       const {screen, run, answerLast} = await opened(kind);

@@ -1,6 +1,6 @@
 import React from 'react';
-import {act, render, screen} from '@testing-library/react-native';
-import {NetCachedImage, NetImageCircle} from '../image_widget';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {attemptUrl, NetCachedImage, NetImageCircle} from '../image_widget';
 import {assetSource} from '../assets';
 import {Constant} from '../../constants/constant';
 import type {ImageCacheSeam} from '../../platform/image_cache.types';
@@ -173,6 +173,52 @@ describe('NetCachedImage', () => {
     });
     await expect(seam.load(url)).resolves.toBe(local);
     expect(mockDownloads).toHaveLength(expectedDownloads);
+  });
+});
+
+// The browser shows a picture straight from its address, on its own HTTP cache.
+describe('NetCachedImage from the address', () => {
+  beforeEach(() => {
+    const {imageCache} = require('../../platform/image_cache') as {imageCache: ImageCacheSeam};
+    jest.replaceProperty(imageCache, 'showsFromUrl', true);
+  });
+
+  test('a failing picture is tried again after 500 ms and 1.5 times longer each time, five times, under its placeholder', async () => {
+    const url = 'https://pictures.example/a.png?size=44';
+    await render(<NetCachedImage url={url} width={100} height={75} />);
+    const tried: [number, string | undefined][] = [];
+    const start = Date.now();
+    for (let turn = 0; turn < 7; turn++) {
+      const uri = pictureUri();
+      if (uri === undefined) break;
+      tried.push([Date.now() - start, uri]);
+      await fireEvent(screen.getByTestId('net-image-picture'), 'error');
+      // Nothing is shown while the retry waits.
+      expect(pictureUri()).toBeUndefined();
+      for (let waited = 0; waited < 5000 && pictureUri() === undefined; waited += 10)
+        await passTime(10);
+    }
+    const gaps = tried.map(([at], i) => at - (tried[i - 1]?.[0] ?? 0));
+    expect(gaps).toEqual([0, 500, 750, 1130, 1690, 2540]);
+    expect(tried.map(([, uri]) => uri)).toEqual([
+      url,
+      ...[1, 2, 3, 4, 5].map(n => `${url}&_attempt=${n}`),
+    ]);
+    await passTime(60_000);
+    expect(pictureUri()).toBeUndefined();
+    expect(screen.getByTestId('net-image-placeholder')).toBeTruthy();
+    expect(mockDownloads).toHaveLength(0);
+  });
+
+  test.each([
+    ['https://a.example/p.png', 2, 'https://a.example/p.png?_attempt=2'],
+    ['http://a.example/p.png?x=1#top', 1, 'http://a.example/p.png?x=1&_attempt=1#top'],
+    ['https://a.example/p.png', 0, 'https://a.example/p.png'],
+    // A local picture has no HTTP cache to pass by.
+    ['blob:https://a.example/5f1c', 3, 'blob:https://a.example/5f1c'],
+    ['data:image/png;base64,AAAA', 3, 'data:image/png;base64,AAAA'],
+  ])('attempt address of %s, try %d', (url, attempt, expected) => {
+    expect(attemptUrl(url, attempt)).toBe(expected);
   });
 });
 

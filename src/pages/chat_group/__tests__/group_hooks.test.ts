@@ -56,7 +56,7 @@ async function answer(path: string, body: Record<string, unknown>) {
 }
 
 /** Starts a load without waiting for its answer (the test gives it later). */
-async function start(load: () => Promise<void>) {
+async function start(load: () => Promise<void> | undefined) {
   await act(async () => {
     void load();
   });
@@ -438,17 +438,17 @@ describe('the administrators', () => {
 });
 
 describe('load-more after a failed page', () => {
-  it('waits before asking again, so a failing service is not flooded', async () => {
+  it('asks again only on the next reach of the end, so a failing service is not flooded', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const {result} = await renderHook(() => useGroupMember('900001'));
     await answer(GroupPath.memberList, {data: members(1, 20)});
-    await start(() => result.current.loadMore());
+    await start(() => result.current.loadMore(1));
     await act(async () => lastTo(GroupPath.memberList).fail());
     const asked = requestsTo(GroupPath.memberList).length;
-    await start(() => result.current.loadMore());
+    now.mockReturnValue(1_000_000 + 60_000);
+    await start(() => result.current.loadMore(1));
     expect(requestsTo(GroupPath.memberList)).toHaveLength(asked);
-    now.mockReturnValue(1_000_000 + 2001);
-    await start(() => result.current.loadMore());
+    await start(() => result.current.loadMore(2));
     expect(requestsTo(GroupPath.memberList)).toHaveLength(asked + 1);
     expect(lastTo(GroupPath.memberList).param).toMatchObject({seqno: 20});
   });

@@ -55,7 +55,6 @@ export function PickerList<T>({
       skeletonCount={10}
       empty={paging.items.length === 0}
       emptyView={<EmptyView text="暂无成员" />}
-      hasMore={paging.hasMore}
       onRefresh={paging.refresh}
       onLoadMore={paging.loadMore}
     />

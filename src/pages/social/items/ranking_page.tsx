@@ -45,7 +45,6 @@ export function RankingPage<T>({
         keyExtractor={keyExtractor}
         itemHeight={rowHeight}
         loading={false}
-        hasMore={paging.hasMore}
         onRefresh={paging.refresh}
         onLoadMore={paging.loadMore}
         header={header}

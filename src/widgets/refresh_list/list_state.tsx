@@ -1,18 +1,21 @@
 // What every implementation of the shared paged list has in common, whichever list draws the rows:
-// one refresh at a time, load-more once per reach of the end, the skeleton, the empty view and the
-// load-more footer.
+// one refresh at a time, the reports of the end coming within reach (the paging decides what they
+// ask), the skeleton, the empty view and the load-more footer.
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
-import {EmptyView} from './empty_view';
-import {PulsingDots} from './pulsing_dots';
-import {PullToRefresh, refreshControlOf} from './refresh_list_pull';
-import type {RefreshListProps} from './refresh_list.types';
-import {useLatest} from '../utils/use_latest';
-import {logger} from '../utils/logger';
+import {EmptyView} from '../empty_view';
+import {PulsingDots} from '../pulsing_dots';
+import {PullToRefresh, refreshControlOf} from './pull_to_refresh';
+import type {RefreshListProps} from './types';
+import {useLatest} from '../../utils/use_latest';
+import {logger} from '../../utils/logger';
 
 export const DEFAULT_SKELETON_COUNT = 10;
-/** How near the end, in viewport heights, the next page is asked for. */
-export const END_REACHED_THRESHOLD = 0.2;
+/**
+ * How near the end, in viewport heights, the list reports it: the next page is asked this far
+ * ahead of the learner, so that a fast scroll finds its rows drawn.
+ */
+export const END_AHEAD_VIEWPORTS = 2;
 
 function logFailure(what: string) {
   return (error: unknown) => logger.info(`${what} failed: ${String(error)}`);
@@ -46,54 +49,79 @@ function useRefreshing(onRefresh: (() => Promise<void>) | undefined) {
         if (mounted.current) setRefreshing(false);
       });
   }, [onRefresh, mounted]);
-  return {refreshing, refresh, isRefreshing: running};
+  return {refreshing, refresh};
 }
 
-/** Load-more: once per reach of the end, only with more pages, never while a load or refresh runs. */
-function useLoadMore(
-  props: {hasMore: boolean; loading: boolean; count: number; onLoadMore?: () => Promise<void>},
-  isRefreshing: React.RefObject<boolean>,
-) {
+/** Where the view stands over its content, in pixels. */
+export interface EndPlace {
+  offset: number;
+  visible: number;
+  content: number;
+}
+
+/** The end lies within END_AHEAD_VIEWPORTS of the view's bottom edge. */
+export function endInReach({offset, visible, content}: EndPlace): boolean {
+  return (
+    visible > 0 && content > 0 && content - (offset + visible) <= END_AHEAD_VIEWPORTS * visible
+  );
+}
+
+/**
+ * Reports the end coming within reach: when a scroll brings it, or when rows arrived and the new
+ * end is within reach as well. A footer that comes and goes, a redraw or a clamped scroll back
+ * from a shorter content report nothing, so a list that stands at its end asks nothing by itself.
+ * The footer shows while the page that a report asked is out.
+ */
+export function useEndReports(props: {
+  loading: boolean;
+  count: number;
+  onLoadMore?: (reach: number) => Promise<void> | undefined;
+}) {
   const mounted = useMounted();
-  const [loadingMore, setLoadingMore] = useState(false);
-  const running = useRef(false);
   const live = useLatest(props);
-  const onEndReached = useCallback(() => {
-    const {hasMore, loading, count, onLoadMore} = live.current;
-    if (
-      !onLoadMore ||
-      !hasMore ||
-      loading ||
-      count === 0 ||
-      running.current ||
-      isRefreshing.current
-    )
-      return;
-    running.current = true;
-    setLoadingMore(true);
-    Promise.resolve()
-      .then(onLoadMore)
-      .catch(logFailure('load-more'))
-      .finally(() => {
-        // A page that brought nothing is paced by the paging hook (it reads hasMore false for a while).
-        running.current = false;
+  const place = useRef<EndPlace>({offset: 0, visible: 0, content: 0});
+  const seen = useRef({inReach: false, count: 0});
+  const reaches = useRef(0);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const out = useRef<Promise<void> | undefined>(undefined);
+  /** The view moved or resized, or the content changed size: the end is looked at again. */
+  const placeChanged = useCallback(
+    (change: Partial<EndPlace>) => {
+      const moved = Object.assign(place.current, change);
+      const {loading, count, onLoadMore} = live.current;
+      const inReach = endInReach(moved);
+      const before = seen.current;
+      seen.current = {inReach, count};
+      if (!inReach || loading || count === 0 || !onLoadMore) return;
+      if (before.inReach && count <= before.count) return;
+      reaches.current += 1;
+      const asked = onLoadMore(reaches.current);
+      if (!asked || asked === out.current) return;
+      out.current = asked;
+      setLoadingMore(true);
+      asked.catch(logFailure('load-more')).finally(() => {
+        if (out.current !== asked) return;
+        out.current = undefined;
         if (mounted.current) setLoadingMore(false);
       });
-  }, [isRefreshing, live, mounted]);
-  return {loadingMore, onEndReached};
+    },
+    [live, mounted],
+  );
+  return {loadingMore, placeChanged};
 }
 
 /** Refresh and load-more of a list of `count` rows. */
 export function useListPaging(
-  props: Pick<RefreshListProps<unknown>, 'onRefresh' | 'onLoadMore' | 'hasMore' | 'loading'>,
+  props: Pick<RefreshListProps<unknown>, 'onRefresh' | 'onLoadMore' | 'loading'>,
   count: number,
 ) {
-  const {refreshing, refresh, isRefreshing} = useRefreshing(props.onRefresh);
-  const {loadingMore, onEndReached} = useLoadMore(
-    {hasMore: props.hasMore, loading: props.loading, count, onLoadMore: props.onLoadMore},
-    isRefreshing,
-  );
-  return {refreshing, refresh, loadingMore, onEndReached};
+  const {refreshing, refresh} = useRefreshing(props.onRefresh);
+  const {loadingMore, placeChanged} = useEndReports({
+    loading: props.loading,
+    count,
+    onLoadMore: props.onLoadMore,
+  });
+  return {refreshing, refresh, loadingMore, placeChanged};
 }
 
 /**

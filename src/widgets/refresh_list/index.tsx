@@ -1,2 +1,2 @@
 // Native lists: FlatList and SectionList, rows of one height laid out without measuring.
-export * from './refresh_list_flat';
+export * from './flat_list';

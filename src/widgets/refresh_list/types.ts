@@ -16,12 +16,15 @@ export interface RefreshListProps<T> {
   /** True when the data is empty and loading is over: shows `emptyView`. */
   empty?: boolean;
   emptyView?: React.ReactElement;
-  /** False when the last page has been received: load-more is off. */
-  hasMore: boolean;
   /** Pull-to-refresh; the indicator shows until the promise settles. */
   onRefresh?: () => Promise<void>;
-  /** Called once when the end is reached and `hasMore`; the footer indicator shows until it settles. */
-  onLoadMore?: () => Promise<void>;
+  /**
+   * The end came within reach of the view, for the `reach`-th time: by a scroll that brought it,
+   * or because rows arrived and the new end is within reach too (never by a redraw or by time).
+   * Whether a page is asked is the caller's rule; the footer shows until a promise it returns
+   * settles, and not at all when it returns none.
+   */
+  onLoadMore?: (reach: number) => Promise<void> | undefined;
   header?: React.ReactElement;
   /** Drawn between rows (and between skeleton rows); with `itemHeight`, count it in the row height. */
   separator?: React.ReactElement;

@@ -1,9 +1,9 @@
 import React from 'react';
 import {InteractionManager, Text, View} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {RefreshList, SectionedRefreshList} from '../refresh_list';
-import {FollowListItemSkeleton} from '../skeletons';
-import {EmptyView} from '../empty_view';
+import {RefreshList, SectionedRefreshList} from '..';
+import {FollowListItemSkeleton} from '../../skeletons';
+import {EmptyView} from '../../empty_view';
 
 type Row = {id: string};
 const rows = (from: number, count: number): Row[] =>
@@ -27,7 +27,6 @@ function list(props: Partial<React.ComponentProps<typeof RefreshList<Row>>> = {}
       keyExtractor={item => item.id}
       itemHeight={64}
       loading={false}
-      hasMore
       testID="list"
       {...props}
     />
@@ -37,52 +36,108 @@ function list(props: Partial<React.ComponentProps<typeof RefreshList<Row>>> = {}
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- host props are whatever the list hands its scroll view
 type Host = {props: Record<string, any>};
 const hosts = (predicate: (host: Host) => boolean): Host[] => screen.container.queryAll(predicate);
-// The list's scroll view carries its end callback and its refresh control.
-const scrollViews = () => hosts(host => typeof host.props.onEndReached === 'function');
+// The list's scroll view carries its scroll listener and its refresh control.
+const scrollViews = () =>
+  hosts(host => typeof host.props.onScroll === 'function' && host.props.testID !== undefined);
 const refreshControls = (): Host[] =>
   scrollViews().flatMap(host => (host.props.refreshControl ? [host.props.refreshControl] : []));
 const flatList = () => scrollViews()[0]!;
-const reachEnd = () => act(async () => flatList().props.onEndReached({distanceFromEnd: 0}));
+
+const VIEW = 640;
+/** The list, 640 high, stands at `offset` over content `content` high. */
+async function standAt(offset: number, content: number, testID = 'list') {
+  const view = screen.getByTestId(testID);
+  await fireEvent(view, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height: VIEW}}});
+  await fireEvent(view, 'contentSizeChange', 375, content);
+  await fireEvent.scroll(view, {
+    nativeEvent: {
+      contentOffset: {x: 0, y: offset},
+      contentSize: {width: 375, height: content},
+      layoutMeasurement: {width: 375, height: VIEW},
+    },
+  });
+}
+/** Scrolls away from the end of 40 rows and back to it: one reach of the end. */
+const reachEnd = async (rows = 40) => {
+  await standAt(0, rows * 64 * 10);
+  await standAt(rows * 64 * 10 - VIEW, rows * 64 * 10);
+};
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('load-more', () => {
-  test('runs once per reach of the end, shows the dots while it runs, and again on the next reach', async () => {
+  test('each reach of the end is reported once, numbered; the dots show while the page it asked is out', async () => {
     const pending = deferred();
-    const onLoadMore = jest.fn(() => pending.promise);
+    const onLoadMore = jest.fn((_reach: number) => pending.promise);
     await render(list({onLoadMore}));
-    await reachEnd();
-    await reachEnd();
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await standAt(0, 10_000);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await standAt(10_000 - VIEW - 100, 10_000);
+    await standAt(10_000 - VIEW, 10_000);
+    expect(onLoadMore.mock.calls).toEqual([[1]]);
     expect(screen.getByTestId('load-more-indicator')).toBeTruthy();
     await act(async () => pending.resolve());
     expect(screen.queryByTestId('load-more-indicator')).toBeNull();
-    onLoadMore.mockImplementation(() => Promise.resolve());
-    await screen.rerender(list({onLoadMore, data: rows(0, 40)}));
     await reachEnd();
+    expect(onLoadMore.mock.calls).toEqual([[1], [2]]);
+  });
+
+  test('asks from two viewports before the end, so a fast scroll finds the next rows drawn', async () => {
+    const onLoadMore = jest.fn(() => deferred().promise);
+    await render(list({onLoadMore}));
+    await standAt(10_000 - VIEW - 2 * VIEW - 1, 10_000);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await standAt(10_000 - VIEW - 2 * VIEW, 10_000);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('rows that arrive while the end stays within reach are a new end: it is reported again', async () => {
+    const onLoadMore = jest.fn(() => Promise.resolve());
+    await render(list({onLoadMore}));
+    await standAt(1280 - VIEW, 1280);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // The footer coming and going changes the content, not the rows: no report.
+    await fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 1320);
+    await fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 1280);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await screen.rerender(list({onLoadMore, data: rows(0, 21)}));
+    await fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 1344);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  test.each([
-    ['the last page has come', {hasMore: false}],
-    ['there are no rows yet', {data: []}],
-  ])('is not asked for when %s', async (_, props) => {
+  test('no dots when the report asked nothing', async () => {
+    const onLoadMore = jest.fn(() => undefined);
+    await render(list({onLoadMore}));
+    await reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('load-more-indicator')).toBeNull();
+  });
+
+  test('is not reported when there are no rows yet', async () => {
     const onLoadMore = jest.fn(() => Promise.resolve());
-    await render(list({onLoadMore, ...props}));
+    await render(list({onLoadMore, data: []}));
     expect(scrollViews()).toHaveLength(1);
     await reachEnd();
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
-  test('while the first page loads the skeleton stands in place of the list, and a late end event from the list it replaced asks for nothing', async () => {
+  test('while the first page loads the skeleton stands in place of the list, and a late scroll from the list it replaced asks for nothing', async () => {
     const onLoadMore = jest.fn(() => Promise.resolve());
     await render(list({onLoadMore}));
-    const lateEndReached = flatList().props.onEndReached;
+    const lateScroll = flatList().props.onScroll;
     await screen.rerender(list({onLoadMore, loading: true}));
     expect(scrollViews()).toHaveLength(0);
     expect(screen.getByTestId('list-skeleton')).toBeTruthy();
-    await act(async () => lateEndReached({distanceFromEnd: 0}));
+    await act(async () =>
+      lateScroll({
+        nativeEvent: {
+          contentOffset: {x: 0, y: 10_000 - VIEW},
+          contentSize: {width: 375, height: 10_000},
+          layoutMeasurement: {width: 375, height: VIEW},
+        },
+      }),
+    );
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
@@ -96,41 +151,6 @@ describe('load-more', () => {
     );
     await reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
-  test('asks when the last row is drawn after a scroll that already reached the end', async () => {
-    // The end was reached (onEndReached fired) while the last row was not drawn yet: nothing to
-    // do then; once the row is drawn, the end is checked again without another scroll.
-    const onLoadMore = jest.fn(() => deferred().promise);
-    await render(list({onLoadMore, data: rows(0, 40)}));
-    const scrollView = screen.getByTestId('list');
-    await fireEvent(scrollView, 'layout', {
-      nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 640}},
-    });
-    await fireEvent(scrollView, 'contentSizeChange', 375, 40 * 64);
-    expect(screen.queryByText('r39')).toBeNull();
-    await fireEvent.scroll(scrollView, {
-      nativeEvent: {
-        contentOffset: {x: 0, y: 40 * 64 - 640},
-        contentSize: {width: 375, height: 40 * 64},
-        layoutMeasurement: {width: 375, height: 640},
-      },
-    });
-    expect(screen.getByText('r39')).toBeTruthy();
-    await act(async () => void (await new Promise(resolve => setTimeout(resolve, 10))));
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-  });
-
-  test('is held back while a refresh runs', async () => {
-    const refresh = deferred();
-    const onLoadMore = jest.fn(() => Promise.resolve());
-    await render(list({onLoadMore, onRefresh: () => refresh.promise}));
-    await act(async () => refreshControls()[0]!.props.onRefresh());
-    await reachEnd();
-    expect(onLoadMore).not.toHaveBeenCalled();
-    await act(async () => refresh.resolve());
-    await reachEnd();
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -265,16 +285,14 @@ describe('SectionedRefreshList', () => {
         renderItem={item => <Text>{item.id}</Text>}
         keyExtractor={item => item.id}
         loading={false}
-        hasMore
         onLoadMore={onLoadMore}
+        testID="sections"
       />,
     );
     for (const text of ['今天', 'r0', 'r1', '昨天', 'r2'])
       expect(screen.getByText(text)).toBeTruthy();
-    const sectionList = scrollViews()[0]!;
-    await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));
-    // A second reach while the page is out does not ask again.
-    await act(async () => sectionList.props.onEndReached({distanceFromEnd: 0}));
+    await standAt(0, 5000, 'sections');
+    await standAt(5000 - VIEW, 5000, 'sections');
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import {RefreshControl, type RefreshControlProps} from 'react-native';
-import type {PullToRefreshProps} from './refresh_list_pull.types';
-import {myTheme} from '../theme';
+import type {PullToRefreshProps} from './pull_to_refresh.types';
+import {myTheme} from '../../theme';
 
 const INDICATOR_COLOR = myTheme.colors.accent;
 

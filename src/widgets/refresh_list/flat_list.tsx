@@ -7,20 +7,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {PullToRefresh, refreshControlOf} from './refresh_list_pull';
-import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
+import {PullToRefresh, refreshControlOf} from './pull_to_refresh';
+import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
 import {
-  END_REACHED_THRESHOLD,
   Footer,
   listStyles,
   placeholderOf,
   scrollNodeOf,
   useListPaging,
-} from './refresh_list_paging';
-import {useLatest} from '../utils/use_latest';
+  type EndPlace,
+} from './list_state';
 
-export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
-export {DEFAULT_SKELETON_COUNT} from './refresh_list_paging';
+export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
+export {DEFAULT_SKELETON_COUNT} from './list_state';
 
 // Tuned on 10,000 rows in Chromium: about a third of the rows the defaults keep mounted.
 const WINDOW_SIZE = 5;
@@ -29,44 +28,32 @@ const INITIAL_NUM_TO_RENDER = 15;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-/**
- * Asks for the end again once the last row has been drawn. With fixed row heights the content
- * never changes size as rows mount, and react-native-web's list checks the end only on a scroll
- * or a size change: a fast scroll that reached the end before the last row was drawn would
- * otherwise never load the next page.
- */
-function useEndRecheck(
-  onEndReached: () => void,
-  count: number,
+/** The list's scroll, layout and content size, handed to the end reports (and `onScroll`). */
+function usePlaceEvents(
+  placeChanged: (change: Partial<EndPlace>) => void,
   onScroll?: (event: ScrollEvent) => void,
 ) {
-  // Where the last scroll left the view, and how many rows there were: once more rows have come,
-  // those figures describe a shorter list and say nothing about the end.
-  const metrics = useRef<{offset: number; visible: number; content: number; count: number} | null>(
-    null,
-  );
-  const liveCount = useLatest(count);
   const handleScroll = useCallback(
     (event: ScrollEvent) => {
       const {contentOffset, layoutMeasurement, contentSize} = event.nativeEvent;
-      metrics.current = {
+      placeChanged({
         offset: contentOffset.y,
         visible: layoutMeasurement.height,
         content: contentSize.height,
-        count: liveCount.current,
-      };
+      });
       onScroll?.(event);
     },
-    [liveCount, onScroll],
+    [placeChanged, onScroll],
   );
-  const onLastRowDrawn = useCallback(() => {
-    setTimeout(() => {
-      const m = metrics.current;
-      if (!m || m.count !== liveCount.current) return;
-      if (m.content - (m.offset + m.visible) <= END_REACHED_THRESHOLD * m.visible) onEndReached();
-    }, 0);
-  }, [liveCount, onEndReached]);
-  return {handleScroll, onLastRowDrawn};
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => placeChanged({visible: event.nativeEvent.layout.height}),
+    [placeChanged],
+  );
+  const handleContentSize = useCallback(
+    (_width: number, height: number) => placeChanged({content: height}),
+    [placeChanged],
+  );
+  return {handleScroll, handleLayout, handleContentSize};
 }
 
 /** Everything both lists share: refresh, load-more, the end re-check and their list props. */
@@ -74,8 +61,11 @@ function useFlatListPaging(
   props: Omit<RefreshListProps<unknown>, 'data' | 'renderItem' | 'keyExtractor'>,
   count: number,
 ) {
-  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, count);
-  const {handleScroll, onLastRowDrawn} = useEndRecheck(onEndReached, count, props.onScroll);
+  const {refreshing, refresh, loadingMore, placeChanged} = useListPaging(props, count);
+  const {handleScroll, handleLayout, handleContentSize} = usePlaceEvents(
+    placeChanged,
+    props.onScroll,
+  );
   // What the flat and the sectioned list are given alike.
   const listProps = {
     style: [listStyles.fill, props.style],
@@ -84,21 +74,21 @@ function useFlatListPaging(
     ItemSeparatorComponent: props.separator ? () => props.separator : undefined,
     refreshControl: refreshControlOf(!!props.onRefresh, refreshing, refresh),
     onScroll: handleScroll,
+    onLayout: handleLayout,
+    onContentSizeChange: handleContentSize,
     scrollEventThrottle: props.scrollEventThrottle,
-    onEndReached,
-    onEndReachedThreshold: END_REACHED_THRESHOLD,
     windowSize: WINDOW_SIZE,
     maxToRenderPerBatch: MAX_TO_RENDER_PER_BATCH,
     initialNumToRender: INITIAL_NUM_TO_RENDER,
     testID: props.testID,
   };
-  return {refreshing, refresh, onLastRowDrawn, listProps};
+  return {refreshing, refresh, listProps};
 }
 
 /** The shared paged list: skeleton while loading, empty view, pull-to-refresh, load-more at the end. */
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   const {data, renderItem, keyExtractor, itemHeight, onRefresh, header} = props;
-  const {refreshing, refresh, onLastRowDrawn, listProps} = useFlatListPaging(props, data.length);
+  const {refreshing, refresh, listProps} = useFlatListPaging(props, data.length);
   const listRef = useRef<FlatList<T>>(null);
   const headerHeight = useRef(0);
   const onHeaderLayout = (event: LayoutChangeEvent) => {
@@ -128,10 +118,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         key={data.length > 0 ? 'rows' : 'no-rows'}
         ref={listRef}
         data={data}
-        renderItem={({item, index}) => {
-          if (index === data.length - 1) onLastRowDrawn();
-          return renderItem(item, index);
-        }}
+        renderItem={({item, index}) => renderItem(item, index)}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
         ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
@@ -145,9 +132,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
 export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): React.JSX.Element {
   const {sections, renderItem, keyExtractor, renderSectionHeader, onRefresh, header} = props;
   const count = sections.reduce((sum, section) => sum + section.data.length, 0);
-  const {refreshing, refresh, onLastRowDrawn, listProps} = useFlatListPaging(props, count);
+  const {refreshing, refresh, listProps} = useFlatListPaging(props, count);
   const listRef = useRef<SectionList<T, ListSection<T>>>(null);
-  const lastSection = sections[sections.length - 1];
 
   const placeholder = placeholderOf(props);
   if (placeholder) return placeholder;
@@ -163,10 +149,7 @@ export function SectionedRefreshList<T>(props: SectionedRefreshListProps<T>): Re
       <SectionList<T, ListSection<T>>
         ref={listRef}
         sections={sections as ListSection<T>[]}
-        renderItem={({item, index, section}) => {
-          if (section === lastSection && index === section.data.length - 1) onLastRowDrawn();
-          return renderItem(item, index);
-        }}
+        renderItem={({item, index}) => renderItem(item, index)}
         renderSectionHeader={({section}) => renderSectionHeader(section)}
         keyExtractor={keyExtractor}
         stickySectionHeadersEnabled={false}

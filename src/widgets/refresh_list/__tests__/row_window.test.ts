@@ -1,4 +1,4 @@
-import {nextRowWindow, rowWindow, type WindowInput} from './refresh_list_window';
+import {nextRowWindow, rowWindow, type WindowInput} from '../row_window';
 
 // A view of 10 rows of 50 px: 1.5 views ahead are 15 rows, half a view behind 5 rows.
 const at = (offset: number, direction: number): WindowInput => ({

@@ -1,50 +1,37 @@
-// The paged lists in the browser. Lists of rows of one height are FlatList with those heights
-// (the one that draws most frames in the list bench); the sectioned list draws its rows in the flow
-// of the page and asks for the next page from its own scroll listener: nothing waits for
-// interactions or idle time, so a page that has arrived is drawn in the next frame, wheel turning
-// or not.
-import React, {memo, useCallback, useEffect, useRef} from 'react';
+// The sectioned list in the browser draws its rows in the flow of the page and asks for the next
+// page from its own scroll listener: nothing waits for interactions or idle time, so a page that
+// has arrived is drawn in the next frame, wheel turning or not.
+import React, {memo, useEffect, useRef} from 'react';
 import {ScrollView} from 'react-native';
-import {PullToRefresh} from './refresh_list_pull';
-import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
-export {RefreshList} from './refresh_list_flat';
+import {PullToRefresh} from './pull_to_refresh';
+import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
 import {
-  END_REACHED_THRESHOLD,
   Footer,
   listStyles,
   placeholderOf,
   scrollNodeOf,
   useListPaging,
-} from './refresh_list_paging';
-import {useLatest} from '../utils/use_latest';
-
-export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './refresh_list.types';
-export {DEFAULT_SKELETON_COUNT} from './refresh_list_paging';
+  type EndPlace,
+} from './list_state';
+import {useLatest} from '../../utils/use_latest';
 
 type ScrollViewRef = React.ComponentRef<typeof ScrollView>;
 
+function lookAt(element: HTMLElement, report: (place: EndPlace) => void): void {
+  report({offset: element.scrollTop, visible: element.clientHeight, content: element.scrollHeight});
+}
+
 /**
- * The scroll view's element with its own scroll listener, and a check for the end: on every
- * scroll and after every commit (rows that arrived may still leave the view at the end, and a
- * list that has not scrolled yet may be shorter than its view).
+ * The scroll view's element with its own passive scroll listener, handing where the view stands
+ * to the end reports on every scroll and after every commit (rows that arrived may leave the end
+ * within reach, and a list that has not scrolled yet may be shorter than its view).
  */
 export function useScrollElement(
-  onEndReached: () => void,
+  placeChanged: (place: EndPlace) => void,
   onScrollAt: (element: HTMLElement, direction: number) => void,
 ) {
   const ref = useRef<ScrollViewRef>(null);
-  const live = useLatest({onEndReached, onScrollAt});
-  const checkEnd = useCallback(
-    (element: HTMLElement) => {
-      const {scrollTop, scrollHeight, clientHeight} = element;
-      if (
-        clientHeight > 0 &&
-        scrollHeight - (scrollTop + clientHeight) <= END_REACHED_THRESHOLD * clientHeight
-      )
-        live.current.onEndReached();
-    },
-    [live],
-  );
+  const live = useLatest({placeChanged, onScrollAt});
   useEffect(() => {
     const element = scrollNodeOf(ref.current as never) as HTMLElement | undefined;
     if (!element?.addEventListener) return;
@@ -53,21 +40,21 @@ export function useScrollElement(
       const top = element.scrollTop;
       live.current.onScrollAt(element, Math.sign(top - last));
       last = top;
-      checkEnd(element);
+      lookAt(element, live.current.placeChanged);
     };
     element.addEventListener('scroll', onScroll, {passive: true});
     return () => element.removeEventListener('scroll', onScroll);
-  }, [checkEnd, live]);
+  }, [live]);
   useEffect(() => {
     const element = scrollNodeOf(ref.current as never) as HTMLElement | undefined;
-    if (element) checkEnd(element);
+    if (element) lookAt(element, live.current.placeChanged);
   });
   return ref;
 }
 
 /** Rows of any height, all drawn in the flow of the page. */
 function FlowList(props: {
-  paging: Pick<RefreshListProps<unknown>, 'onRefresh' | 'onLoadMore' | 'hasMore' | 'loading'>;
+  paging: Pick<RefreshListProps<unknown>, 'onRefresh' | 'onLoadMore' | 'loading'>;
   count: number;
   rest: Pick<
     RefreshListProps<unknown>,
@@ -75,8 +62,8 @@ function FlowList(props: {
   >;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props.paging, props.count);
-  const scrollRef = useScrollElement(onEndReached, () => undefined);
+  const {refreshing, refresh, loadingMore, placeChanged} = useListPaging(props.paging, props.count);
+  const scrollRef = useScrollElement(placeChanged, () => undefined);
   const {header, onScroll} = props.rest;
   return (
     <PullToRefresh

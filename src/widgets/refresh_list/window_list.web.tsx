@@ -1,27 +1,20 @@
-// A peer for the list bench: the shared paged list on a window of its own (rows of one fixed
-// height, counted by arithmetic and never measured, under a spacer that stands for the rows above
-// the window; the next page asked from its own scroll listener). It keeps the fewest rows mounted
-// and the smallest heap, but draws fewer frames than FlatList with fixed row heights.
-import React, {memo, useCallback, useLayoutEffect, useRef, useState} from 'react';
-import {ScrollView, View, type LayoutChangeEvent} from 'react-native';
-import {PullToRefresh} from '../../src/widgets/refresh_list_pull';
-import type {RefreshListProps} from '../../src/widgets/refresh_list.types';
-import {
-  Footer,
-  listStyles,
-  placeholderOf,
-  scrollNodeOf,
-  useListPaging,
-} from '../../src/widgets/refresh_list_paging';
-import {nextRowWindow, type RowWindow} from './refresh_list_window';
-import {useScrollElement} from '../../src/widgets/refresh_list.web';
+// Rows of one fixed height in the browser, placed by arithmetic: each row stands absolutely at
+// index × height in a content of the rows' total height, so no cell is ever measured. The rows
+// mounted are a window around the view, computed from scrollTop once a frame from a passive
+// scroll listener; a row is memoised and redrawn only when its record or place changes.
+import React, {memo, useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import {ScrollView, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
+import {PullToRefresh} from './pull_to_refresh';
+import type {RefreshListProps} from './types';
+import {Footer, listStyles, placeholderOf, scrollNodeOf, useListPaging} from './list_state';
+import {nextRowWindow, type RowWindow} from './row_window';
+import {RefreshList as MeasuredList} from './flat_list';
+import {useLatest} from '../../utils/use_latest';
 
-export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list_paging';
-
-/** Rows drawn when the window lies past the rows a refresh left. */
-const REFRESHED_ROWS = 30;
 /** Before the view has been measured: a phone screen's worth. */
 const FIRST_VIEWPORT = 800;
+
+type ScrollViewRef = React.ComponentRef<typeof ScrollView>;
 
 interface SlotProps<T> {
   item: T;
@@ -31,7 +24,6 @@ interface SlotProps<T> {
   separator: React.ReactElement | undefined;
 }
 
-/** One row; redrawn only when its record, place or the page's row drawing changes. */
 const Slot = memo(function Slot<T>({
   item,
   index,
@@ -40,14 +32,14 @@ const Slot = memo(function Slot<T>({
   separator,
 }: SlotProps<T>): React.JSX.Element {
   return (
-    <View style={{height}}>
+    <View style={[styles.slot, {top: index * height, height}]}>
       {renderItem(item, index)}
       {separator}
     </View>
   );
 }) as <T>(props: SlotProps<T>) => React.JSX.Element;
 
-/** Where the view stands, for the rows to place themselves. */
+/** Where the view stands over the rows (the header above them taken off). */
 interface ViewPlace {
   scrollTop: number;
   headerHeight: number;
@@ -60,14 +52,14 @@ interface RowLayerProps<T> {
   keyExtractor: (item: T, index: number) => string;
   itemHeight: number;
   separator: React.ReactElement | undefined;
-  /** The list calls `current` on every scroll with the direction moved; the layer fills it in. */
+  /** Filled in by the layer: the list calls it once a frame with the direction moved. */
   moverRef: React.RefObject<((direction: number) => void) | null>;
   placeRef: React.RefObject<ViewPlace>;
 }
 
 /**
- * The mounted rows. Their window is this layer's own state, so that moving it redraws the rows
- * alone and not the scroll view around them.
+ * The mounted rows. The window is this layer's own state, so that moving it redraws the rows
+ * alone, not the scroll view, the header or the footer around them.
  */
 function RowLayer<T>({
   data,
@@ -98,11 +90,11 @@ function RowLayer<T>({
       moverRef.current = null;
     };
   }, [moverRef, windowOf]);
-  // Rows that a refresh took away leave the window past the end: the last rows stand in until
-  // the scroll the browser makes into the shorter content moves it.
-  const first =
-    window.first < data.length ? window.first : Math.max(0, data.length - REFRESHED_ROWS);
-  const last = Math.min(Math.max(window.last, first + REFRESHED_ROWS), data.length);
+  // A refresh that took rows away may leave the window past the end until the browser's clamped
+  // scroll moves it: the rows of the last view stand in.
+  const span = Math.max(1, window.last - window.first);
+  const first = Math.max(0, Math.min(window.first, data.length - span));
+  const last = Math.min(first + span, data.length);
   const slots: React.ReactElement[] = [];
   for (let index = first; index < last; index++) {
     const item = data[index] as T;
@@ -117,23 +109,64 @@ function RowLayer<T>({
       />,
     );
   }
-  return (
-    <View style={{height: data.length * itemHeight}}>
-      <View style={{height: first * itemHeight}} />
-      {slots}
-    </View>
-  );
+  return <View style={{height: data.length * itemHeight}}>{slots}</View>;
+}
+
+/**
+ * The scroll element's place, read once a frame after scroll events (a passive listener), and
+ * after every commit of the list (rows that arrived may leave the end within reach).
+ */
+function useFramedScroll(
+  ref: React.RefObject<ScrollViewRef | null>,
+  onFrame: (element: HTMLElement, direction: number) => void,
+) {
+  const live = useLatest(onFrame);
+  useEffect(() => {
+    const element = scrollNodeOf(ref.current as never) as HTMLElement | undefined;
+    if (!element?.addEventListener) return;
+    let last = element.scrollTop;
+    let frame = 0;
+    const run = () => {
+      frame = 0;
+      const top = element.scrollTop;
+      live.current(element, Math.sign(top - last));
+      last = top;
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(run);
+    };
+    element.addEventListener('scroll', onScroll, {passive: true});
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [ref, live]);
 }
 
 /** A flat list of rows of one height (`itemHeight`, the separator counted in). */
-function FixedRowList<T>(props: RefreshListProps<T> & {itemHeight: number}): React.JSX.Element {
+function WindowList<T>(props: RefreshListProps<T> & {itemHeight: number}): React.JSX.Element {
   const {data, renderItem, keyExtractor, itemHeight, header, separator, onScroll} = props;
-  const {refreshing, refresh, loadingMore, onEndReached} = useListPaging(props, data.length);
+  const {refreshing, refresh, loadingMore, placeChanged} = useListPaging(props, data.length);
+  const scrollRef = useRef<ScrollViewRef>(null);
   const placeRef = useRef<ViewPlace>({scrollTop: 0, headerHeight: 0, viewport: FIRST_VIEWPORT});
   const moverRef = useRef<((direction: number) => void) | null>(null);
-  const scrollRef = useScrollElement(onEndReached, (element, direction) => {
+  const report = useCallback(
+    (element: HTMLElement) =>
+      placeChanged({
+        offset: element.scrollTop,
+        visible: element.clientHeight,
+        content: element.scrollHeight,
+      }),
+    [placeChanged],
+  );
+  useFramedScroll(scrollRef, (element, direction) => {
     placeRef.current.scrollTop = element.scrollTop;
     moverRef.current?.(direction);
+    report(element);
+  });
+  useEffect(() => {
+    const element = scrollNodeOf(scrollRef.current as never) as HTMLElement | undefined;
+    if (element) report(element);
   });
   const onLayout = (event: LayoutChangeEvent) => {
     placeRef.current.viewport = event.nativeEvent.layout.height;
@@ -141,6 +174,7 @@ function FixedRowList<T>(props: RefreshListProps<T> & {itemHeight: number}): Rea
   };
   const onHeaderLayout = (event: LayoutChangeEvent) => {
     placeRef.current.headerHeight = event.nativeEvent.layout.height;
+    moverRef.current?.(0);
   };
   return (
     <PullToRefresh
@@ -174,12 +208,17 @@ function FixedRowList<T>(props: RefreshListProps<T> & {itemHeight: number}): Rea
   );
 }
 
-/** The shared paged list: skeleton while loading, empty view, pull-to-refresh, load-more at the end. */
+/**
+ * The shared paged list: skeleton while loading, empty view, pull-to-refresh, load-more at the end.
+ * Without a row height the rows must be measured, and FlatList draws them.
+ */
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   const placeholder = placeholderOf(props);
   if (placeholder) return placeholder;
-  if (!props.itemHeight) throw new Error('the window list needs rows of one height');
-  return <FixedRowList<T> {...props} itemHeight={props.itemHeight} />;
+  if (!props.itemHeight) return <MeasuredList<T> {...props} />;
+  return <WindowList<T> {...props} itemHeight={props.itemHeight} />;
 }
 
-export {SectionedRefreshList} from '../../src/widgets/refresh_list.web';
+const styles = StyleSheet.create({
+  slot: {position: 'absolute', left: 0, right: 0},
+});
