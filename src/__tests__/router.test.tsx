@@ -5,19 +5,19 @@ import {
   onGenerateRoute as routeOf,
   parseRouteName,
   type ModuleRoute,
-} from './router';
-import {SCREEN_NAMES, loadScreens, screens} from './screens';
-import {ModuleFrame} from './app';
-import {ErrorPage} from './pages/error_page';
-import {GroupDetailInfo} from './pages/chat_group/group_detail_info';
-import {ModifyProfilePage} from './pages/learner/modify_profile_page';
-import {WebViewPage} from './pages/webview_page';
-import {RewardTeacherListPage} from './pages/social/reward_teacher_list_page';
-import {renderScreen} from '../jest/render_screen';
-import {fakeAnalytics} from '../jest/fake_host';
+} from '../router';
+import {SCREEN_NAMES, loadScreens, screens} from '../screens';
+import {ModuleFrame} from '../app';
+import {ErrorPage} from '../pages/error_page';
+import {GroupDetailInfo} from '../pages/chat_group/group_detail_info';
+import {ModifyProfilePage} from '../pages/learner/modify_profile_page';
+import {WebViewPage} from '../pages/webview_page';
+import {RewardTeacherListPage} from '../pages/social/reward_teacher_list_page';
+import {renderScreen} from '../../jest/render_screen';
+import {fakeAnalytics} from '../../jest/fake_host';
 
-jest.mock('./components/http/request', () => {
-  const actual = jest.requireActual('./components/http/request');
+jest.mock('../components/http/request', () => {
+  const actual = jest.requireActual('../components/http/request');
   const pending = () => new Promise(() => undefined);
   return {...actual, requestPost: jest.fn(pending), requestGet: jest.fn(pending)};
 });

@@ -1,7 +1,11 @@
 import Ajv2020 from 'ajv/dist/2020';
-import {FIRE_AND_FORGET_METHODS, type HostMethodName, type HostMethods} from './host_channel.types';
+import {
+  FIRE_AND_FORGET_METHODS,
+  type HostMethodName,
+  type HostMethods,
+} from '../host_channel.types';
 
-const {hostChannelSchema} = require('../../scripts/host_channel_schema') as {
+const {hostChannelSchema} = require('../../../scripts/host_channel_schema') as {
   hostChannelSchema: () => {'x-methods': Record<string, {awaited: boolean}>} & object;
 };
 

@@ -1,7 +1,7 @@
 import {createServer, type IncomingMessage, type Server, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
-import {httpClient} from './client';
-import {TransportError} from './http_types';
+import {httpClient} from '../client';
+import {TransportError} from '../http_types';
 
 // The client over real HTTP against a server that redirects.
 let server: Server;

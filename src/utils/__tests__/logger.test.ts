@@ -1,4 +1,4 @@
-import {describeError, hideInLogs, logger, maskSecret} from './logger';
+import {describeError, hideInLogs, logger, maskSecret} from '../logger';
 
 const SECRET = 's+/=1';
 

@@ -1,6 +1,6 @@
-import {HOST_METHODS, SimHost, demoUserInfo, type SimHostDeps} from './sim_host';
-import {createSimFiles, readSimFile} from './sim_files';
-import {launcherRoutes, otherOrigin} from './launcher_routes';
+import {HOST_METHODS, SimHost, demoUserInfo, type SimHostDeps} from '../sim_host';
+import {createSimFiles, readSimFile} from '../sim_files';
+import {launcherRoutes, otherOrigin} from '../launcher_routes';
 import {readFileSync} from 'node:fs';
 import {join} from 'node:path';
 
@@ -254,7 +254,7 @@ describe('SimHost bridge', () => {
 
   it('answers every method of the contract', () => {
     const contract = readFileSync(
-      join(__dirname, '../../src/platform/host_channel.types.ts'),
+      join(__dirname, '../../../src/platform/host_channel.types.ts'),
       'utf8',
     );
     const block = contract.slice(
@@ -285,7 +285,7 @@ describe('launcher', () => {
   });
 
   it('offers every route of the module', () => {
-    const router = readFileSync(join(__dirname, '../../src/router.tsx'), 'utf8');
+    const router = readFileSync(join(__dirname, '../../../src/router.tsx'), 'utf8');
     const table = router.slice(router.indexOf('export const ROUTES'));
     const names = [...table.matchAll(/\[\s*'(\w+)',/g)].map(match => match[1]);
     expect(names).toHaveLength(17);

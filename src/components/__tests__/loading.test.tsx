@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, render, screen} from '@testing-library/react-native';
-import {hideLoading, isLoadingShown, LoadingHost, loading} from './loading';
-import {ToastHost, ToastUtil, TOAST_DURATION_MS} from './toast';
+import {hideLoading, isLoadingShown, LoadingHost, loading} from '../loading';
+import {ToastHost, ToastUtil, TOAST_DURATION_MS} from '../toast';
 
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++)

@@ -5,8 +5,8 @@ import {
   limitText,
   safeText,
   tameText,
-} from './user_text';
-import {LENGTH_CASES} from './user_text.cases';
+} from '../user_text';
+import {LENGTH_CASES} from '../user_text.cases';
 
 const FAMILY = '👨‍👩‍👧‍👦';
 const TONED_FAMILY = '👨🏽‍👩🏽‍👧🏽‍👦🏽';

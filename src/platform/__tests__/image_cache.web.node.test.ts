@@ -6,7 +6,7 @@ import {
   MAX_PICTURE_BYTES,
   ObjectUrls,
   REVOKE_AFTER_MS,
-} from './image_cache.web';
+} from '../image_cache.web';
 
 class FakeCache {
   readonly entries = new Map<string, Response>();
@@ -45,9 +45,9 @@ afterEach(() => {
 });
 
 function seam() {
-  let module!: typeof import('./image_cache.web');
+  let module!: typeof import('../image_cache.web');
   jest.isolateModules(() => {
-    module = require('./image_cache.web');
+    module = require('../image_cache.web');
   });
   return module.imageCache;
 }

@@ -3,10 +3,10 @@
 import type {FastifyInstance} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import {createService} from '../../dev/service/app';
-import {launcherRoutes} from '../../dev/host/launcher_routes';
-import {distDir, NativeHost, type BootOptions} from './host';
-import type {Platform} from './native_shapes';
+import {createService} from '../../../dev/service/app';
+import {launcherRoutes} from '../../../dev/host/launcher_routes';
+import {distDir, NativeHost, type BootOptions} from '../host';
+import type {Platform} from '../native_shapes';
 
 const PLATFORMS: Platform[] = ['android', 'ios'];
 const ROUTES = launcherRoutes({

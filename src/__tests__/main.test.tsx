@@ -1,12 +1,12 @@
 import React from 'react';
 import {Platform} from 'react-native';
 import {render, screen, waitFor} from '@testing-library/react-native';
-import {fakeHost} from '../jest/fake_host';
+import {fakeHost} from '../../jest/fake_host';
 
 type Fresh = {
-  main: typeof import('./main');
-  http: typeof import('./components/http/http_client');
-  data: typeof import('./data_init');
+  main: typeof import('../main');
+  http: typeof import('../components/http/http_client');
+  data: typeof import('../data_init');
 };
 
 // Fresh module state (userInfo, headers, the start-up promise) per test, one React for all. The
@@ -19,11 +19,11 @@ async function freshModule(): Promise<Fresh> {
     jest.doMock('react', () => outerReact);
     jest.doMock('react-native', () => outerNative);
     fresh = {
-      main: require('./main'),
-      http: require('./components/http/http_client'),
-      data: require('./data_init'),
+      main: require('../main'),
+      http: require('../components/http/http_client'),
+      data: require('../data_init'),
     };
-    const screens: typeof import('./screens') = require('./screens');
+    const screens: typeof import('../screens') = require('../screens');
     await screens.loadScreens(screens.SCREEN_NAMES);
   });
   return fresh!;

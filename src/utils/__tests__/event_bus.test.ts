@@ -1,6 +1,6 @@
-import {eventBus} from './event_bus';
-import {EmptyEvent} from '../models/events/empty_event';
-import {AvatarChangedEvent} from '../models/events/avatar_changed_event';
+import {eventBus} from '../event_bus';
+import {EmptyEvent} from '../../models/events/empty_event';
+import {AvatarChangedEvent} from '../../models/events/avatar_changed_event';
 
 const nextTurn = () => new Promise(resolve => setTimeout(resolve, 5));
 

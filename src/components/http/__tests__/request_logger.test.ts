@@ -7,8 +7,8 @@ import {
   formatResponseLog,
   LOG_WIDTH,
   logUrl,
-} from './request_logger';
-import type {HttpResponse, RequestConfig} from './http_types';
+} from '../request_logger';
+import type {HttpResponse, RequestConfig} from '../http_types';
 
 const config = {
   method: 'post',
