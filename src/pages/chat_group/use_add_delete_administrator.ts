@@ -7,7 +7,7 @@ import {eventBus} from '../../utils/event_bus';
 import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
 import {logDroppedAnswer} from '../../components/http/endpoint';
 import {updateToMember, updateUsersToAdmin} from '../../components/http/group_api';
-import {requestMemberPage} from './member_pages';
+import {requestMemberPage} from './request_member_page';
 import {freeAdminPlaces, joinIds, toggleSelected} from './group_rules';
 import {uncheckedMember, type MemberPicker} from './use_add_delete_group_member';
 import {lastOf, rowsView, usePaging} from '../../utils/paging';

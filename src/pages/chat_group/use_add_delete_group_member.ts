@@ -10,7 +10,7 @@ import {logDroppedAnswer, type Ack, type CallFlags} from '../../components/http/
 import {useScreenScope} from '../../utils/screen_scope';
 import {delGroupMem, moreUserJoin, type MembersChange} from '../../components/http/group_api';
 import {followingList} from '../../components/http/social_api';
-import {requestMemberPage} from './member_pages';
+import {requestMemberPage} from './request_member_page';
 import {joinIds, MAX_PICKED_MEMBERS, removableMembers, toggleSelected} from './group_rules';
 import {lastOf, rowsView, usePaging, type Paging} from '../../utils/paging';
 

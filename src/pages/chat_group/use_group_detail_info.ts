@@ -15,7 +15,7 @@ import {
   groupInfo,
   updateMsgNotifyType,
 } from '../../components/http/group_api';
-import {requestMemberPage} from './member_pages';
+import {requestMemberPage} from './request_member_page';
 import {previewMembers} from './group_rules';
 import {logger} from '../../utils/logger';
 import {useScreenScope} from '../../utils/screen_scope';

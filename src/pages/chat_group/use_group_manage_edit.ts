@@ -2,7 +2,7 @@ import {useCallback, useEffect, useState} from 'react';
 import {EmptyEvent} from '../../models/events/empty_event';
 import {eventBus} from '../../utils/event_bus';
 import {logDroppedAnswer} from '../../components/http/endpoint';
-import {requestMemberPage} from './member_pages';
+import {requestMemberPage} from './request_member_page';
 import {adminRow, type AdminRow} from './group_rules';
 import {useScreenScope} from '../../utils/screen_scope';
 

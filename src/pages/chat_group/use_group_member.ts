@@ -3,7 +3,7 @@ import type {MemberItem} from '../../models/member_list_model';
 import {EmptyEvent} from '../../models/events/empty_event';
 import {eventBus} from '../../utils/event_bus';
 import {lastOf, usePaging, type PageView, type Paging} from '../../utils/paging';
-import {requestMemberPage} from './member_pages';
+import {requestMemberPage} from './request_member_page';
 import {placeOwnersFirst} from './group_rules';
 
 export const MEMBER_PAGE_SIZE = 20;

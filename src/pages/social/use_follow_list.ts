@@ -5,7 +5,7 @@ import {FollowItem, isFollowing} from '../../models/follow_list_model';
 import {fireHost} from '../../utils/host_channel';
 import {cursorText, lastOf, rowsView, usePaging} from '../../utils/paging';
 import {useScreenScope} from '../../utils/screen_scope';
-import {signedInUserId} from './answers';
+import {signedInUserId} from './signed_in_user_id';
 
 export type FollowListKind = 'ME_LOVE' | 'FOLLOW_ME';
 

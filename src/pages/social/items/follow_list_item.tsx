@@ -5,7 +5,7 @@ import {MyColors} from '../../../constants/my_colors';
 import {NetImageCircle} from '../../../widgets/image_widget';
 import {GradientButton} from '../../../widgets/buttons';
 import {followButtonLabel, signatureText} from '../social_texts';
-import {signedInUserId} from '../answers';
+import {signedInUserId} from '../signed_in_user_id';
 import {myTheme} from '../../../theme';
 
 export const FOLLOW_ROW_HEIGHT = 72;

@@ -3,7 +3,11 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {NetImageCircle} from '../../../widgets/image_widget';
 import {IconTextButton, ImageTextButton, SHARE_WECHAT_IMAGE} from '../../../widgets/buttons';
-import {RankBadgeView, TeacherHeaderBackground, TOOLBAR_HEIGHT} from './popularity_page';
+import {
+  RankBadgeView,
+  TeacherHeaderBackground,
+  TOOLBAR_HEIGHT,
+} from '../../../widgets/popularity_page';
 import type {Data, ListItem} from '../../../models/popularity_teacher_list_model';
 import {rankBadge, thanksText} from '../social_texts';
 import {myTheme} from '../../../theme';

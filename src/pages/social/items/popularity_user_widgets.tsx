@@ -3,7 +3,11 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {NetImageCircle} from '../../../widgets/image_widget';
 import {NavigatorHelper} from '../../../utils/navigator_helper';
-import {RankBadgeView, TOOLBAR_HEIGHT, UserHeaderBackground} from './popularity_page';
+import {
+  RankBadgeView,
+  TOOLBAR_HEIGHT,
+  UserHeaderBackground,
+} from '../../../widgets/popularity_page';
 import type {UserItem} from '../../../models/popularity_user_list_model';
 import type {Data} from '../../../models/popularity_user_list_head_model';
 import {rankBadge} from '../social_texts';

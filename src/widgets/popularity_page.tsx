@@ -10,13 +10,13 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import {LinearGradientBox} from '../../../widgets/gradient';
-import {Drawing, Round, Stroke} from '../../../widgets/shapes';
+import {LinearGradientBox} from './gradient';
+import {Drawing, Round, Stroke} from './shapes';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {Icon} from '../../../widgets/icons';
-import {BackAction} from '../../../widgets/app_bar_action';
-import {myTheme} from '../../../theme';
-import {useAnimatedValue} from '../../../platform/animated_value';
+import {Icon} from './icons';
+import {BackAction} from './app_bar_action';
+import {myTheme} from '../theme';
+import {useAnimatedValue} from '../platform/animated_value';
 
 /** The pages' red. */
 export const POPULARITY_RED = myTheme.popularity.red;
