@@ -41,6 +41,10 @@ function dynamicImportAsRequire() {
 
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  plugins: [inlineBuildSettings],
+  plugins: [
+    inlineBuildSettings,
+    // '#/' names src/, so that an import says where it comes from instead of how far it climbs.
+    ['module-resolver', {cwd: __dirname, alias: {'^#/(.+)': './src/\\1'}}],
+  ],
   env: {test: {plugins: [dynamicImportAsRequire]}},
 };

@@ -1,7 +1,30 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Past the folder above, code in src names its place through '#/' (src/). The pictures live
+// beside src.
+const climbingImports = {
+  regex: '^(\\.\\./){2,}(?!\\.\\./|assets/)',
+  message: "Import it through '#/' (src/).",
+};
+
+// react-native-web has no useAnimatedValue (the import would be undefined in the browser), and
+// native modules are reached through a seam in src/platform.
+const restrictedReactNative = [
+  {
+    name: 'react-native',
+    importNames: ['useAnimatedValue', 'useAnimatedValueXY'],
+    message: 'Take it from src/platform/animated_value, which has a web variant.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['NativeModules', 'TurboModuleRegistry', 'requireNativeComponent'],
+    message: 'Native modules are reached through a seam in src/platform.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -25,6 +48,12 @@ export default tseslint.config(
     rules: {'@typescript-eslint/no-require-imports': 'off'},
   },
   {files: ['**/*.{ts,tsx}'], ...reactHooks.configs.flat.recommended},
+  {
+    // One order everywhere: packages, then '#/' (src), then the files nearby.
+    files: ['**/*.{ts,tsx,mts,mjs}'],
+    plugins: {'simple-import-sort': simpleImportSort},
+    rules: {'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error'},
+  },
   {
     // Typed rules: each file is read with the first of the two programs that holds it (the
     // native one for shared and native code, the web one for web code and the node tools).
@@ -85,20 +114,29 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['useAnimatedValue', 'useAnimatedValueXY'],
-              message: 'Take it from src/platform/animated_value, which has a web variant.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['NativeModules', 'TurboModuleRegistry', 'requireNativeComponent'],
-              message: 'Native modules are reached through a seam in src/platform.',
-            },
-          ],
+          paths: restrictedReactNative,
         },
       ],
     },
+  },
+  {
+    // The same, and no climbing imports, for the module's own code (its tests may still reach
+    // the jest/ helpers beside src).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedReactNative,
+          patterns: [climbingImports],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {'no-restricted-imports': ['error', {patterns: [climbingImports]}]},
   },
 );

@@ -1,6 +1,8 @@
 // The end-to-end suite: `npx playwright test [file] [-g title]` (see e2e/README.md).
 import {cpus} from 'node:os';
+
 import {defineConfig} from '@playwright/test';
+
 import {CHROMIUM_FLAGS, SIMULATOR_VIEWPORT} from './e2e/lib/browser';
 
 // A build or a running stack has one service, whose address is baked into its pages: the files

@@ -1,8 +1,9 @@
-import {defineConfig, type Connect, type Plugin} from 'vite';
-import react from '@vitejs/plugin-react';
 import {existsSync} from 'node:fs';
 import {dirname, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import {type Connect, defineConfig, type Plugin} from 'vite';
 
 const projectDir = dirname(fileURLToPath(import.meta.url));
 
@@ -56,7 +57,10 @@ export default defineConfig({
   base: './',
   plugins: [h5FolderIndex, react()],
   resolve: {
-    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    alias: [
+      {find: /^react-native$/, replacement: 'react-native-web'},
+      {find: /^#\//, replacement: `${resolve(projectDir, 'src')}/`},
+    ],
     extensions,
   },
   optimizeDeps: {

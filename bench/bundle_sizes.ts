@@ -4,11 +4,12 @@
 // first, with BENCH_VITE_CONFIG as Vite's config when set; without it what dist/ holds is measured
 // and only what is missing is built).
 import {execFileSync} from 'node:child_process';
-import {existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync} from 'node:fs';
+import {existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync} from 'node:fs';
 import {join, relative} from 'node:path';
 import {gzipSync} from 'node:zlib';
+
 import {bytesPerPackage} from './bundle_attribution';
-import {PROJECT_DIR, WEB_DIR, benchViteConfig, buildWeb} from './lib';
+import {benchViteConfig, buildWeb, PROJECT_DIR, WEB_DIR} from './lib';
 
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];

@@ -5,18 +5,20 @@
 import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
+
 import type {CDPSession, Frame, Page} from 'playwright-core';
+
 import {
-  SIMULATOR_VIEWPORT,
   alternatingRounds,
   benchViteConfig,
   buildWeb,
   launchBrowser,
   median,
   numberArgument,
-  serveStatic,
   serverOrigin,
+  serveStatic,
   setCpuThrottling,
+  SIMULATOR_VIEWPORT,
 } from './lib';
 
 /** Slide 95 ms, then pop 60 + 60 ms (new tiles grow in the first 80 of those). */

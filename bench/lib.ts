@@ -1,10 +1,11 @@
 // What the benches share: the web build, a static server for it, the demo service, Chromium and
 // CPU throttling, and the arithmetic and command-line reading of their figures.
-import {execFileSync, spawn, type ChildProcess} from 'node:child_process';
-import {createServer, type Server} from 'node:http';
+import {type ChildProcess, execFileSync, spawn} from 'node:child_process';
 import {existsSync, readFileSync, statSync} from 'node:fs';
-import {extname, join, normalize, resolve} from 'node:path';
+import {createServer, type Server} from 'node:http';
 import type {AddressInfo} from 'node:net';
+import {extname, join, normalize, resolve} from 'node:path';
+
 import type {CDPSession} from 'playwright-core';
 
 export {launchBrowser, newSimulatorPage, SIMULATOR_VIEWPORT} from '../e2e/lib/browser';

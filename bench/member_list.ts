@@ -21,11 +21,13 @@
 // longest wait at the end of the rows, and whether the footer showed while a page was out.
 // `npx tsx bench/member_list.ts [--rounds N] [--seconds S] [--up-seconds S] [--deltas PX,PX]
 //  [--lists plain,own,flatlist,flashlist,legend] [--no-heap] [--no-history]`
-import type {Server} from 'node:http';
 import {copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import type {Server} from 'node:http';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
+
 import type {CDPSession, Frame, Page} from 'playwright-core';
+
 import {
   alternatingRounds,
   buildWeb,
@@ -35,8 +37,8 @@ import {
   newSimulatorPage,
   numberArgument,
   PROJECT_DIR,
-  serveStatic,
   serverOrigin,
+  serveStatic,
   setCpuThrottling,
   startService,
 } from './lib';

@@ -3,18 +3,20 @@
 // `npx tsx bench/time_to_content.ts [--build] [--rounds N]`; figures are medians, in ms and in frames.
 import {existsSync} from 'node:fs';
 import {join} from 'node:path';
+
 import type {Page} from 'playwright-core';
+
 import {
-  WEB_DIR,
   alternatingRounds,
   benchViteConfig,
   buildWeb,
   launchBrowser,
   median,
   numberArgument,
-  serveStatic,
   serverOrigin,
+  serveStatic,
   setCpuThrottling,
+  WEB_DIR,
 } from './lib';
 
 interface Sample {

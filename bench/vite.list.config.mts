@@ -1,8 +1,10 @@
 // The web build with the shared paged list swapped for one of its peers (BENCH_LIST), so that the
 // list bench measures each peer drawing the module's own rows.
-import {mergeConfig, type Plugin} from 'vite';
 import {dirname, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
+
+import {mergeConfig, type Plugin} from 'vite';
+
 import base from '../vite.config.mts';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));

@@ -5,16 +5,18 @@
 import {existsSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
 import {gzipSync} from 'node:zlib';
+
 import type {Frame, Page} from 'playwright-core';
+
 import {launcherRoutes} from '../dev/host/launcher_routes';
 import {
-  PROJECT_DIR,
   buildWeb,
   freePort,
   launchBrowser,
   newSimulatorPage,
-  serveStatic,
+  PROJECT_DIR,
   serverOrigin,
+  serveStatic,
   startService,
 } from './lib';
 

@@ -8,17 +8,19 @@ import {execFileSync} from 'node:child_process';
 import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
+
 import type {Browser} from 'playwright-core';
+
 import {
-  PROJECT_DIR,
   alternatingRounds,
   freePort,
   launchBrowser,
   median,
   newSimulatorPage,
   numberArgument,
-  serveStatic,
+  PROJECT_DIR,
   serverOrigin,
+  serveStatic,
   setCpuThrottling,
   startService,
 } from './lib';

@@ -1,8 +1,10 @@
 // axe-core (WCAG 2 A and AA) in the module's frame: every route on both platforms, and the
 // dialogs, sheets and pages that open over them. No critical and no serious violation.
 import {appendFileSync} from 'node:fs';
+
 import {AxeBuilder} from '@axe-core/playwright';
 import type {Frame, Page} from '@playwright/test';
+
 import {center, currentStack, expect, flick, openModule, seedBoard, still, test} from './lib';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -1,6 +1,7 @@
 // Every route of the launcher on both platforms, with the dialog of each screen that has one: the
 // console stays free of errors and warnings.
 import type {Frame, Page} from '@playwright/test';
+
 import {launcherRoutes} from '../dev/host/launcher_routes';
 import {expect, openModule, test} from './lib';
 

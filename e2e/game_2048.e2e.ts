@@ -1,5 +1,6 @@
 // The 2048 game in the host simulator: flicks, arrow keys, the record, game over, shares, exit.
 import type {Frame, Page} from '@playwright/test';
+
 import {
   analyticsEvents,
   boardOf,
@@ -9,13 +10,13 @@ import {
   flick,
   hostCalls,
   openModule,
+  type Point,
   seedBoard,
   shot,
   steady,
   still,
   swipe,
   test,
-  type Point,
 } from './lib';
 
 const ROUTE = 'game_2048';

@@ -1,5 +1,6 @@
 // Group chat management in the host simulator against the demo service.
 import type {Frame, Page} from '@playwright/test';
+
 import {
   closedBy,
   currentStack,
@@ -11,7 +12,7 @@ import {
   steady,
   test,
 } from './lib';
-import {clearServiceFaults, serviceLog, setServiceFault, type ServiceFault} from './lib/service';
+import {clearServiceFaults, type ServiceFault, serviceLog, setServiceFault} from './lib/service';
 
 // These tests change the seeded groups and switch faults: they run alone, each on a fresh seed.
 runAlone();

@@ -1,5 +1,6 @@
 // The host simulator itself: what it draws and answers when the module calls the host.
 import type {Frame} from '@playwright/test';
+
 import {closedBy, expect, hostCalls, moduleFrame, openModule, shot, test} from './lib';
 
 /** Calls the host from inside the module's frame, exactly as the module's web seams do. */

@@ -1,7 +1,8 @@
 // The shared kit on the simulator's gallery page: pull-to-refresh by touch and mouse, load-more by
 // wheel and by touch, skeleton, dialogs and pictures.
 import type {Page} from '@playwright/test';
-import {center, expect, flick, shot, steady, swipe, test, within, type Point} from './lib';
+
+import {center, expect, flick, type Point, shot, steady, swipe, test, within} from './lib';
 
 interface GalleryReport {
   refreshes: number;

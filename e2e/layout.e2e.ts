@@ -1,5 +1,6 @@
 // Measured layout in the browser: sizes, radii and positions that the screens promise.
 import type {Frame, Locator} from '@playwright/test';
+
 import {expect, openModule, shot, test} from './lib';
 
 interface Box {

@@ -1,6 +1,8 @@
 // The learner's own pages in the host simulator against the demo service.
 import {join} from 'node:path';
+
 import type {Frame, Page} from '@playwright/test';
+
 import {
   clearServiceFaults,
   closedBy,
@@ -10,6 +12,7 @@ import {
   openModule,
   pageViews,
   PROJECT_DIR,
+  type Recorded,
   resetService,
   runAlone,
   serviceLog,
@@ -18,7 +21,6 @@ import {
   steady,
   test,
   within,
-  type Recorded,
 } from './lib';
 
 // Faults and profile changes are global to the service.

@@ -1,5 +1,6 @@
 // The social lists and rankings in the host simulator against the demo service.
 import type {Frame, Locator, Page} from '@playwright/test';
+
 import {
   expect,
   flick,
@@ -15,9 +16,9 @@ import {
 import {
   clearServiceFaults,
   clearServiceLog,
+  type ServiceFault,
   serviceLog,
   setServiceFault,
-  type ServiceFault,
 } from './lib/service';
 
 // The fault tests switch the service's faults, and the thanks change the ranking.

@@ -1,9 +1,10 @@
-import React from 'react';
-import {render} from '@testing-library/react-native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {render} from '@testing-library/react-native';
+import React from 'react';
+
 import {FrameHosts, ScreenBody, screenOptions, stackOf} from '../src/app';
 import type {ModuleParamList} from '../src/router';
-import {SCREEN_NAMES, loadScreens, screens} from '../src/screens';
+import {loadScreens, SCREEN_NAMES, screens} from '../src/screens';
 
 /** The module's screens and the pages of a test. */
 type TestParamList = ModuleParamList & {[name: `test_page_${number}`]: undefined};

@@ -1,4 +1,5 @@
 import {NativeModules} from 'react-native';
+
 import {fakeAnalytics, fakeHost} from './fake_host';
 
 NativeModules.ls_flutter_method_channel = fakeHost;

@@ -3,6 +3,7 @@
 import {readFileSync, statSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {gzipSync} from 'node:zlib';
+
 import {bytesPerPackage, OWN_CODE} from '../bench/bundle_attribution';
 
 export const PLATFORMS = ['android', 'ios'] as const;

@@ -3,15 +3,17 @@
 //   npx tsx scripts/screenshots.ts [--no-build]
 import {existsSync, mkdirSync, readFileSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
+
 import type {Frame, Page} from 'playwright-core';
+
 import {
   buildWeb,
   freePort,
   launchBrowser,
   newSimulatorPage,
   PROJECT_DIR,
-  serveStatic,
   serverOrigin,
+  serveStatic,
   startService,
 } from '../bench/lib';
 

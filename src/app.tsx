@@ -1,19 +1,22 @@
-import React, {Suspense, useEffect} from 'react';
-import {StyleSheet, View} from 'react-native';
 import {
   NavigationContainer,
-  useNavigationContainerRef,
   type NavigationState,
   type PartialState,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import React, {Suspense, useEffect} from 'react';
+import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {ToastHost} from './components/toast';
-import {LoadingHost} from './components/loading';
+
 import {DialogHost} from './components/dialog';
+import {LoadingHost} from './components/loading';
+import {ToastHost} from './components/toast';
+import {reportRenderError} from './data_init';
+import {backButton} from './platform/back_button';
 import {
   initialRoutes,
   type ModuleParamList,
@@ -21,9 +24,7 @@ import {
   type ScreenName,
   type ScreenTable,
 } from './router';
-import {SCREEN_NAMES, prefetchScreens, pushedBy, screens as moduleScreens} from './screens';
-import {reportRenderError} from './data_init';
-import {backButton} from './platform/back_button';
+import {prefetchScreens, pushedBy, SCREEN_NAMES, screens as moduleScreens} from './screens';
 import {myTheme} from './theme';
 
 const Stack = createNativeStackNavigator<ModuleParamList>();

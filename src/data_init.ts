@@ -1,7 +1,7 @@
-import {invokeHost} from './utils/host_channel';
 import {setupHttpClient} from './components/http/http_client';
-import {hideInLogs, logger} from './utils/logger';
+import {invokeHost} from './utils/host_channel';
 import {awaitStartupAnswer} from './utils/host_wait';
+import {hideInLogs, logger} from './utils/logger';
 import {userInfo} from './utils/user_info';
 
 export {userInfo};

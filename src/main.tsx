@@ -1,10 +1,11 @@
 import React, {useEffect, useState} from 'react';
-import {initAsync, initSync} from './data_init';
+
 import {MyApp} from './app';
-import {initialRoutes, type ModuleRoute} from './router';
-import {loadScreens} from './screens';
+import {initAsync, initSync} from './data_init';
 import {firstScreens} from './first_screens';
 import {installUncaughtLogger} from './platform/uncaught';
+import {initialRoutes, type ModuleRoute} from './router';
+import {loadScreens} from './screens';
 import {logger} from './utils/logger';
 
 interface LsModuleProps {

@@ -1,4 +1,5 @@
 import type React from 'react';
+
 import type {JsonObject} from './models/json';
 
 type RouteArgs = Record<string, string>;

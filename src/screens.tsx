@@ -3,10 +3,11 @@
 // screen's code with the start-up when the screen stands on the first stack, and otherwise when a
 // screen that can push it opens, so that it is there before the learner asks for it.
 import React from 'react';
-import type {ModuleParamList, ScreenName, ScreenTable} from './router';
+
 // With the shared code (it is small): mounted after a lazy load, its H5 frame stalled Chromium's
 // screenshots of the page on iOS.
 import {WebViewPage} from './pages/webview_page';
+import type {ModuleParamList, ScreenName, ScreenTable} from './router';
 
 type Component<K extends ScreenName> = ScreenTable[K];
 

@@ -1,7 +1,9 @@
 // Draws pictures from SVG in headless Chromium, so every asset is ours and reproducible.
 import {mkdirSync} from 'node:fs';
 import {dirname, resolve} from 'node:path';
+
 import type {Browser} from 'playwright-core';
+
 import {launchBrowser} from '../../e2e/lib/browser';
 import type {Picture} from './pictures';
 

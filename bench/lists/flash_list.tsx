@@ -1,12 +1,8 @@
 // The shared paged list on FlashList 2, for the list bench: the same paging, placeholders and
 // footer as the module's list, the rows drawn by FlashList.
-import React, {useRef} from 'react';
 import {FlashList, type FlashListRef} from '@shopify/flash-list';
-import {PullToRefresh, refreshControlOf} from '../../src/widgets/refresh_list/pull_to_refresh';
-import type {
-  RefreshListProps,
-  SectionedRefreshListProps,
-} from '../../src/widgets/refresh_list/types';
+import React, {useRef} from 'react';
+
 import {
   Footer,
   listStyles,
@@ -14,6 +10,11 @@ import {
   scrollNodeOf,
   useListPaging,
 } from '../../src/widgets/refresh_list/list_state';
+import {PullToRefresh, refreshControlOf} from '../../src/widgets/refresh_list/pull_to_refresh';
+import type {
+  RefreshListProps,
+  SectionedRefreshListProps,
+} from '../../src/widgets/refresh_list/types';
 
 export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list/list_state';
 export {SectionedRefreshList} from '../../src/widgets/refresh_list/sectioned_list.web';

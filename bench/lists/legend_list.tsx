@@ -1,13 +1,9 @@
 // The shared paged list on Legend List, for the list bench: the same paging, placeholders and
 // footer as the module's list, the rows drawn by Legend List.
+import {LegendList, type LegendListRef} from '@legendapp/list/react-native';
 import React, {useRef} from 'react';
 import {ScrollView, type ScrollViewProps} from 'react-native';
-import {LegendList, type LegendListRef} from '@legendapp/list/react-native';
-import {PullToRefresh, refreshControlOf} from '../../src/widgets/refresh_list/pull_to_refresh';
-import type {
-  RefreshListProps,
-  SectionedRefreshListProps,
-} from '../../src/widgets/refresh_list/types';
+
 import {
   Footer,
   listStyles,
@@ -15,6 +11,11 @@ import {
   scrollNodeOf,
   useListPaging,
 } from '../../src/widgets/refresh_list/list_state';
+import {PullToRefresh, refreshControlOf} from '../../src/widgets/refresh_list/pull_to_refresh';
+import type {
+  RefreshListProps,
+  SectionedRefreshListProps,
+} from '../../src/widgets/refresh_list/types';
 
 export {DEFAULT_SKELETON_COUNT} from '../../src/widgets/refresh_list/list_state';
 export {SectionedRefreshList} from '../../src/widgets/refresh_list/sectioned_list.web';

@@ -3,26 +3,27 @@
 import React, {useCallback, useEffect, useState} from 'react';
 import {AppRegistry, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {ToastHost, ToastUtil} from '../../src/components/toast';
+
+import avatarUrl from '../../assets/images/ic_default_avatar.png';
+import samplePictureUrl from '../../assets/images/ic_empty_list.png';
 import {DialogHost, DialogUtil} from '../../src/components/dialog';
+import {ToastHost, ToastUtil} from '../../src/components/toast';
+import {Constant} from '../../src/constants/constant';
+import {MyColors} from '../../src/constants/my_colors';
+import {IconTextAction} from '../../src/widgets/app_bar_action';
 import {
   GradientButton,
   IconTextButton,
   ImageTextButton,
   ShareButton,
 } from '../../src/widgets/buttons';
-import {IconTextAction} from '../../src/widgets/app_bar_action';
-import {NetCachedImage, NetImageCircle} from '../../src/widgets/image_widget';
-import {CourseListItemSkeleton, FollowListItemSkeleton} from '../../src/widgets/skeletons';
 import {EmptyView} from '../../src/widgets/empty_view';
+import {Icon} from '../../src/widgets/icons';
+import {NetCachedImage, NetImageCircle} from '../../src/widgets/image_widget';
 import {PulsingDots} from '../../src/widgets/pulsing_dots';
 import {RefreshList, SectionedRefreshList} from '../../src/widgets/refresh_list';
 import type {ListSection} from '../../src/widgets/refresh_list/types';
-import {Icon} from '../../src/widgets/icons';
-import {Constant} from '../../src/constants/constant';
-import {MyColors} from '../../src/constants/my_colors';
-import samplePictureUrl from '../../assets/images/ic_empty_list.png';
-import avatarUrl from '../../assets/images/ic_default_avatar.png';
+import {CourseListItemSkeleton, FollowListItemSkeleton} from '../../src/widgets/skeletons';
 
 interface GalleryReport {
   refreshes: number;

@@ -1,5 +1,6 @@
 // The module's page inside the simulator's phone frame: mounts LsModule as a host app would.
 import {AppRegistry} from 'react-native';
+
 import {main} from '../../src/main';
 
 const route = new URLSearchParams(window.location.search).get('route') ?? '/';

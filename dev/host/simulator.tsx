@@ -1,17 +1,19 @@
 // The host simulator: plays the host app around the module, which runs in the phone's iframe.
+import './simulator.css';
+
 import React, {useEffect, useReducer, useRef, useState} from 'react';
 import {createRoot} from 'react-dom/client';
+
+import {launcherRoutes} from './launcher_routes';
+import {createSimFiles, readSimFile} from './sim_files';
 import {
-  HOST_METHODS,
-  SimHost,
   demoUserInfo,
+  HOST_METHODS,
   type LogEntry,
   type Overlay,
   type Platform,
+  SimHost,
 } from './sim_host';
-import {createSimFiles, readSimFile} from './sim_files';
-import {launcherRoutes} from './launcher_routes';
-import './simulator.css';
 
 const API_HOST = process.env.LS_API_HOST as string;
 const H5_HOST = process.env.LS_H5_HOST as string;

@@ -1,19 +1,21 @@
 // The demo service: every endpoint the module calls, answered from a seeded SQLite database.
-import Fastify, {type FastifyInstance, type FastifyReply, type FastifyRequest} from 'fastify';
+import path from 'node:path';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import path from 'node:path';
-import {openDatabase, reseed, type Db} from './db';
-import {Codes, failure, ok, ServiceError} from './envelope';
+import Fastify, {type FastifyInstance, type FastifyReply, type FastifyRequest} from 'fastify';
+
+import {type Db, openDatabase, reseed} from './db';
 import type {Ctx, Endpoint, UserRow} from './endpoint';
-import {FaultRegistry, flipTypes, normalizePath, type Fault} from './faults';
+import {Codes, failure, ok, ServiceError} from './envelope';
+import {type Fault, FaultRegistry, flipTypes, normalizePath} from './faults';
 import {optionalText, type Params} from './params';
 import {PictureStore} from './pictures';
 import {maskSession, RequestLog} from './request_log';
-import {groupEndpoints} from './routes/group';
-import {socialEndpoints} from './routes/social';
-import {learnerEndpoints} from './routes/learner';
 import {registerDevRoutes} from './routes/dev';
+import {groupEndpoints} from './routes/group';
+import {learnerEndpoints} from './routes/learner';
+import {socialEndpoints} from './routes/social';
 
 export interface ServiceOptions {
   /** SQLite file, or ":memory:"; default dev/service/data/demo.db. */

@@ -1,7 +1,9 @@
 // The demo database: opened from a file (created and seeded on first start) or in memory.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import {seed} from './seed';
 
 export type Db = Database.Database;

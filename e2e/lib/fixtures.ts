@@ -1,12 +1,13 @@
 // The suite's `test`: Playwright's, with the stack, a demo service for each worker and the page's
 // console. No test waits for another: each worker's pages talk to a service of its own.
-import {test as base, expect} from '@playwright/test';
+import {expect, test as base} from '@playwright/test';
+
 import {
   currentStack,
   publishStack,
-  startService,
   type RunningService,
   type StackAddresses,
+  startService,
 } from './stack';
 
 const MAX_CONSOLE_LINES = 1000;

@@ -1,6 +1,7 @@
 // The 2048 board of an open game: read from the tiles on screen, dealt through the store seam
 // that the e2e Vite config puts in (game_2048_store.ts).
 import type {Frame} from '@playwright/test';
+
 import type {Game2048Seam} from './game_2048_store';
 
 /** The board as drawn: rows of values, 0 for an empty cell; each tile names its cell. */

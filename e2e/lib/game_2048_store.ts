@@ -3,8 +3,8 @@
 import {UpdateStateAction} from '../../src/games/2048/actions/actions';
 import {GameState} from '../../src/games/2048/store/GameState';
 import {GameStatus} from '../../src/games/2048/store/GameStatus';
-import {createGameStore as createRealStore} from '../../src/games/2048/store/GameStore';
 import type {GameStore} from '../../src/games/2048/store/GameStore';
+import {createGameStore as createRealStore} from '../../src/games/2048/store/GameStore';
 
 export type {GameDispatch, GameStore} from '../../src/games/2048/store/GameStore';
 

@@ -1,6 +1,7 @@
 // Starts the host simulator once for the whole run on a free port (each worker starts its own demo
 // service, fixtures.ts), or the build and its one service, or uses the stack that E2E_HOST_URL names.
 import type {FullConfig} from '@playwright/test';
+
 import {launchBrowser, newSimulatorPage} from './browser';
 import {publishStack, startStack} from './stack';
 

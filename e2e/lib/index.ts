@@ -1,28 +1,28 @@
-export {test, expect, runAlone, type TestFixtures, type WorkerFixtures} from './fixtures';
-export {currentStack, freePort, PROJECT_DIR, type StackAddresses} from './stack';
 export {CHROMIUM_FLAGS, SIMULATOR_VIEWPORT} from './browser';
-export {
-  openModule,
-  moduleFrame,
-  simulatorUrl,
-  hostCalls,
-  analyticsEvents,
-  pageViews,
-  failHostMethods,
-  closedBy,
-  type OpenOptions,
-  type Recorded,
-} from './module';
-export {swipe, flick, center, type DragOptions, type Point, type SwipeOptions} from './gestures';
-export {shot, still, SCREENSHOT_DIR} from './shot';
-export {steady, within} from './steady';
+export {expect, runAlone, test, type TestFixtures, type WorkerFixtures} from './fixtures';
 export {boardOf, seedBoard} from './game_2048';
+export {center, type DragOptions, flick, type Point, swipe, type SwipeOptions} from './gestures';
 export {
-  setServiceFault,
+  analyticsEvents,
+  closedBy,
+  failHostMethods,
+  hostCalls,
+  moduleFrame,
+  openModule,
+  type OpenOptions,
+  pageViews,
+  type Recorded,
+  simulatorUrl,
+} from './module';
+export {
   clearServiceFaults,
-  serviceLog,
   clearServiceLog,
   resetService,
   type ServiceFault,
+  serviceLog,
   type ServiceLogEntry,
+  setServiceFault,
 } from './service';
+export {SCREENSHOT_DIR, shot, still} from './shot';
+export {currentStack, freePort, PROJECT_DIR, type StackAddresses} from './stack';
+export {steady, within} from './steady';

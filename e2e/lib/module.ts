@@ -1,4 +1,5 @@
 import type {Frame, Page} from 'playwright-core';
+
 import {currentStack} from './stack';
 
 export interface Recorded {

@@ -1,6 +1,8 @@
 import {mkdirSync, writeFileSync} from 'node:fs';
 import {dirname, join} from 'node:path';
+
 import type {Locator, Page} from '@playwright/test';
+
 import {PROJECT_DIR} from './stack';
 
 export const SCREENSHOT_DIR = join(PROJECT_DIR, 'e2e/screenshots');

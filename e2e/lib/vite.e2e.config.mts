@@ -3,7 +3,9 @@
 // an edit made while the tests run must not re-run a screen's effects under a test. The pages
 // take their demo service from the worker that drives them.
 import {fileURLToPath} from 'node:url';
+
 import {mergeConfig, type Plugin} from 'vite';
+
 import base from '../../vite.config.mts';
 
 const GAME_STORE = fileURLToPath(

@@ -2,6 +2,7 @@
 // react-native-device-info it loads, checked against what is installed.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import {legacyModuleShape} from '../native_boot/native_shapes';
 
 const projectDir = path.join(__dirname, '..', '..');

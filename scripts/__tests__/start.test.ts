@@ -1,8 +1,8 @@
-import {spawn, execFileSync} from 'node:child_process';
+import {execFileSync, spawn} from 'node:child_process';
 import {createHash} from 'node:crypto';
 import {existsSync, readFileSync} from 'node:fs';
 import {createServer as createHttpServer} from 'node:http';
-import {createServer, connect, type Server, type Socket} from 'node:net';
+import {connect, createServer, type Server, type Socket} from 'node:net';
 import {join} from 'node:path';
 
 const projectDir = join(__dirname, '..', '..');

@@ -2,19 +2,21 @@
 // lacks removed: the bridgeless globals, timers on a virtual clock, a Fabric UI manager that
 // builds the shadow tree, the native modules stubbed from their libraries' own specs and
 // sources, the host channel, and the network answered by the demo service in-process.
-import Ajv2020 from 'ajv/dist/2020';
-import type {FastifyInstance} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
-import {FabricUIManager, walk, type ShadowNode} from './fabric';
+
+import Ajv2020 from 'ajv/dist/2020';
+import type {FastifyInstance} from 'fastify';
+
+import {FabricUIManager, type ShadowNode, walk} from './fabric';
+import {type HostState, moduleImplementations} from './native_modules';
 import {
   legacyModuleShape,
-  turboModuleShapes,
   type ModuleShape,
   type Platform,
+  turboModuleShapes,
 } from './native_shapes';
-import {moduleImplementations, type HostState} from './native_modules';
 
 export const projectDir = path.resolve(__dirname, '../..');
 export const distDir = path.join(projectDir, 'dist/native');

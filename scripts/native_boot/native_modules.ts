@@ -1,9 +1,11 @@
 // The behaviour the boot harness gives to some native methods; every other method of a
 // module's shape is a no-op. Keys must be methods (or, for a legacy module, constants) that the
 // library defines: the harness refuses a stand-in that offers more.
-import type {FastifyInstance} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type {FastifyInstance} from 'fastify';
+
 import type {Platform} from './native_shapes';
 
 export interface HostState {

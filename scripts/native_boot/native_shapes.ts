@@ -2,8 +2,9 @@
 // codegen spec (the `Spec` interface of the file that asks TurboModuleRegistry for it), or, for a
 // legacy module, the exported methods and constants of its Android or iOS sources. The boot
 // harness builds its stand-ins from these, so that a call to a method that a library lacks fails.
-import {parse} from '@babel/parser';
 import fs from 'node:fs';
+
+import {parse} from '@babel/parser';
 const hermesParser = require('hermes-parser') as {parse(s: string, o: object): unknown};
 import path from 'node:path';
 

@@ -1,6 +1,7 @@
+import {render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 import {Platform} from 'react-native';
-import {render, screen, waitFor} from '@testing-library/react-native';
+
 import {fakeHost} from '../../jest/fake_host';
 
 type Fresh = {

@@ -1,20 +1,21 @@
-import React from 'react';
 import {render, screen} from '@testing-library/react-native';
+import React from 'react';
+
+import {fakeAnalytics} from '../../jest/fake_host';
+import {renderScreen} from '../../jest/render_screen';
+import {ModuleFrame} from '../app';
+import {GroupDetailInfo} from '../pages/chat_group/group_detail_info';
+import {ErrorPage} from '../pages/error_page';
+import {ModifyProfilePage} from '../pages/learner/modify_profile_page';
+import {RewardTeacherListPage} from '../pages/social/reward_teacher_list_page';
+import {WebViewPage} from '../pages/webview_page';
 import {
   initialRoutes,
+  type ModuleRoute,
   onGenerateRoute as routeOf,
   parseRouteName,
-  type ModuleRoute,
 } from '../router';
-import {SCREEN_NAMES, loadScreens, screens} from '../screens';
-import {ModuleFrame} from '../app';
-import {ErrorPage} from '../pages/error_page';
-import {GroupDetailInfo} from '../pages/chat_group/group_detail_info';
-import {ModifyProfilePage} from '../pages/learner/modify_profile_page';
-import {WebViewPage} from '../pages/webview_page';
-import {RewardTeacherListPage} from '../pages/social/reward_teacher_list_page';
-import {renderScreen} from '../../jest/render_screen';
-import {fakeAnalytics} from '../../jest/fake_host';
+import {loadScreens, SCREEN_NAMES, screens} from '../screens';
 
 jest.mock('../components/http/request', () => {
   const actual = jest.requireActual('../components/http/request');

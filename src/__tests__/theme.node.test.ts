@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import {MyColors} from '../constants/my_colors';
 
 const SRC = path.resolve(__dirname, '..');

@@ -3,17 +3,18 @@ import {
   Animated,
   Easing,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  View,
-  type StyleProp,
   type TextStyle,
+  View,
 } from 'react-native';
+
+import {useAnimatedValue} from '../platform/animated_value';
 import {backButton} from '../platform/back_button';
 import {NATIVE_DRIVER} from '../platform/native_driver';
-import {logger} from '../utils/logger';
 import {myTheme} from '../theme';
-import {useAnimatedValue} from '../platform/animated_value';
+import {logger} from '../utils/logger';
 
 export const SHEET_CORNER_RADIUS = 10;
 const SHEET_SLIDE_MS = 250;

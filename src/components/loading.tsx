@@ -1,9 +1,10 @@
 import React, {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
-import {NATIVE_DRIVER} from '../platform/native_driver';
-import {afterNextFrame} from '../utils/frames';
-import {myTheme} from '../theme';
+
 import {useAnimatedValue} from '../platform/animated_value';
+import {NATIVE_DRIVER} from '../platform/native_driver';
+import {myTheme} from '../theme';
+import {afterNextFrame} from '../utils/frames';
 
 type LoadingListener = (text: string | null) => void;
 

@@ -1,8 +1,9 @@
 import React, {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
+
+import {useAnimatedValue} from '../platform/animated_value';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {myTheme} from '../theme';
-import {useAnimatedValue} from '../platform/animated_value';
 
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;

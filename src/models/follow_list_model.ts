@@ -1,5 +1,5 @@
 import {BaseModel} from './base_model';
-import {asObject, compactJson, readJson, type JsonObject} from './json';
+import {asObject, compactJson, type JsonObject, readJson} from './json';
 
 /** One person of a follow list (also the candidates of the group member picker). */
 export class FollowItem {

@@ -1,4 +1,4 @@
-import {asObject, compactJson, readJson, type JsonObject} from './json';
+import {asObject, compactJson, type JsonObject, readJson} from './json';
 
 /** The group's information, as the signed-in user sees it. */
 export class Data {

@@ -1,4 +1,4 @@
-import {NavigatorHelper, type ModuleNavigation} from '../utils/navigator_helper';
+import {type ModuleNavigation, NavigatorHelper} from '../utils/navigator_helper';
 import {SensorsUtil} from '../utils/sensors_analytics';
 
 export enum HelpType {

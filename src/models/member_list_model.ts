@@ -1,5 +1,5 @@
 import {BaseModel} from './base_model';
-import {asObject, compactJson, readJson, type JsonObject} from './json';
+import {asObject, compactJson, type JsonObject, readJson} from './json';
 
 /** Role codes of a group, for a member and for the signed-in user. */
 export const GroupRole = {MEMBER: 0, ADMIN: 1, OWNER: 2} as const;

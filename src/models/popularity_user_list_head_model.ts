@@ -1,5 +1,5 @@
 import {BaseModel} from './base_model';
-import {asObject, compactJson, JsonParseError, readJson, type JsonObject} from './json';
+import {asObject, compactJson, type JsonObject, JsonParseError, readJson} from './json';
 import {UserItem} from './popularity_user_list_model';
 
 /** The signed-in learner's own place in the study ranking. */

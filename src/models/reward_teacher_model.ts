@@ -1,5 +1,5 @@
 import {BaseModel} from './base_model';
-import {asObject, compactJson, readJson, type JsonObject} from './json';
+import {asObject, compactJson, type JsonObject, readJson} from './json';
 
 /** One teacher from whom the user holds a medal. */
 export class Data {

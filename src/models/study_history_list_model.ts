@@ -1,6 +1,6 @@
-import {BaseModel} from './base_model';
-import {asObject, compactJson, readJson, type JsonObject} from './json';
 import {Constant} from '../constants/constant';
+import {BaseModel} from './base_model';
+import {asObject, compactJson, type JsonObject, readJson} from './json';
 
 /** One studied course. */
 export class HistoryItem {

@@ -1,5 +1,5 @@
 import {BaseModel} from './base_model';
-import {asObject, compactJson, readJson, type JsonObject} from './json';
+import {asObject, compactJson, type JsonObject, readJson} from './json';
 
 /** The teacher of a recommended subject. */
 export class LecturerItem {

@@ -1,4 +1,5 @@
 import {NativeModules} from 'react-native';
+
 import type {AnalyticsSdk} from './analytics_sdk.types';
 
 // The host app may register its analytics SDK as the native module "LsAnalytics";

@@ -1,4 +1,5 @@
 import {BackHandler} from 'react-native';
+
 import type {BackButtonSeam} from './back_button.types';
 
 export const backButton: BackButtonSeam = {

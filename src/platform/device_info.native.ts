@@ -1,7 +1,7 @@
 // The library's native module itself: its JS getters around it are most of its bytes in the
 // bundle, and only these few fields are read.
-import {nativeLibrary} from './native_library';
 import type {DeviceInfoSeam} from './device_info.types';
+import {nativeLibrary} from './native_library';
 
 type DeviceInfoModule =
   typeof import('react-native-device-info/src/internal/nativeInterface').default;

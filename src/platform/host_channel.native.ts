@@ -1,4 +1,5 @@
 import {NativeModules} from 'react-native';
+
 import {HOST_CHANNEL_NAME, type RawHostChannel} from './host_channel.types';
 
 export const rawHostChannel: RawHostChannel = {

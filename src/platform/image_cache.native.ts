@@ -1,11 +1,11 @@
-import {nativeLibrary} from './native_library';
-import {IMAGE_CACHE_SETTINGS, type ImageCacheSeam} from './image_cache.types';
 import {
-  LoadRegistry,
+  type AbortSignalLike,
   cacheKeyOf,
   downloadWithRetries,
-  type AbortSignalLike,
+  LoadRegistry,
 } from './image_cache.retry';
+import {IMAGE_CACHE_SETTINGS, type ImageCacheSeam} from './image_cache.types';
+import {nativeLibrary} from './native_library';
 
 type FileAccess = typeof import('react-native-file-access');
 

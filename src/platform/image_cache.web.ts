@@ -1,5 +1,5 @@
+import {type AbortSignalLike, downloadWithRetries} from './image_cache.retry';
 import {IMAGE_CACHE_SETTINGS, type ImageCacheSeam} from './image_cache.types';
-import {downloadWithRetries, type AbortSignalLike} from './image_cache.retry';
 
 const CACHE_NAME = 'ls-image-cache';
 const SAVED_AT_HEADER = 'x-ls-saved-at';

@@ -1,6 +1,7 @@
 import {PixelRatio, Platform} from 'react-native';
-import {nativeLibrary, nativeLibraryLinked} from './native_library';
+
 import type {ImageCropperSeam} from './image_cropper.types';
+import {nativeLibrary, nativeLibraryLinked} from './native_library';
 
 type ViewShot = typeof import('react-native-view-shot');
 const viewShot = (): ViewShot =>

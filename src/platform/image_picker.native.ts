@@ -1,5 +1,5 @@
-import {nativeLibrary, nativeLibraryLinked} from './native_library';
 import type {ImagePickerSeam} from './image_picker.types';
+import {nativeLibrary, nativeLibraryLinked} from './native_library';
 
 type Picker = typeof import('react-native-image-crop-picker').default;
 const picker = (): Picker =>

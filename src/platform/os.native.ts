@@ -1,4 +1,5 @@
 import {Platform} from 'react-native';
+
 import type {OsSeam} from './os.types';
 
 export const os: OsSeam = {

@@ -1,4 +1,5 @@
 import {AccessibilityInfo} from 'react-native';
+
 import type {ScreenReaderSeam} from './screen_reader.types';
 
 export const screenReader: ScreenReaderSeam = {

@@ -1,5 +1,5 @@
-import type {TempFilesSeam} from './temp_files.types';
 import {SIM_TEMP_DIR, simFiles} from './sim_files';
+import type {TempFilesSeam} from './temp_files.types';
 
 function base64ToBlob(base64: string, mimeType: string): Blob {
   const binary = atob(base64);

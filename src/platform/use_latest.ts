@@ -1,4 +1,4 @@
-import {useInsertionEffect, useRef, type RefObject} from 'react';
+import {type RefObject, useInsertionEffect, useRef} from 'react';
 
 /**
  * A ref that holds the value of the last committed render, for callbacks that must not change

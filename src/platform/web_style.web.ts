@@ -1,4 +1,5 @@
 import type {ImageStyle, ViewStyle} from 'react-native';
+
 import type {WebOnlyStyle} from './web_style.types';
 
 export type {WebOnlyStyle} from './web_style.types';

@@ -1,8 +1,9 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {WebViewMessageEvent} from 'react-native-webview';
+
 import {nativeLibrary} from './native_library';
-import {JS_CHANNEL_NAME, type HostWebViewProps} from './web_view.types';
+import {type HostWebViewProps, JS_CHANNEL_NAME} from './web_view.types';
 
 // Pages call `Flutter.postMessage(text)`, as they do in the other apps of the maker.
 const INSTALL_CHANNEL = `window.${JS_CHANNEL_NAME} = {postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); }}; true;`;

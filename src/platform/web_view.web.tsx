@@ -1,7 +1,8 @@
 import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {JS_CHANNEL_NAME, type HostWebViewProps} from './web_view.types';
+
 import {useLatest} from './use_latest';
+import {type HostWebViewProps, JS_CHANNEL_NAME} from './web_view.types';
 
 /** What a page in the frame posts: `parent.postMessage({channel: "Flutter", message}, "*")`. */
 function channelMessageOf(data: unknown): string | null {

@@ -1,5 +1,6 @@
 import React from 'react';
 import {View} from 'react-native';
+
 import type {WheelViewProps} from './wheel_view.types';
 
 export type {WheelEventLike, WheelViewProps} from './wheel_view.types';

@@ -1,5 +1,6 @@
 import {StackActions, useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
+
 import {os} from '../platform/os';
 import {systemNavigator} from '../platform/system_navigator';
 import type {ModuleParamList} from '../router';

@@ -1,7 +1,8 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {useLatest} from './use_latest';
+
 import {logger} from './logger';
 import {useScreenScope} from './screen_scope';
+import {useLatest} from './use_latest';
 
 /** How the pages received so far are shown: a flat list, sections, owners in front, ... */
 export interface PageView<T, V> {

@@ -1,4 +1,5 @@
 import {useEffect} from 'react';
+
 import {analyticsSdk} from '../platform/analytics_sdk';
 import type {AnalyticsProperties} from '../platform/analytics_sdk.types';
 import {logger} from './logger';

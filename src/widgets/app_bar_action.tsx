@@ -2,12 +2,13 @@ import React from 'react';
 import {
   Platform,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  View,
-  type StyleProp,
   type TextStyle,
+  View,
 } from 'react-native';
+
 import {myTheme} from '../theme';
 import {Icon} from './icons';
 

@@ -1,15 +1,15 @@
-import type {AssetTable} from './asset_table.types';
-import placeHolder from '../../assets/images/place_holder.jpg';
-import defaultAvatar from '../../assets/images/ic_default_avatar.png';
 import shareWechat from '../../assets/images/btn_share_wechat.png';
+import defaultAvatar from '../../assets/images/ic_default_avatar.png';
 import emptyList from '../../assets/images/ic_empty_list.png';
+import iconChoice from '../../assets/images/icon_choice.png';
 import iconGlare from '../../assets/images/icon_glare.png';
+import iconLsHelps from '../../assets/images/icon_ls_helps.png';
 import iconStudyCard from '../../assets/images/icon_study_card.png';
 import iconWechat from '../../assets/images/icon_wechat.png';
 import logo from '../../assets/images/logo.png';
-import iconChoice from '../../assets/images/icon_choice.png';
-import iconLsHelps from '../../assets/images/icon_ls_helps.png';
+import placeHolder from '../../assets/images/place_holder.jpg';
 import sideShadowSubject from '../../assets/images/side_shadow_subject.png';
+import type {AssetTable} from './asset_table.types';
 
 // Vite hands back a URL for each picture.
 export const assetTable: AssetTable = {

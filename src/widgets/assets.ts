@@ -1,4 +1,5 @@
 import type {ImageSourcePropType} from 'react-native';
+
 import {assetTable} from './asset_table';
 import type {AssetName} from './asset_table.types';
 

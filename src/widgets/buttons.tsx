@@ -1,9 +1,10 @@
 import React, {useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+
+import {myTheme} from '../theme';
+import {type AssetImage, type AssetName, imageSourceOf} from './assets';
 import {LinearGradientBox} from './gradient';
 import {Icon, type IconName} from './icons';
-import {imageSourceOf, type AssetImage, type AssetName} from './assets';
-import {myTheme} from '../theme';
 
 export const SHARE_WECHAT_IMAGE: AssetName = 'assets/images/btn_share_wechat.png';
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import type {ImageResizeMode} from 'react-native';
-import {IMAGE_FADE_IN_MS, type FadeInImageProps} from './fade_in_image.types';
+
+import {type FadeInImageProps, IMAGE_FADE_IN_MS} from './fade_in_image.types';
 
 const objectFits: Record<ImageResizeMode, React.CSSProperties['objectFit']> = {
   cover: 'cover',

@@ -1,11 +1,11 @@
 import React, {useState} from 'react';
 import {
-  StyleSheet,
-  Text,
-  View,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
+  Text,
   type TextStyle,
+  View,
 } from 'react-native';
 
 interface FitTextProps {

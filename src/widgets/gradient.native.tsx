@@ -1,7 +1,8 @@
 import React from 'react';
 import {View} from 'react-native';
-import {cssLinearGradient} from './gradient_css';
+
 import type {LinearGradientBoxProps} from './gradient.types';
+import {cssLinearGradient} from './gradient_css';
 
 /** A box filled with a linear gradient, drawn by React Native itself (no native library to link). */
 export function LinearGradientBox({

@@ -1,5 +1,5 @@
-import type {StyleProp, ViewStyle} from 'react-native';
 import type React from 'react';
+import type {StyleProp, ViewStyle} from 'react-native';
 
 export type GradientDirection = 'horizontal' | 'vertical' | 'diagonal';
 

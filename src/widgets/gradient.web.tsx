@@ -1,8 +1,9 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
+
 import {webStyle} from '../platform/web_style';
-import {cssLinearGradient} from './gradient_css';
 import type {LinearGradientBoxProps} from './gradient.types';
+import {cssLinearGradient} from './gradient_css';
 
 /** A box filled with a linear gradient (CSS on the web: the native library has no web build). */
 export function LinearGradientBox({

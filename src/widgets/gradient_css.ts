@@ -1,5 +1,5 @@
-import type {GradientDirection} from './gradient.types';
 import {myTheme} from '../theme';
+import type {GradientDirection} from './gradient.types';
 
 const CSS_DIRECTIONS: Record<GradientDirection, string> = {
   horizontal: 'to right',

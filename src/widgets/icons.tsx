@@ -1,7 +1,8 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {Box, Drawing, Polyline, Round, Stroke, type Point} from './shapes';
+
 import {myTheme} from '../theme';
+import {Box, Drawing, type Point, Polyline, Round, Stroke} from './shapes';
 
 export type IconName =
   'back' | 'clear' | 'help' | 'camera' | 'photo_library' | 'heart' | 'forward' | 'tick';

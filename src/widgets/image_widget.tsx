@@ -1,21 +1,22 @@
 import React, {useEffect, useState} from 'react';
 import {
-  Image,
-  StyleSheet,
-  View,
   type DimensionValue,
+  Image,
   type ImageResizeMode,
   type ImageSourcePropType,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
-import {imageCache} from '../platform/image_cache';
-import {IMAGE_CACHE_SETTINGS} from '../platform/image_cache.types';
+
 import {Constant} from '../constants/constant';
 import {MyColors} from '../constants/my_colors';
-import {imageSourceOf, type AssetImage} from './assets';
-import {FadeInImage} from './fade_in_image';
+import {imageCache} from '../platform/image_cache';
+import {IMAGE_CACHE_SETTINGS} from '../platform/image_cache.types';
 import {logger} from '../utils/logger';
+import {type AssetImage, imageSourceOf} from './assets';
+import {FadeInImage} from './fade_in_image';
 
 export {IMAGE_FADE_IN_MS} from './fade_in_image.types';
 

@@ -1,22 +1,23 @@
 import React, {useCallback} from 'react';
 import {
   Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   type StyleProp,
+  StyleSheet,
+  Text,
   type TextStyle,
+  View,
 } from 'react-native';
-import {LinearGradientBox} from './gradient';
-import {Drawing, Round, Stroke} from './shapes';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {Icon} from './icons';
-import {BackAction} from './app_bar_action';
-import {myTheme} from '../theme';
+
 import {useAnimatedValue} from '../platform/animated_value';
+import {myTheme} from '../theme';
+import {BackAction} from './app_bar_action';
+import {LinearGradientBox} from './gradient';
+import {Icon} from './icons';
+import {Drawing, Round, Stroke} from './shapes';
 
 /** The pages' red. */
 export const POPULARITY_RED = myTheme.popularity.red;

@@ -1,9 +1,9 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {PulsingDot} from './pulsing_dot';
 
-import {DOT_DELAYS_MS} from './pulsing_dot.types';
 import {myTheme} from '../theme';
+import {PulsingDot} from './pulsing_dot';
+import {DOT_DELAYS_MS} from './pulsing_dot.types';
 
 /** Three dots pulsing one after the other: the refresh and load-more indicator of lists. */
 export function PulsingDots({

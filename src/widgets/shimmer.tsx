@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {type StyleProp, StyleSheet, View, type ViewStyle} from 'react-native';
+
 import {ShimmerBand, ShimmerClockHost} from './shimmer_band';
 import {SHIMMER_BASE_COLOR} from './shimmer_band.types';
 

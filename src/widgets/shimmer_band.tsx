@@ -1,5 +1,7 @@
 import React, {createContext, useContext, useEffect} from 'react';
 import {Animated, Easing, StyleSheet} from 'react-native';
+
+import {useAnimatedValue} from '../platform/animated_value';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {LinearGradientBox} from './gradient';
 import {
@@ -9,7 +11,6 @@ import {
   SHIMMER_PERIOD_MS,
   TRAVEL,
 } from './shimmer_band.types';
-import {useAnimatedValue} from '../platform/animated_value';
 
 // One clock for every shape of a skeleton, so the light sweeps across them together.
 const ShimmerClock = createContext<Animated.Value | null>(null);

@@ -1,5 +1,6 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
+
 import {webStyle} from '../platform/web_style';
 import {LinearGradientBox} from './gradient';
 import {

@@ -1,8 +1,9 @@
-import {HOST_METHODS, SimHost, demoUserInfo, type SimHostDeps} from '../sim_host';
-import {createSimFiles, readSimFile} from '../sim_files';
-import {launcherRoutes, otherOrigin} from '../launcher_routes';
 import {readFileSync} from 'node:fs';
 import {join} from 'node:path';
+
+import {launcherRoutes, otherOrigin} from '../launcher_routes';
+import {createSimFiles, readSimFile} from '../sim_files';
+import {demoUserInfo, HOST_METHODS, SimHost, type SimHostDeps} from '../sim_host';
 
 function makeHost(overrides: Partial<SimHostDeps> = {}): SimHost {
   let clock = 0;

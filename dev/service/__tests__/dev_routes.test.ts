@@ -1,8 +1,10 @@
-import Database from 'better-sqlite3';
-import type {FastifyInstance} from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type {FastifyInstance} from 'fastify';
+
 import {createService} from '../app';
 import {LEARNER, newService, post, rows, walkPages} from './helpers';
 

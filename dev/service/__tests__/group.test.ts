@@ -1,5 +1,6 @@
 import type {FastifyInstance} from 'fastify';
-import {newService, post, rows, type Row, walkPages} from './helpers';
+
+import {newService, post, type Row, rows, walkPages} from './helpers';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 // Shared by the service tests: a fresh in-memory service and form posts as the module sends them.
 import type {FastifyInstance} from 'fastify';
+
 import {createService} from '../app';
 
 export const LEARNER = {

@@ -1,7 +1,8 @@
 import type {FastifyInstance} from 'fastify';
-import {timeMarker} from '../routes/learner';
+
 import {LENGTH_CASES} from '../../../src/utils/user_text.cases';
-import {newService, post, rows, SECOND_LEARNER, type Row, walkPages} from './helpers';
+import {timeMarker} from '../routes/learner';
+import {newService, post, type Row, rows, SECOND_LEARNER, walkPages} from './helpers';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 // Every reply, read by the module's own strict records: a field of the wrong JSON type fails here.
 import type {FastifyInstance} from 'fastify';
+
 import {BackgroundImageListModel} from '../../../src/models/background_image_list_model';
 import {FollowListModel} from '../../../src/models/follow_list_model';
 import {GroupDetailInfoModel} from '../../../src/models/group_detail_info_model';
@@ -12,7 +13,7 @@ import {SkuItemModel} from '../../../src/models/sku_item_model';
 import {StarTeacherListModel} from '../../../src/models/star_teacher_list_model';
 import {StudyHistoryListModel} from '../../../src/models/study_history_list_model';
 import {SubjectModel} from '../../../src/models/subject_item_model';
-import {get, newService, post, SECOND_LEARNER, type Row} from './helpers';
+import {get, newService, post, type Row, SECOND_LEARNER} from './helpers';
 
 let app: FastifyInstance;
 beforeAll(async () => {

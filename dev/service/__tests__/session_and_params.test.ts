@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify';
+
 import {get, LEARNER, newService, post, SECOND_LEARNER} from './helpers';
 
 let app: FastifyInstance;

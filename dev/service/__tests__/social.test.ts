@@ -1,12 +1,13 @@
 import type {FastifyInstance} from 'fastify';
+
 import {
   get,
   newService,
   post,
+  type Row,
   rows,
   SECOND_LEARNER,
   THANKS_USED_UP,
-  type Row,
   walkPages,
 } from './helpers';
 

@@ -1,9 +1,10 @@
 // Routes for development and tests: pictures, uploads, the request log, faults and re-seeding.
 import type {FastifyInstance, FastifyRequest} from 'fastify';
-import {parseFault, type FaultRegistry} from '../faults';
+
+import {type FaultRegistry, parseFault} from '../faults';
+import {normalizePath} from '../faults';
 import {pictureMime, type PictureStore} from '../pictures';
 import type {RequestLog} from '../request_log';
-import {normalizePath} from '../faults';
 
 interface DevDeps {
   faults: FaultRegistry;

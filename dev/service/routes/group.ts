@@ -1,7 +1,7 @@
 // Class groups: information, paged members, do-not-disturb, leaving, adding and removing members,
 // appointing and dismissing administrators.
-import {Codes, ServiceError} from '../envelope';
 import type {Ctx, Endpoint} from '../endpoint';
+import {Codes, ServiceError} from '../envelope';
 import {cursor, idList, optionalInt, requiredInt, requiredText} from '../params';
 
 export const MAX_ADMINS = 3;

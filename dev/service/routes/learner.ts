@@ -1,7 +1,4 @@
 // The learner's own data: study history, profile, background picture and the new-user guide.
-import {Codes, ServiceError} from '../envelope';
-import type {Ctx, Endpoint} from '../endpoint';
-import {cursor, idList, intList, optionalText, requiredInt, requiredText} from '../params';
 import {
   lengthProblem,
   NICKNAME_MAX,
@@ -9,6 +6,9 @@ import {
   SIGNATURE_MAX,
   unitsMax,
 } from '../../../src/utils/user_text';
+import type {Ctx, Endpoint} from '../endpoint';
+import {Codes, ServiceError} from '../envelope';
+import {cursor, idList, intList, optionalText, requiredInt, requiredText} from '../params';
 
 export const HISTORY_PAGE_SIZE = 10;
 

@@ -1,7 +1,7 @@
 // Follow lists and relations, the teacher thanks ranking, the learner study ranking,
 // the famous-teacher hall and the medal teachers.
-import {Codes, ServiceError} from '../envelope';
 import type {Ctx, Endpoint, UserRow} from '../endpoint';
+import {Codes, ServiceError} from '../envelope';
 import {cursor, optionalInt, optionalText, requiredInt, requiredText} from '../params';
 import {dayKey, SEED} from '../seed';
 

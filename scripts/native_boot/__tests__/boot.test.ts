@@ -1,11 +1,13 @@
 // The shipped bundles (dist/native, written by scripts/build_native.sh) started as the host
 // app starts them, on every route of the launcher, on both platforms.
-import type {FastifyInstance} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import {createService} from '../../../dev/service/app';
+
+import type {FastifyInstance} from 'fastify';
+
 import {launcherRoutes} from '../../../dev/host/launcher_routes';
-import {distDir, NativeHost, type BootOptions} from '../host';
+import {createService} from '../../../dev/service/app';
+import {type BootOptions, distDir, NativeHost} from '../host';
 import type {Platform} from '../native_shapes';
 
 const PLATFORMS: Platform[] = ['android', 'ios'];

@@ -1,8 +1,9 @@
 // The README's sizes of the host kit against the ones the build wrote.
 import fs from 'node:fs';
 import path from 'node:path';
+
+import {type KitSizes, kitSizes, readmeDisagreement} from '../../native_sizes';
 import {distDir, projectDir} from '../host';
-import {kitSizes, readmeDisagreement, type KitSizes} from '../../native_sizes';
 
 test('the README states the sizes of the built kit, each within 2 %', () => {
   const readme = fs.readFileSync(path.join(projectDir, 'README.md'), 'utf8');

@@ -1,6 +1,7 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {BackHandler, Pressable, StyleSheet, Text} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+
 import {DialogHost, DialogUtil, useDialogClose, useDialogOpen} from '../dialog';
 
 afterEach(async () => {

@@ -1,7 +1,8 @@
-import React from 'react';
 import {act, render, screen} from '@testing-library/react-native';
-import {hideLoading, isLoadingShown, LoadingHost, loading} from '../loading';
-import {ToastHost, ToastUtil, TOAST_DURATION_MS} from '../toast';
+import React from 'react';
+
+import {hideLoading, isLoadingShown, loading, LoadingHost} from '../loading';
+import {TOAST_DURATION_MS, ToastHost, ToastUtil} from '../toast';
 
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++)

@@ -1,7 +1,8 @@
-import {transport} from '../../platform/http_transport';
-import {TransportError, type HttpResponse, type RequestConfig, type SentParams} from './http_types';
-import {formatRequestLog, formatResponseLog, formatErrorLog, logUrl} from './request_logger';
-import {describeError, logger} from '../../utils/logger';
+import {transport} from '#/platform/http_transport';
+import {describeError, logger} from '#/utils/logger';
+
+import {type HttpResponse, type RequestConfig, type SentParams, TransportError} from './http_types';
+import {formatErrorLog, formatRequestLog, formatResponseLog, logUrl} from './request_logger';
 
 export const HTTP_TIMEOUT_MS = 15000;
 

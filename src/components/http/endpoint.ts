@@ -1,12 +1,13 @@
+import {logger} from '#/utils/logger';
+
 import {
-  requestGet,
-  requestPost,
-  ScreenGoneError,
   type HttpResult,
+  requestGet,
   type RequestParams,
+  requestPost,
   type ScreenFlags,
+  ScreenGoneError,
 } from './request';
-import {logger} from '../../utils/logger';
 
 /** The wrapper's flags a caller may set on one call; what is left out takes the wrapper's default. */
 export interface CallFlags extends ScreenFlags {

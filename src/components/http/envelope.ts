@@ -1,5 +1,6 @@
+import {describeError} from '#/utils/logger';
+
 import {ToastUtil} from '../toast';
-import {describeError} from '../../utils/logger';
 
 // The service's reply envelope, {"state": {"code", "msg"}, payload}, and what a request ends with.
 

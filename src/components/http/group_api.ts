@@ -1,6 +1,7 @@
-import {GroupDetailInfoModel} from '../../models/group_detail_info_model';
-import {MemberListModel} from '../../models/member_list_model';
-import {post, postAck, type Ack, type CallFlags, type Reply} from './endpoint';
+import {GroupDetailInfoModel} from '#/models/group_detail_info_model';
+import {MemberListModel} from '#/models/member_list_model';
+
+import {type Ack, type CallFlags, post, postAck, type Reply} from './endpoint';
 
 export const GroupPath = {
   info: 'im/group/api/info',

@@ -1,10 +1,11 @@
-import {APP_SIGN, Urls} from '../../constants/urls';
-import {awaitStartupAnswer} from '../../utils/host_wait';
-import {os} from '../../platform/os';
-import {packageInfo} from '../../platform/package_info';
-import {deviceInfo} from '../../platform/device_info';
-import {invokeHost} from '../../utils/host_channel';
-import {logger} from '../../utils/logger';
+import {APP_SIGN, Urls} from '#/constants/urls';
+import {deviceInfo} from '#/platform/device_info';
+import {os} from '#/platform/os';
+import {packageInfo} from '#/platform/package_info';
+import {invokeHost} from '#/utils/host_channel';
+import {awaitStartupAnswer} from '#/utils/host_wait';
+import {logger} from '#/utils/logger';
+
 import {HTTP_TIMEOUT_MS, httpClient} from './client';
 
 export {httpClient};

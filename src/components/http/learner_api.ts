@@ -1,8 +1,9 @@
-import {BackgroundImageListModel} from '../../models/background_image_list_model';
-import {SkuItemModel} from '../../models/sku_item_model';
-import {StudyHistoryListModel} from '../../models/study_history_list_model';
-import {SubjectModel} from '../../models/subject_item_model';
-import {post, postAck, type Ack, type CallFlags, type Reply} from './endpoint';
+import {BackgroundImageListModel} from '#/models/background_image_list_model';
+import {SkuItemModel} from '#/models/sku_item_model';
+import {StudyHistoryListModel} from '#/models/study_history_list_model';
+import {SubjectModel} from '#/models/subject_item_model';
+
+import {type Ack, type CallFlags, post, postAck, type Reply} from './endpoint';
 
 export const LearnerPath = {
   userCourseRecord: '/user/api/getUserCourseRecord',

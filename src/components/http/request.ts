@@ -1,10 +1,11 @@
-import {httpClient} from './client';
-import {userInfo} from '../../utils/user_info';
-import {APP_SIGN} from '../../constants/urls';
+import {APP_SIGN} from '#/constants/urls';
+import {afterNextFrame} from '#/utils/frames';
+import {userInfo} from '#/utils/user_info';
+
 import {hideLoading, loading} from '../loading';
-import {afterNextFrame} from '../../utils/frames';
+import {httpClient} from './client';
+import {HttpError, type HttpResult, readEnvelope, RequestErrorType} from './envelope';
 import {buildFormBody, buildQuery, queryFields, withQuery} from './form_body';
-import {HttpError, readEnvelope, RequestErrorType, type HttpResult} from './envelope';
 
 export {HttpError, HttpResult, RequestErrorType} from './envelope';
 

@@ -1,5 +1,6 @@
+import {maskSecret} from '#/utils/logger';
+
 import type {HttpResponse, RequestConfig} from './http_types';
-import {maskSecret} from '../../utils/logger';
 
 /** What the log needs of a failed request. */
 interface ErrorLogInfo {

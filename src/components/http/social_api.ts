@@ -1,10 +1,11 @@
-import {FollowListModel} from '../../models/follow_list_model';
-import {PopularityTeacherModel} from '../../models/popularity_teacher_list_model';
-import {PopularityUserHeadModel} from '../../models/popularity_user_list_head_model';
-import {PopularityUserListModel} from '../../models/popularity_user_list_model';
-import {RewardTeacherModel} from '../../models/reward_teacher_model';
-import {StarTeacherListModel} from '../../models/star_teacher_list_model';
-import {get, post, postAck, type Ack, type CallFlags, type Reply} from './endpoint';
+import {FollowListModel} from '#/models/follow_list_model';
+import {PopularityTeacherModel} from '#/models/popularity_teacher_list_model';
+import {PopularityUserHeadModel} from '#/models/popularity_user_list_head_model';
+import {PopularityUserListModel} from '#/models/popularity_user_list_model';
+import {RewardTeacherModel} from '#/models/reward_teacher_model';
+import {StarTeacherListModel} from '#/models/star_teacher_list_model';
+
+import {type Ack, type CallFlags, get, post, postAck, type Reply} from './endpoint';
 
 export const SocialPath = {
   followingList: '/userRelation/api/followingList',

@@ -1,16 +1,18 @@
 import React, {useCallback, useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {backButton} from '../../platform/back_button';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {ShareButton} from '../../widgets/buttons';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil, usePageView} from '../../utils/sensors_analytics';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {GameStage} from './components/GameStage';
+
+import {SensorsEvent} from '#/constants/sensors_event';
+import {backButton} from '#/platform/back_button';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import {SensorsUtil, usePageView} from '#/utils/sensors_analytics';
+import {ShareButton} from '#/widgets/buttons';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {showExit2048Dialog} from './components/Exit2048Dialog';
-import {share2048} from './utils/Share2048';
+import {GameStage} from './components/GameStage';
 import {Palette} from './constants/Palette';
+import {share2048} from './utils/Share2048';
 
 interface Game2048Props {}
 

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import {asObject, JsonParseError, readJson} from '../json';
 
 type Reader = keyof Omit<typeof readJson, 'listOf'>;

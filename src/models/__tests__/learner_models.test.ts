@@ -1,9 +1,10 @@
-import {HistoryItem, StudyHistoryListModel, sectionName} from '../study_history_list_model';
+import {Constant} from '#/constants/constant';
+import {groupIntoSections, type HistorySection} from '#/pages/learner/use_study_history';
+
 import {BackgroundImageListModel} from '../background_image_list_model';
 import {SkuItemModel} from '../sku_item_model';
-import {SubjectModel, signUpCountText} from '../subject_item_model';
-import {Constant} from '../../constants/constant';
-import {groupIntoSections, type HistorySection} from '../../pages/learner/use_study_history';
+import {HistoryItem, sectionName, StudyHistoryListModel} from '../study_history_list_model';
+import {signUpCountText, SubjectModel} from '../subject_item_model';
 
 const record = (timeMarker: number, updateTime: number, title = `c${updateTime}`) => ({
   title,

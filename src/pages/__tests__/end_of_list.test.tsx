@@ -1,23 +1,25 @@
 // A learner at the end of a paged list: a page that brought nothing is asked again only when the
 // learner comes back to the end, never by the list on its own, however long it stands there.
-import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import React from 'react';
+
+import {GroupPath} from '#/components/http/group_api';
+import {LearnerPath} from '#/components/http/learner_api';
+import {SocialPath} from '#/components/http/social_api';
+
 import {renderScreen} from '../../../jest/render_screen';
-import {GroupPath} from '../../components/http/group_api';
-import {LearnerPath} from '../../components/http/learner_api';
-import {SocialPath} from '../../components/http/social_api';
-import {GroupMember} from '../chat_group/group_member';
-import {AddDeleteGroupMember} from '../chat_group/add_delete_group_member';
 import {AddDeleteAdministrator} from '../chat_group/add_delete_administrator';
+import {AddDeleteGroupMember} from '../chat_group/add_delete_group_member';
+import {GroupMember} from '../chat_group/group_member';
+import {StudyHistory} from '../learner/study_history';
 import {FollowListPage, WhichFollowPage} from '../social/follow_list_page';
 import {PopularityTeacherListPage} from '../social/popularity_teacher_list_page';
 import {PopularityUserListPage} from '../social/popularity_user_list_page';
 import {RewardTeacherListPage} from '../social/reward_teacher_list_page';
-import {StudyHistory} from '../learner/study_history';
 import {lastTo, pending, requestsTo} from '../social/test_support/request_double';
 
-jest.mock('../../components/http/request', () => {
-  const actual = jest.requireActual('../../components/http/request');
+jest.mock('#/components/http/request', () => {
+  const actual = jest.requireActual('#/components/http/request');
   const double = jest.requireActual('../social/test_support/request_double');
   return {
     ...actual,

@@ -1,15 +1,17 @@
-import React, {useEffect} from 'react';
 import {act, render, screen, waitFor} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
+import React, {useEffect} from 'react';
+
+import {httpClient, setupHttpClient} from '#/components/http/http_client';
+import {hideLoading, isLoadingShown, LoadingHost} from '#/components/loading';
+import {ToastHost, ToastUtil} from '#/components/toast';
+import type {FollowItem} from '#/models/follow_list_model';
+import {userInfo} from '#/utils/user_info';
+
 import {createService} from '../../../dev/service/app';
 import {fakeHost} from '../../../jest/fake_host';
-import {userInfo} from '../../utils/user_info';
-import {httpClient, setupHttpClient} from '../../components/http/http_client';
-import {ToastHost, ToastUtil} from '../../components/toast';
-import {hideLoading, isLoadingShown, LoadingHost} from '../../components/loading';
 import {useGroupMember} from '../chat_group/use_group_member';
 import {useFollowList} from '../social/use_follow_list';
-import type {FollowItem} from '../../models/follow_list_model';
 
 // Screens' requests when the screen goes first, against the demo service over real HTTP.
 let service: FastifyInstance;

@@ -1,6 +1,7 @@
-import {Urls} from '../../constants/urls';
-import {channelRefusal, onChannelMessage, originOf, webViewPageName} from '../use_web_view';
+import {Urls} from '#/constants/urls';
+
 import {fakeHost} from '../../../jest/fake_host';
+import {channelRefusal, onChannelMessage, originOf, webViewPageName} from '../use_web_view';
 
 const h5Page = `${Urls.h5Host}otter/index.html#/userAgreement`;
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));

@@ -1,15 +1,17 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {MyColors} from '../../constants/my_colors';
-import type {MemberItem} from '../../models/member_list_model';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {Icon} from '../../widgets/icons';
-import {APP_BAR_HEIGHT} from '../../widgets/my_app_bar';
+
+import {MyColors} from '#/constants/my_colors';
+import type {MemberItem} from '#/models/member_list_model';
+import {myTheme} from '#/theme';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import {Icon} from '#/widgets/icons';
+import {APP_BAR_HEIGHT} from '#/widgets/my_app_bar';
+
 import {ItemAdminGroup} from './items/member_rows';
 import {DoneButton, PickerList} from './items/picker_parts';
 import {useAddDeleteAdministrator} from './use_add_delete_administrator';
-import {myTheme} from '../../theme';
 
 interface AddDeleteAdministratorProps {
   /** Appoint when true, dismiss when false. */

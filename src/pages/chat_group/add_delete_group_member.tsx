@@ -1,18 +1,20 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {MyColors} from '../../constants/my_colors';
-import type {FollowItem} from '../../models/follow_list_model';
-import type {MemberItem} from '../../models/member_list_model';
-import {useModuleNavigation} from '../../utils/navigator_helper';
-import {MyAppBar} from '../../widgets/my_app_bar';
+
+import {MyColors} from '#/constants/my_colors';
+import type {FollowItem} from '#/models/follow_list_model';
+import type {MemberItem} from '#/models/member_list_model';
+import {myTheme} from '#/theme';
+import {useModuleNavigation} from '#/utils/navigator_helper';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {ItemAdminGroup, ItemFollowGroup} from './items/member_rows';
 import {DoneButton, PickerList} from './items/picker_parts';
 import {
+  type MemberPicker,
   useAddGroupMember,
   useDeleteGroupMember,
-  type MemberPicker,
 } from './use_add_delete_group_member';
-import {myTheme} from '../../theme';
 
 interface AddDeleteGroupMemberProps {
   /** Add the people the learner follows when true, remove members when false. */

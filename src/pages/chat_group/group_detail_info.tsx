@@ -1,19 +1,21 @@
 import React from 'react';
 import {Pressable, ScrollView, StatusBar, StyleSheet, Text, View} from 'react-native';
-import {DialogUtil, useDialogClose} from '../../components/dialog';
-import {Constant} from '../../constants/constant';
-import {MyColors} from '../../constants/my_colors';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil, usePageView} from '../../utils/sensors_analytics';
-import {NetCachedImage} from '../../widgets/image_widget';
-import {MyAppBar} from '../../widgets/my_app_bar';
+
+import {DialogUtil, useDialogClose} from '#/components/dialog';
+import {Constant} from '#/constants/constant';
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {myTheme} from '#/theme';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import {SensorsUtil, usePageView} from '#/utils/sensors_analytics';
+import {NetCachedImage} from '#/widgets/image_widget';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {shownPreview} from './group_rules';
 import {ArrowRight} from './items/group_pictures';
 import {IosSwitch} from './items/ios_switch';
 import {ItemMember} from './items/item_member';
 import {useGroupDetailInfo} from './use_group_detail_info';
-import {myTheme} from '../../theme';
 
 interface GroupDetailInfoProps {
   groupId?: string | null;

@@ -1,14 +1,16 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
-import {MyColors} from '../../constants/my_colors';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
-import {MyAppBar} from '../../widgets/my_app_bar';
+
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {myTheme} from '#/theme';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import {SensorsUtil} from '#/utils/sensors_analytics';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {GroupManagePicture} from './items/group_pictures';
 import {ItemGroupManage} from './items/item_group_manage';
 import {useGroupManageEdit} from './use_group_manage_edit';
-import {myTheme} from '../../theme';
 
 /** "编辑管理员": the administrators in a row of tiles, with add and delete tiles that open the picker. */
 export function GroupManageEdit({

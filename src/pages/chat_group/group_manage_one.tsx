@@ -1,10 +1,12 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {MyColors} from '../../constants/my_colors';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {MyAppBar} from '../../widgets/my_app_bar';
+
+import {MyColors} from '#/constants/my_colors';
+import {myTheme} from '#/theme';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {ArrowRight} from './items/group_pictures';
-import {myTheme} from '../../theme';
 
 /** "群管理": the owner's one entry, "群管理员". */
 export function GroupManageOne({groupId}: {groupId: string | null | undefined}): React.JSX.Element {

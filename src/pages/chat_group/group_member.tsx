@@ -1,18 +1,20 @@
 import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {MyColors} from '../../constants/my_colors';
-import {SensorsEvent} from '../../constants/sensors_event';
-import type {MemberItem} from '../../models/member_list_model';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {usePageView} from '../../utils/sensors_analytics';
-import {GradientButton} from '../../widgets/buttons';
-import {EmptyView} from '../../widgets/empty_view';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {RefreshList} from '../../widgets/refresh_list';
+
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import type {MemberItem} from '#/models/member_list_model';
+import {myTheme} from '#/theme';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {GradientButton} from '#/widgets/buttons';
+import {EmptyView} from '#/widgets/empty_view';
+import {MyAppBar} from '#/widgets/my_app_bar';
+import {RefreshList} from '#/widgets/refresh_list';
+
 import {canManageMembers} from './group_rules';
 import {ItemMemberGroup, MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './items/member_rows';
 import {useGroupMember} from './use_group_member';
-import {myTheme} from '../../theme';
 
 interface GroupMemberProps {
   groupId: string | null | undefined;

@@ -1,5 +1,5 @@
-import {GroupRole, MemberItem, TileType} from '../../models/member_list_model';
-import {myTheme} from '../../theme';
+import {GroupRole, MemberItem, TileType} from '#/models/member_list_model';
+import {myTheme} from '#/theme';
 
 /** At most this many members are ticked for one add or remove. */
 export const MAX_PICKED_MEMBERS = 10;

@@ -1,5 +1,5 @@
-import {memberList} from '../../components/http/group_api';
-import type {MemberItem} from '../../models/member_list_model';
+import {memberList} from '#/components/http/group_api';
+import type {MemberItem} from '#/models/member_list_model';
 
 interface MemberPageRequest {
   groupId: string | null | undefined;

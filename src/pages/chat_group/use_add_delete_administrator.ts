@@ -1,17 +1,19 @@
 import {useCallback, useRef, useState} from 'react';
-import {ToastUtil} from '../../components/toast';
-import {Constant} from '../../constants/constant';
-import {GroupRole, type MemberItem} from '../../models/member_list_model';
-import {EmptyEvent} from '../../models/events/empty_event';
-import {eventBus} from '../../utils/event_bus';
-import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
-import {logDroppedAnswer} from '../../components/http/endpoint';
-import {updateToMember, updateUsersToAdmin} from '../../components/http/group_api';
-import {requestMemberPage} from './request_member_page';
+
+import {logDroppedAnswer} from '#/components/http/endpoint';
+import {updateToMember, updateUsersToAdmin} from '#/components/http/group_api';
+import {ToastUtil} from '#/components/toast';
+import {Constant} from '#/constants/constant';
+import {EmptyEvent} from '#/models/events/empty_event';
+import {GroupRole, type MemberItem} from '#/models/member_list_model';
+import {eventBus} from '#/utils/event_bus';
+import {type ModuleNavigation, NavigatorHelper} from '#/utils/navigator_helper';
+import {lastOf, rowsView, usePaging} from '#/utils/paging';
+import {useScreenScope} from '#/utils/screen_scope';
+
 import {freeAdminPlaces, joinIds, toggleSelected} from './group_rules';
-import {uncheckedMember, type MemberPicker} from './use_add_delete_group_member';
-import {lastOf, rowsView, usePaging} from '../../utils/paging';
-import {useScreenScope} from '../../utils/screen_scope';
+import {requestMemberPage} from './request_member_page';
+import {type MemberPicker, uncheckedMember} from './use_add_delete_group_member';
 
 export const ADMIN_PICKER_PAGE_SIZE = 100;
 

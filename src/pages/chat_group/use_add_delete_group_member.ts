@@ -1,18 +1,20 @@
 import {useCallback, useRef, useState} from 'react';
-import {ToastUtil} from '../../components/toast';
-import {Constant} from '../../constants/constant';
-import type {FollowItem} from '../../models/follow_list_model';
-import type {MemberItem} from '../../models/member_list_model';
-import {EmptyEvent} from '../../models/events/empty_event';
-import {eventBus} from '../../utils/event_bus';
-import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
-import {logDroppedAnswer, type Ack, type CallFlags} from '../../components/http/endpoint';
-import {useScreenScope} from '../../utils/screen_scope';
-import {delGroupMem, moreUserJoin, type MembersChange} from '../../components/http/group_api';
-import {followingList} from '../../components/http/social_api';
-import {requestMemberPage} from './request_member_page';
+
+import {type Ack, type CallFlags, logDroppedAnswer} from '#/components/http/endpoint';
+import {delGroupMem, type MembersChange, moreUserJoin} from '#/components/http/group_api';
+import {followingList} from '#/components/http/social_api';
+import {ToastUtil} from '#/components/toast';
+import {Constant} from '#/constants/constant';
+import {EmptyEvent} from '#/models/events/empty_event';
+import type {FollowItem} from '#/models/follow_list_model';
+import type {MemberItem} from '#/models/member_list_model';
+import {eventBus} from '#/utils/event_bus';
+import {type ModuleNavigation, NavigatorHelper} from '#/utils/navigator_helper';
+import {lastOf, type Paging, rowsView, usePaging} from '#/utils/paging';
+import {useScreenScope} from '#/utils/screen_scope';
+
 import {joinIds, MAX_PICKED_MEMBERS, removableMembers, toggleSelected} from './group_rules';
-import {lastOf, rowsView, usePaging, type Paging} from '../../utils/paging';
+import {requestMemberPage} from './request_member_page';
 
 export const REMOVE_PAGE_SIZE = 100;
 

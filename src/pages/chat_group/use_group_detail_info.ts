@@ -1,24 +1,26 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {ToastUtil} from '../../components/toast';
-import {Constant} from '../../constants/constant';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {Data, isAvoidDisturb} from '../../models/group_detail_info_model';
-import type {MemberItem} from '../../models/member_list_model';
-import {GroupRole} from '../../models/member_list_model';
-import {EmptyEvent} from '../../models/events/empty_event';
-import {eventBus} from '../../utils/event_bus';
-import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil} from '../../utils/sensors_analytics';
-import {logDroppedAnswer} from '../../components/http/endpoint';
+
+import {logDroppedAnswer} from '#/components/http/endpoint';
 import {
   exitGroup as requestExit,
   groupInfo,
   updateMsgNotifyType,
-} from '../../components/http/group_api';
-import {requestMemberPage} from './request_member_page';
+} from '#/components/http/group_api';
+import {ToastUtil} from '#/components/toast';
+import {Constant} from '#/constants/constant';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {EmptyEvent} from '#/models/events/empty_event';
+import {Data, isAvoidDisturb} from '#/models/group_detail_info_model';
+import type {MemberItem} from '#/models/member_list_model';
+import {GroupRole} from '#/models/member_list_model';
+import {eventBus} from '#/utils/event_bus';
+import {logger} from '#/utils/logger';
+import {type ModuleNavigation, NavigatorHelper} from '#/utils/navigator_helper';
+import {useScreenScope} from '#/utils/screen_scope';
+import {SensorsUtil} from '#/utils/sensors_analytics';
+
 import {previewMembers} from './group_rules';
-import {logger} from '../../utils/logger';
-import {useScreenScope} from '../../utils/screen_scope';
+import {requestMemberPage} from './request_member_page';
 
 export const PREVIEW_PAGE_SIZE = 10;
 

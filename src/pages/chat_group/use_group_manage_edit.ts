@@ -1,10 +1,12 @@
 import {useCallback, useEffect, useState} from 'react';
-import {EmptyEvent} from '../../models/events/empty_event';
-import {eventBus} from '../../utils/event_bus';
-import {logDroppedAnswer} from '../../components/http/endpoint';
+
+import {logDroppedAnswer} from '#/components/http/endpoint';
+import {EmptyEvent} from '#/models/events/empty_event';
+import {eventBus} from '#/utils/event_bus';
+import {useScreenScope} from '#/utils/screen_scope';
+
+import {type AdminRow, adminRow} from './group_rules';
 import {requestMemberPage} from './request_member_page';
-import {adminRow, type AdminRow} from './group_rules';
-import {useScreenScope} from '../../utils/screen_scope';
 
 export const ADMIN_ROW_PAGE_SIZE = 100;
 

@@ -1,10 +1,12 @@
 import {useEffect} from 'react';
-import type {MemberItem} from '../../models/member_list_model';
-import {EmptyEvent} from '../../models/events/empty_event';
-import {eventBus} from '../../utils/event_bus';
-import {lastOf, usePaging, type PageView, type Paging} from '../../utils/paging';
-import {requestMemberPage} from './request_member_page';
+
+import {EmptyEvent} from '#/models/events/empty_event';
+import type {MemberItem} from '#/models/member_list_model';
+import {eventBus} from '#/utils/event_bus';
+import {lastOf, type PageView, type Paging, usePaging} from '#/utils/paging';
+
 import {placeOwnersFirst} from './group_rules';
+import {requestMemberPage} from './request_member_page';
 
 export const MEMBER_PAGE_SIZE = 20;
 

@@ -1,17 +1,19 @@
 import React from 'react';
 import {FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {GradientButton} from '../../widgets/buttons';
-import {NetCachedImage} from '../../widgets/image_widget';
-import {Constant} from '../../constants/constant';
-import {MyColors} from '../../constants/my_colors';
-import {useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {usePageView} from '../../utils/sensors_analytics';
-import {assetSource} from '../../widgets/assets';
+
+import {Constant} from '#/constants/constant';
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {myTheme} from '#/theme';
+import {useModuleNavigation} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {assetSource} from '#/widgets/assets';
+import {GradientButton} from '#/widgets/buttons';
+import {NetCachedImage} from '#/widgets/image_widget';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {useBackgroundImageList} from './use_background_image_list';
-import {myTheme} from '../../theme';
 
 interface BackgroundImageListPageProps {}
 

@@ -1,37 +1,39 @@
 import React, {useEffect, useMemo, useRef, useState} from 'react';
 import {
+  type GestureResponderEvent,
   Image,
+  type LayoutChangeEvent,
   PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
 } from 'react-native';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {ToastUtil} from '../../components/toast';
-import {MyColors} from '../../constants/my_colors';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {imageCropper} from '../../platform/image_cropper';
-import {useNativeLibraries} from '../../utils/native_probe';
-import {webStyle} from '../../platform/web_style';
-import {WheelView, type WheelEventLike} from '../../platform/wheel_view';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {usePageView} from '../../utils/sensors_analytics';
+
+import {ToastUtil} from '#/components/toast';
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {imageCropper} from '#/platform/image_cropper';
+import {webStyle} from '#/platform/web_style';
+import {type WheelEventLike, WheelView} from '#/platform/wheel_view';
+import {myTheme} from '#/theme';
+import {logger} from '#/utils/logger';
+import {useNativeLibraries} from '#/utils/native_probe';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {
   clampGeometry,
   clampZoom,
   CROP_OUTPUT_SIZE,
   CROP_RADIUS,
+  type CropGeometry,
   cropRect,
   drawnSize,
   MAX_ZOOM,
   uploadAvatar,
-  type CropGeometry,
 } from './use_image_crop';
-import {logger} from '../../utils/logger';
-import {myTheme} from '../../theme';
 
 interface ImageCropPageProps {
   imagePath?: string | null;

@@ -1,22 +1,27 @@
 import React, {useState} from 'react';
 import {Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {GradientButton} from '../../widgets/buttons';
-import {NetImageCircle} from '../../widgets/image_widget';
-import {Icon, type IconName} from '../../widgets/icons';
-import {DialogUtil, useDialogClose} from '../../components/dialog';
-import {MyColors} from '../../constants/my_colors';
-import {imagePicker} from '../../platform/image_picker';
-import type {ImageSource} from '../../platform/image_picker.types';
+
+import {DialogUtil, useDialogClose} from '#/components/dialog';
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {imagePicker} from '#/platform/image_picker';
+import type {ImageSource} from '#/platform/image_picker.types';
+import {myTheme} from '#/theme';
+import {logger} from '#/utils/logger';
+import {useNativeLibraries} from '#/utils/native_probe';
 import {
+  type ModuleNavigation,
   NavigatorHelper,
   useModuleNavigation,
-  type ModuleNavigation,
-} from '../../utils/navigator_helper';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {usePageView} from '../../utils/sensors_analytics';
-import {useNativeLibraries} from '../../utils/native_probe';
-import {limitText} from '../../utils/user_text';
+} from '#/utils/navigator_helper';
+import {useScreenScope} from '#/utils/screen_scope';
+import {usePageView} from '#/utils/sensors_analytics';
+import {limitText} from '#/utils/user_text';
+import {GradientButton} from '#/widgets/buttons';
+import {Icon, type IconName} from '#/widgets/icons';
+import {NetImageCircle} from '#/widgets/image_widget';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {
   counterText,
   fieldText,
@@ -26,9 +31,6 @@ import {
   SIGNATURE_MAX,
   useProfileAvatar,
 } from './use_modify_profile';
-import {useScreenScope} from '../../utils/screen_scope';
-import {logger} from '../../utils/logger';
-import {myTheme} from '../../theme';
 
 interface ModifyProfilePageProps {
   avatar: string;

@@ -1,15 +1,17 @@
 import React, {useRef} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {userInfo} from '../../data_init';
-import {usePageView} from '../../utils/sensors_analytics';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {assetSource} from '../../widgets/assets';
+
+import {SensorsEvent} from '#/constants/sensors_event';
+import {userInfo} from '#/data_init';
+import {tempFiles} from '#/platform/temp_files';
+import {viewCapture} from '#/platform/view_capture';
+import {myTheme} from '#/theme';
+import {useNativeLibraries} from '#/utils/native_probe';
+import {usePageView} from '#/utils/sensors_analytics';
+import {assetSource} from '#/widgets/assets';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {_shareUiImage} from './use_study_card';
-import {useNativeLibraries} from '../../utils/native_probe';
-import {viewCapture} from '../../platform/view_capture';
-import {tempFiles} from '../../platform/temp_files';
-import {myTheme} from '../../theme';
 
 interface StudyCardPageProps {}
 

@@ -1,18 +1,20 @@
 import React, {useMemo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {SectionedRefreshList} from '../../widgets/refresh_list';
-import {CourseListItemSkeleton} from '../../widgets/skeletons';
+
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {type HistoryItem, sectionName} from '#/models/study_history_list_model';
+import {myTheme} from '#/theme';
+import {NavigatorHelper} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {MyAppBar} from '#/widgets/my_app_bar';
+import {SectionedRefreshList} from '#/widgets/refresh_list';
+import type {ListSection} from '#/widgets/refresh_list/types';
+import {CourseListItemSkeleton} from '#/widgets/skeletons';
+
 import {StudyHistoryCourseItem} from './items/item_course_study_history';
-import type {ListSection} from '../../widgets/refresh_list/types';
-import {MyColors} from '../../constants/my_colors';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {usePageView} from '../../utils/sensors_analytics';
-import {sectionName, type HistoryItem} from '../../models/study_history_list_model';
 import {useStudyHistory} from './use_study_history';
-import {myTheme} from '../../theme';
 
 interface StudyHistoryProps {}
 

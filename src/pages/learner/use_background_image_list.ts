@@ -1,11 +1,12 @@
 import {useEffect, useState} from 'react';
-import {querySelectImgList, updateBizImg} from '../../components/http/learner_api';
-import {ToastUtil} from '../../components/toast';
-import {Constant} from '../../constants/constant';
-import {fireHost} from '../../utils/host_channel';
-import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
-import {logger} from '../../utils/logger';
-import {useScreenScope} from '../../utils/screen_scope';
+
+import {querySelectImgList, updateBizImg} from '#/components/http/learner_api';
+import {ToastUtil} from '#/components/toast';
+import {Constant} from '#/constants/constant';
+import {fireHost} from '#/utils/host_channel';
+import {logger} from '#/utils/logger';
+import {type ModuleNavigation, NavigatorHelper} from '#/utils/navigator_helper';
+import {useScreenScope} from '#/utils/screen_scope';
 
 const BIZ_KEY = 0;
 

@@ -1,8 +1,8 @@
-import {ToastUtil} from '../../components/toast';
-import {AvatarChangedEvent} from '../../models/events/avatar_changed_event';
-import {eventBus} from '../../utils/event_bus';
-import {invokeHost} from '../../utils/host_channel';
-import {logger} from '../../utils/logger';
+import {ToastUtil} from '#/components/toast';
+import {AvatarChangedEvent} from '#/models/events/avatar_changed_event';
+import {eventBus} from '#/utils/event_bus';
+import {invokeHost} from '#/utils/host_channel';
+import {logger} from '#/utils/logger';
 
 /** The circle of the crop window, its zoom limit and the size of the written picture. */
 export const CROP_RADIUS = 150;

@@ -1,12 +1,15 @@
 import {useEffect, useState} from 'react';
-import {updateProfile} from '../../components/http/learner_api';
-import {ToastUtil} from '../../components/toast';
-import {Constant} from '../../constants/constant';
-import {userInfo} from '../../data_init';
-import {AvatarChangedEvent} from '../../models/events/avatar_changed_event';
-import {eventBus} from '../../utils/event_bus';
-import {invokeHost} from '../../utils/host_channel';
-import {NavigatorHelper, type ModuleNavigation} from '../../utils/navigator_helper';
+
+import {updateProfile} from '#/components/http/learner_api';
+import {ToastUtil} from '#/components/toast';
+import {Constant} from '#/constants/constant';
+import {userInfo} from '#/data_init';
+import {AvatarChangedEvent} from '#/models/events/avatar_changed_event';
+import {eventBus} from '#/utils/event_bus';
+import {invokeHost} from '#/utils/host_channel';
+import {logger} from '#/utils/logger';
+import {type ModuleNavigation, NavigatorHelper} from '#/utils/navigator_helper';
+import type {ScreenScope} from '#/utils/screen_scope';
 import {
   characterCount,
   cutToLimit,
@@ -14,9 +17,7 @@ import {
   safeText,
   SIGNATURE_MAX,
   tameText,
-} from '../../utils/user_text';
-import {logger} from '../../utils/logger';
-import type {ScreenScope} from '../../utils/screen_scope';
+} from '#/utils/user_text';
 
 export {NICKNAME_MAX, SIGNATURE_MAX};
 

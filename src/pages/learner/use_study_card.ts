@@ -1,9 +1,10 @@
 import {PixelRatio} from 'react-native';
-import {viewCapture} from '../../platform/view_capture';
-import type {CaptureTarget} from '../../platform/view_capture.types';
-import {tempFiles} from '../../platform/temp_files';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import {logger} from '../../utils/logger';
+
+import {tempFiles} from '#/platform/temp_files';
+import {viewCapture} from '#/platform/view_capture';
+import type {CaptureTarget} from '#/platform/view_capture.types';
+import {logger} from '#/utils/logger';
+import {NavigatorHelper} from '#/utils/navigator_helper';
 
 export const STUDY_CARD_FILE = '/报告截图.png';
 

@@ -1,6 +1,6 @@
-import {userCourseRecord} from '../../components/http/learner_api';
-import type {HistoryItem} from '../../models/study_history_list_model';
-import {lastOf, usePaging, type PageView, type Paging} from '../../utils/paging';
+import {userCourseRecord} from '#/components/http/learner_api';
+import type {HistoryItem} from '#/models/study_history_list_model';
+import {lastOf, type PageView, type Paging, usePaging} from '#/utils/paging';
 
 export interface HistorySection {
   timeMarker: number | undefined;

@@ -1,16 +1,18 @@
 import React from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {NetCachedImage} from '../../widgets/image_widget';
-import {Constant} from '../../constants/constant';
-import {MyColors} from '../../constants/my_colors';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {usePageView} from '../../utils/sensors_analytics';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import type {Data} from '../../models/star_teacher_list_model';
+
+import {Constant} from '#/constants/constant';
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import type {Data} from '#/models/star_teacher_list_model';
+import {myTheme} from '#/theme';
+import {NavigatorHelper} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {NetCachedImage} from '#/widgets/image_widget';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {useFamousTeachers} from './use_famous_teachers';
-import {myTheme} from '../../theme';
 
 interface FamousTeachersPageProps {}
 

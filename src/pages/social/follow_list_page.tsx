@@ -1,16 +1,18 @@
 import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {RefreshList} from '../../widgets/refresh_list';
-import {FollowListItemSkeleton} from '../../widgets/skeletons';
-import {EmptyView} from '../../widgets/empty_view';
-import {MyColors} from '../../constants/my_colors';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {usePageView} from '../../utils/sensors_analytics';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import type {FollowItem} from '../../models/follow_list_model';
-import {useFollowList, type FollowListKind} from './use_follow_list';
+
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import type {FollowItem} from '#/models/follow_list_model';
+import {NavigatorHelper} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {EmptyView} from '#/widgets/empty_view';
+import {MyAppBar} from '#/widgets/my_app_bar';
+import {RefreshList} from '#/widgets/refresh_list';
+import {FollowListItemSkeleton} from '#/widgets/skeletons';
+
 import {Divider, DIVIDER_HEIGHT, FOLLOW_ROW_HEIGHT, FollowListItem} from './items/follow_list_item';
+import {type FollowListKind, useFollowList} from './use_follow_list';
 
 export enum WhichFollowPage {
   /** The people the user follows. */

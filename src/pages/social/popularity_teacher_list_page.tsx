@@ -1,15 +1,16 @@
 import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {IconTextAction} from '../../widgets/app_bar_action';
-import {Icon} from '../../widgets/icons';
-import {POPULARITY_RED, RuleLine, RuleSheet} from '../../widgets/popularity_page';
-import {RankingPage} from './ranking_page';
-import {DialogUtil, useDialogClose} from '../../components/dialog';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {usePageView} from '../../utils/sensors_analytics';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import type {ListItem} from '../../models/popularity_teacher_list_model';
-import {usePopularityTeacherList} from './use_popularity_teacher_list';
+
+import {DialogUtil, useDialogClose} from '#/components/dialog';
+import {SensorsEvent} from '#/constants/sensors_event';
+import type {ListItem} from '#/models/popularity_teacher_list_model';
+import {myTheme} from '#/theme';
+import {NavigatorHelper} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {IconTextAction} from '#/widgets/app_bar_action';
+import {Icon} from '#/widgets/icons';
+import {POPULARITY_RED, RuleLine, RuleSheet} from '#/widgets/popularity_page';
+
 import {
   PopularityTeacherHeader,
   PopularityTeacherListHeader,
@@ -17,7 +18,8 @@ import {
   TEACHER_HEADER_HEIGHT,
   TEACHER_ROW_HEIGHT,
 } from './items/popularity_teacher_widgets';
-import {myTheme} from '../../theme';
+import {RankingPage} from './ranking_page';
+import {usePopularityTeacherList} from './use_popularity_teacher_list';
 
 interface PopularityTeacherListPageProps {}
 

@@ -1,14 +1,15 @@
 import React, {useCallback} from 'react';
 import {View} from 'react-native';
-import {IconTextAction} from '../../widgets/app_bar_action';
-import {Icon} from '../../widgets/icons';
-import {RuleLine, RuleSheet} from '../../widgets/popularity_page';
-import {RankingPage} from './ranking_page';
-import {DialogUtil, useDialogClose} from '../../components/dialog';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {usePageView} from '../../utils/sensors_analytics';
-import type {UserItem} from '../../models/popularity_user_list_model';
-import {usePopularityUserList} from './use_popularity_user_list';
+
+import {DialogUtil, useDialogClose} from '#/components/dialog';
+import {SensorsEvent} from '#/constants/sensors_event';
+import type {UserItem} from '#/models/popularity_user_list_model';
+import {myTheme} from '#/theme';
+import {usePageView} from '#/utils/sensors_analytics';
+import {IconTextAction} from '#/widgets/app_bar_action';
+import {Icon} from '#/widgets/icons';
+import {RuleLine, RuleSheet} from '#/widgets/popularity_page';
+
 import {
   PopularityUserBackground,
   PopularityUserListHeader,
@@ -16,7 +17,8 @@ import {
   USER_HEADER_HEIGHT,
   USER_ROW_HEIGHT,
 } from './items/popularity_user_widgets';
-import {myTheme} from '../../theme';
+import {RankingPage} from './ranking_page';
+import {usePopularityUserList} from './use_popularity_user_list';
 
 interface PopularityUserListPageProps {}
 

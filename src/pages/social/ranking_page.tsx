@@ -1,10 +1,11 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {myTheme} from '../../theme';
-import {RefreshList} from '../../widgets/refresh_list';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import type {Paging} from '../../utils/paging';
-import {PinnedToolbar, TOOLBAR_HEIGHT, useScrollOffset} from '../../widgets/popularity_page';
+
+import {myTheme} from '#/theme';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import type {Paging} from '#/utils/paging';
+import {PinnedToolbar, TOOLBAR_HEIGHT, useScrollOffset} from '#/widgets/popularity_page';
+import {RefreshList} from '#/widgets/refresh_list';
 
 export interface RankingPageProps<T> {
   testID: string;

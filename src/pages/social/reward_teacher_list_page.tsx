@@ -1,19 +1,21 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {RefreshList} from '../../widgets/refresh_list';
-import {FollowListItemSkeleton} from '../../widgets/skeletons';
-import {EmptyView} from '../../widgets/empty_view';
-import {NetImageCircle} from '../../widgets/image_widget';
-import {Icon} from '../../widgets/icons';
-import {MyColors} from '../../constants/my_colors';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {usePageView} from '../../utils/sensors_analytics';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import type {Data} from '../../models/reward_teacher_model';
-import {useRewardTeacherList} from './use_reward_teacher_list';
+
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import type {Data} from '#/models/reward_teacher_model';
+import {myTheme} from '#/theme';
+import {NavigatorHelper} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {EmptyView} from '#/widgets/empty_view';
+import {Icon} from '#/widgets/icons';
+import {NetImageCircle} from '#/widgets/image_widget';
+import {MyAppBar} from '#/widgets/my_app_bar';
+import {RefreshList} from '#/widgets/refresh_list';
+import {FollowListItemSkeleton} from '#/widgets/skeletons';
+
 import {Divider, DIVIDER_HEIGHT} from './items/follow_list_item';
-import {myTheme} from '../../theme';
+import {useRewardTeacherList} from './use_reward_teacher_list';
 
 interface RewardTeacherListPageProps {
   userId?: string | null;

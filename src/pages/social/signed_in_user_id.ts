@@ -1,4 +1,4 @@
-import {userInfo} from '../../data_init';
+import {userInfo} from '#/data_init';
 
 /** The signed-in learner's id as text, or undefined when the host gave none. */
 export function signedInUserId(): string | undefined {

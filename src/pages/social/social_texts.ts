@@ -1,4 +1,4 @@
-import type {RankBadgeSpec} from '../../widgets/popularity_page';
+import type {RankBadgeSpec} from '#/widgets/popularity_page';
 
 /** Texts and badges derived from records, kept apart from the views so they can be checked alone. */
 

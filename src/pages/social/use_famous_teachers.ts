@@ -1,8 +1,9 @@
 import {useEffect, useState} from 'react';
-import {hallOfFame} from '../../components/http/social_api';
-import type {Data} from '../../models/star_teacher_list_model';
-import {logDroppedAnswer} from '../../components/http/endpoint';
-import {useScreenScope} from '../../utils/screen_scope';
+
+import {logDroppedAnswer} from '#/components/http/endpoint';
+import {hallOfFame} from '#/components/http/social_api';
+import type {Data} from '#/models/star_teacher_list_model';
+import {useScreenScope} from '#/utils/screen_scope';
 
 /** The featured teachers of the hall, asked for once. */
 export function useFamousTeachers(): readonly Data[] {

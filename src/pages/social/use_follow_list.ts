@@ -1,10 +1,12 @@
 import {useCallback} from 'react';
-import {logDroppedAnswer} from '../../components/http/endpoint';
-import {followedList, followingList, follow, unFollow} from '../../components/http/social_api';
-import {FollowItem, isFollowing} from '../../models/follow_list_model';
-import {fireHost} from '../../utils/host_channel';
-import {cursorText, lastOf, rowsView, usePaging} from '../../utils/paging';
-import {useScreenScope} from '../../utils/screen_scope';
+
+import {logDroppedAnswer} from '#/components/http/endpoint';
+import {follow, followedList, followingList, unFollow} from '#/components/http/social_api';
+import {FollowItem, isFollowing} from '#/models/follow_list_model';
+import {fireHost} from '#/utils/host_channel';
+import {cursorText, lastOf, rowsView, usePaging} from '#/utils/paging';
+import {useScreenScope} from '#/utils/screen_scope';
+
 import {signedInUserId} from './signed_in_user_id';
 
 export type FollowListKind = 'ME_LOVE' | 'FOLLOW_ME';

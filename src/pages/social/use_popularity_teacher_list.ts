@@ -1,11 +1,12 @@
 import {useCallback, useMemo, useState} from 'react';
-import {logDroppedAnswer} from '../../components/http/endpoint';
-import {lecturerThanksRanking, thanks} from '../../components/http/social_api';
-import {Constant} from '../../constants/constant';
-import {ToastUtil} from '../../components/toast';
-import {Data, type ListItem} from '../../models/popularity_teacher_list_model';
-import {rowsView, usePaging} from '../../utils/paging';
-import {useScreenScope} from '../../utils/screen_scope';
+
+import {logDroppedAnswer} from '#/components/http/endpoint';
+import {lecturerThanksRanking, thanks} from '#/components/http/social_api';
+import {ToastUtil} from '#/components/toast';
+import {Constant} from '#/constants/constant';
+import {Data, type ListItem} from '#/models/popularity_teacher_list_model';
+import {rowsView, usePaging} from '#/utils/paging';
+import {useScreenScope} from '#/utils/screen_scope';
 
 /** The service's answer when the learner's free thanks for today are used up. */
 export const THANKS_LIMIT_CODE = 50000;

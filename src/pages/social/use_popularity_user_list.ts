@@ -1,10 +1,11 @@
 import {useCallback, useEffect, useState} from 'react';
-import {logDroppedAnswer} from '../../components/http/endpoint';
-import {userStudyRankingHead, userStudyRankingList} from '../../components/http/social_api';
-import type {UserItem} from '../../models/popularity_user_list_model';
-import type {Data} from '../../models/popularity_user_list_head_model';
-import {cursorText, lastOf, rowsView, usePaging} from '../../utils/paging';
-import {useScreenScope} from '../../utils/screen_scope';
+
+import {logDroppedAnswer} from '#/components/http/endpoint';
+import {userStudyRankingHead, userStudyRankingList} from '#/components/http/social_api';
+import type {Data} from '#/models/popularity_user_list_head_model';
+import type {UserItem} from '#/models/popularity_user_list_model';
+import {cursorText, lastOf, rowsView, usePaging} from '#/utils/paging';
+import {useScreenScope} from '#/utils/screen_scope';
 
 export const USER_RANKING_PAGE_SIZE = 20;
 

@@ -1,6 +1,6 @@
-import {rewardLecturerList} from '../../components/http/social_api';
-import type {Data} from '../../models/reward_teacher_model';
-import {cursorText, lastOf, rowsView, usePaging} from '../../utils/paging';
+import {rewardLecturerList} from '#/components/http/social_api';
+import type {Data} from '#/models/reward_teacher_model';
+import {cursorText, lastOf, rowsView, usePaging} from '#/utils/paging';
 
 interface RewardTeacherListState {
   items: readonly Data[];

@@ -1,16 +1,13 @@
 import {useCallback, useReducer, useRef} from 'react';
-import {
-  queryAllRootSku,
-  queryByRootSkuId,
-  signUpSubjectList,
-} from '../../components/http/learner_api';
-import {ToastUtil} from '../../components/toast';
-import {Constant} from '../../constants/constant';
-import type {SkuItem} from '../../models/sku_item_model';
-import type {SubjectItem} from '../../models/subject_item_model';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import {logger} from '../../utils/logger';
-import {ScreenGoneError} from '../../components/http/request';
+
+import {queryAllRootSku, queryByRootSkuId, signUpSubjectList} from '#/components/http/learner_api';
+import {ScreenGoneError} from '#/components/http/request';
+import {ToastUtil} from '#/components/toast';
+import {Constant} from '#/constants/constant';
+import type {SkuItem} from '#/models/sku_item_model';
+import type {SubjectItem} from '#/models/subject_item_model';
+import {logger} from '#/utils/logger';
+import {NavigatorHelper} from '#/utils/navigator_helper';
 
 /** A load's failure in the log, unless the screen it was for has gone. */
 function logFailed(what: string, error: unknown): void {

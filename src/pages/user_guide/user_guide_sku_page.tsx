@@ -1,22 +1,24 @@
 import React, {useEffect, useState} from 'react';
 import {FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {GradientButton} from '../../widgets/buttons';
-import {NetCachedImage} from '../../widgets/image_widget';
-import {FitText} from '../../widgets/fit_text';
-import {Icon} from '../../widgets/icons';
-import {ToastUtil} from '../../components/toast';
-import {Constant} from '../../constants/constant';
-import {MyColors} from '../../constants/my_colors';
-import {SensorsEvent} from '../../constants/sensors_event';
-import type {SkuItem} from '../../models/sku_item_model';
-import {NavigatorHelper, useModuleNavigation} from '../../utils/navigator_helper';
-import {SensorsUtil, usePageView} from '../../utils/sensors_analytics';
+
+import {ToastUtil} from '#/components/toast';
+import {Constant} from '#/constants/constant';
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import type {SkuItem} from '#/models/sku_item_model';
+import {myTheme} from '#/theme';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import {useScreenScope} from '#/utils/screen_scope';
+import {SensorsUtil, usePageView} from '#/utils/sensors_analytics';
+import {GradientButton} from '#/widgets/buttons';
+import {FitText} from '#/widgets/fit_text';
+import {Icon} from '#/widgets/icons';
+import {NetCachedImage} from '#/widgets/image_widget';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {loadCategories, loadSubjects, markedCategoryIds} from './use_user_guide';
-import {useScreenScope} from '../../utils/screen_scope';
 import {subjectsParam} from './user_guide_subject_page';
-import {myTheme} from '../../theme';
 
 interface UserGuideSkuPageProps {}
 

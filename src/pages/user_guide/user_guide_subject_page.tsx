@@ -1,18 +1,20 @@
 import React, {useState} from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {GradientButton} from '../../widgets/buttons';
+
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {compactJson, type JsonObject} from '#/models/json';
+import {SubjectItem} from '#/models/subject_item_model';
+import {myTheme} from '#/theme';
+import {logger} from '#/utils/logger';
+import {NavigatorHelper} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {GradientButton} from '#/widgets/buttons';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {SubjectItemWidget} from './items/item_subject';
-import {MyColors} from '../../constants/my_colors';
-import {SensorsEvent} from '../../constants/sensors_event';
-import {compactJson, type JsonObject} from '../../models/json';
-import {SubjectItem} from '../../models/subject_item_model';
-import {NavigatorHelper} from '../../utils/navigator_helper';
-import {usePageView} from '../../utils/sensors_analytics';
 import {goWatchCourses, useSubjectSignUps} from './use_user_guide';
-import {logger} from '../../utils/logger';
-import {myTheme} from '../../theme';
 
 interface UserGuideSubjectPageProps {
   /** The recommended subjects as JSON, as `subjectsParam` writes them. */

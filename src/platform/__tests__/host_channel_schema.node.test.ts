@@ -1,4 +1,5 @@
 import Ajv2020 from 'ajv/dist/2020';
+
 import {
   FIRE_AND_FORGET_METHODS,
   type HostMethodName,

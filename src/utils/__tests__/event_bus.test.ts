@@ -1,6 +1,7 @@
+import {AvatarChangedEvent} from '#/models/events/avatar_changed_event';
+import {EmptyEvent} from '#/models/events/empty_event';
+
 import {eventBus} from '../event_bus';
-import {EmptyEvent} from '../../models/events/empty_event';
-import {AvatarChangedEvent} from '../../models/events/avatar_changed_event';
 
 const nextTurn = () => new Promise(resolve => setTimeout(resolve, 5));
 

@@ -1,10 +1,12 @@
+import {fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {BackHandler, Platform, Text, View} from 'react-native';
-import {fireEvent, screen} from '@testing-library/react-native';
-import {NavigatorHelper, useModuleNavigation} from '../navigator_helper';
-import {MyAppBar} from '../../widgets/my_app_bar';
-import {renderScreen} from '../../../jest/render_screen';
+
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {fakeHost} from '../../../jest/fake_host';
+import {renderScreen} from '../../../jest/render_screen';
+import {NavigatorHelper, useModuleNavigation} from '../navigator_helper';
 
 function Screen({name, pushes}: {name: string; pushes?: boolean}) {
   const navigation = useModuleNavigation();

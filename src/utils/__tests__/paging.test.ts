@@ -1,25 +1,27 @@
 import {act, renderHook} from '@testing-library/react-native';
-import {GroupPath} from '../../components/http/group_api';
-import {LearnerPath} from '../../components/http/learner_api';
-import {SocialPath} from '../../components/http/social_api';
-import type {ModuleNavigation} from '../navigator_helper';
-import {usePaging} from '../paging';
-import {useGroupMember} from '../../pages/chat_group/use_group_member';
+
+import {GroupPath} from '#/components/http/group_api';
+import {LearnerPath} from '#/components/http/learner_api';
+import {SocialPath} from '#/components/http/social_api';
+import {useAddDeleteAdministrator} from '#/pages/chat_group/use_add_delete_administrator';
 import {
   useAddGroupMember,
   useDeleteGroupMember,
-} from '../../pages/chat_group/use_add_delete_group_member';
-import {useAddDeleteAdministrator} from '../../pages/chat_group/use_add_delete_administrator';
-import {useFollowList} from '../../pages/social/use_follow_list';
-import {usePopularityTeacherList} from '../../pages/social/use_popularity_teacher_list';
-import {usePopularityUserList} from '../../pages/social/use_popularity_user_list';
-import {useRewardTeacherList} from '../../pages/social/use_reward_teacher_list';
-import {useStudyHistory} from '../../pages/learner/use_study_history';
-import {lastTo, pending, requestsTo} from '../../pages/social/test_support/request_double';
+} from '#/pages/chat_group/use_add_delete_group_member';
+import {useGroupMember} from '#/pages/chat_group/use_group_member';
+import {useStudyHistory} from '#/pages/learner/use_study_history';
+import {lastTo, pending, requestsTo} from '#/pages/social/test_support/request_double';
+import {useFollowList} from '#/pages/social/use_follow_list';
+import {usePopularityTeacherList} from '#/pages/social/use_popularity_teacher_list';
+import {usePopularityUserList} from '#/pages/social/use_popularity_user_list';
+import {useRewardTeacherList} from '#/pages/social/use_reward_teacher_list';
 
-jest.mock('../../components/http/request', () => {
-  const actual = jest.requireActual('../../components/http/request');
-  const double = jest.requireActual('../../pages/social/test_support/request_double');
+import type {ModuleNavigation} from '../navigator_helper';
+import {usePaging} from '../paging';
+
+jest.mock('#/components/http/request', () => {
+  const actual = jest.requireActual('#/components/http/request');
+  const double = jest.requireActual('#/pages/social/test_support/request_double');
   return {
     ...actual,
     requestPost: double.fakeRequest('POST'),

@@ -1,7 +1,9 @@
 import {renderHook} from '@testing-library/react-native';
-import {SensorsUtil, usePageView} from '../sensors_analytics';
-import {SensorsEvent} from '../../constants/sensors_event';
+
+import {SensorsEvent} from '#/constants/sensors_event';
+
 import {fakeAnalytics} from '../../../jest/fake_host';
+import {SensorsUtil, usePageView} from '../sensors_analytics';
 
 describe('SensorsUtil', () => {
   it('reports a page view with screen_name and title', () => {

@@ -1,9 +1,10 @@
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
-import {fireEvent, render, screen} from '@testing-library/react-native';
-import {GradientButton, IconTextButton, ImageTextButton, ShareButton} from '../buttons';
+
 import {IconTextAction} from '../app_bar_action';
 import {assetSource} from '../assets';
+import {GradientButton, IconTextButton, ImageTextButton, ShareButton} from '../buttons';
 
 function flatStyle(element: {props: {style?: unknown}}) {
   return StyleSheet.flatten(element.props.style as never) ?? {};

@@ -1,9 +1,11 @@
-import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {attemptUrl, NetCachedImage, NetImageCircle} from '../image_widget';
+import React from 'react';
+
+import {Constant} from '#/constants/constant';
+import type {ImageCacheSeam} from '#/platform/image_cache.types';
+
 import {assetSource} from '../assets';
-import {Constant} from '../../constants/constant';
-import type {ImageCacheSeam} from '../../platform/image_cache.types';
+import {attemptUrl, NetCachedImage, NetImageCircle} from '../image_widget';
 
 // The mockDisk: files by path with their modification time; mockDownloads answer what each test queues.
 const mockDisk = new Map<string, {mtime: Date; size: number}>();
@@ -169,7 +171,7 @@ describe('NetCachedImage', () => {
     // A new run: the cache seam loaded afresh, the files on disk kept.
     let seam!: ImageCacheSeam;
     jest.isolateModules(() => {
-      seam = require('../../platform/image_cache').imageCache;
+      seam = require('#/platform/image_cache').imageCache;
     });
     await expect(seam.load(url)).resolves.toBe(local);
     expect(mockDownloads).toHaveLength(expectedDownloads);
@@ -179,7 +181,7 @@ describe('NetCachedImage', () => {
 // The browser shows a picture straight from its address, on its own HTTP cache.
 describe('NetCachedImage from the address', () => {
   beforeEach(() => {
-    const {imageCache} = require('../../platform/image_cache') as {imageCache: ImageCacheSeam};
+    const {imageCache} = require('#/platform/image_cache') as {imageCache: ImageCacheSeam};
     jest.replaceProperty(imageCache, 'showsFromUrl', true);
   });
 

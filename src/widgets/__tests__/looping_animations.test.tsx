@@ -1,9 +1,11 @@
+import {render} from '@testing-library/react-native';
 import React from 'react';
 import {InteractionManager} from 'react-native';
-import {render} from '@testing-library/react-native';
+
+import {ChasingDots} from '#/components/loading';
+
 import {PulsingDots} from '../pulsing_dots';
 import {Shimmer} from '../shimmer';
-import {ChasingDots} from '../../components/loading';
 
 // A looping animation that counts as an interaction holds back every deferred update for as
 // long as it runs (on the web: the lists' render window stops growing).

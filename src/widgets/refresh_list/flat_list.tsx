@@ -1,25 +1,26 @@
 import React, {useCallback, useRef} from 'react';
 import {
   FlatList,
-  SectionList,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  SectionList,
+  View,
 } from 'react-native';
-import {PullToRefresh, refreshControlOf} from './pull_to_refresh';
-import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
+
 import {
+  type EndPlace,
   Footer,
   listStyles,
   placeholderOf,
   scrollNodeOf,
   useListPaging,
-  type EndPlace,
 } from './list_state';
+import {PullToRefresh, refreshControlOf} from './pull_to_refresh';
+import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
 
-export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
 export {DEFAULT_SKELETON_COUNT} from './list_state';
+export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
 
 // Tuned on 10,000 rows in Chromium: about a third of the rows the defaults keep mounted.
 const WINDOW_SIZE = 5;

@@ -1,5 +1,5 @@
 // Web lists: rows of one height placed by arithmetic, and the sectioned list drawn in the page's flow.
-export {RefreshList} from './window_list.web';
+export {DEFAULT_SKELETON_COUNT} from './list_state';
 export {SectionedRefreshList} from './sectioned_list.web';
 export type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
-export {DEFAULT_SKELETON_COUNT} from './list_state';
+export {RefreshList} from './window_list.web';

@@ -3,12 +3,14 @@
 // ask), the skeleton, the empty view and the load-more footer.
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
+
+import {logger} from '#/utils/logger';
+import {useLatest} from '#/utils/use_latest';
+
 import {EmptyView} from '../empty_view';
 import {PulsingDots} from '../pulsing_dots';
 import {PullToRefresh, refreshControlOf} from './pull_to_refresh';
 import type {RefreshListProps} from './types';
-import {useLatest} from '../../utils/use_latest';
-import {logger} from '../../utils/logger';
 
 export const DEFAULT_SKELETON_COUNT = 10;
 /**

@@ -1,7 +1,9 @@
 import React from 'react';
 import {RefreshControl, type RefreshControlProps} from 'react-native';
+
+import {myTheme} from '#/theme';
+
 import type {PullToRefreshProps} from './pull_to_refresh.types';
-import {myTheme} from '../../theme';
 
 const INDICATOR_COLOR = myTheme.colors.accent;
 

@@ -1,8 +1,10 @@
 import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
+
+import {useLatest} from '#/utils/use_latest';
+
 import {PulsingDots} from '../pulsing_dots';
 import {PULL_START_SLOP, PULL_THRESHOLD, type PullToRefreshProps} from './pull_to_refresh.types';
-import {useLatest} from '../../utils/use_latest';
 
 const INDICATOR_HEIGHT = 56;
 const SETTLE_MS = 200;

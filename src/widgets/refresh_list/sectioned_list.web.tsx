@@ -3,17 +3,19 @@
 // has arrived is drawn in the next frame, wheel turning or not.
 import React, {memo, useEffect, useRef} from 'react';
 import {ScrollView} from 'react-native';
-import {PullToRefresh} from './pull_to_refresh';
-import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
+
+import {useLatest} from '#/utils/use_latest';
+
 import {
+  type EndPlace,
   Footer,
   listStyles,
   placeholderOf,
   scrollNodeOf,
   useListPaging,
-  type EndPlace,
 } from './list_state';
-import {useLatest} from '../../utils/use_latest';
+import {PullToRefresh} from './pull_to_refresh';
+import type {ListSection, RefreshListProps, SectionedRefreshListProps} from './types';
 
 type ScrollViewRef = React.ComponentRef<typeof ScrollView>;
 

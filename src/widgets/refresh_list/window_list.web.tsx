@@ -3,13 +3,15 @@
 // mounted are a window around the view, computed from scrollTop once a frame from a passive
 // scroll listener; a row is memoised and redrawn only when its record or place changes.
 import React, {memo, useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
-import {PullToRefresh} from './pull_to_refresh';
-import type {RefreshListProps} from './types';
-import {Footer, listStyles, placeholderOf, scrollNodeOf, useListPaging} from './list_state';
-import {nextRowWindow, type RowWindow} from './row_window';
+import {type LayoutChangeEvent, ScrollView, StyleSheet, View} from 'react-native';
+
+import {useLatest} from '#/utils/use_latest';
+
 import {RefreshList as MeasuredList} from './flat_list';
-import {useLatest} from '../../utils/use_latest';
+import {Footer, listStyles, placeholderOf, scrollNodeOf, useListPaging} from './list_state';
+import {PullToRefresh} from './pull_to_refresh';
+import {nextRowWindow, type RowWindow} from './row_window';
+import type {RefreshListProps} from './types';
 
 /** Before the view has been measured: a phone screen's worth. */
 const FIRST_VIEWPORT = 800;

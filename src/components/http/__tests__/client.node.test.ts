@@ -1,5 +1,6 @@
 import {createServer, type IncomingMessage, type Server, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
+
 import {httpClient} from '../client';
 import {TransportError} from '../http_types';
 

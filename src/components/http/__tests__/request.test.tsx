@@ -1,15 +1,17 @@
-import React from 'react';
 import {act, render, screen, waitFor, within} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
+import React from 'react';
+
+import {hideLoading, isLoadingShown, LoadingHost} from '#/components/loading';
+import {ToastHost, ToastUtil} from '#/components/toast';
+import {userInfo} from '#/utils/user_info';
+
 import {createService} from '../../../../dev/service/app';
 import {fakeHost} from '../../../../jest/fake_host';
-import {userInfo} from '../../../utils/user_info';
-import {httpClient, setupHttpClient} from '../http_client';
-import {HttpError, HttpResult, requestGet, requestPost} from '../request';
 import {readEnvelope} from '../envelope';
 import {buildFormBody, buildQuery} from '../form_body';
-import {ToastHost, ToastUtil} from '../../toast';
-import {hideLoading, isLoadingShown, LoadingHost} from '../../loading';
+import {httpClient, setupHttpClient} from '../http_client';
+import {HttpError, HttpResult, requestGet, requestPost} from '../request';
 
 // The wrapper against the demo service over real HTTP, on a free port.
 let service: FastifyInstance;

@@ -1,3 +1,4 @@
+import type {HttpResponse, RequestConfig} from '../http_types';
 import {
   BODY_LOG_MAX,
   box,
@@ -8,7 +9,6 @@ import {
   LOG_WIDTH,
   logUrl,
 } from '../request_logger';
-import type {HttpResponse, RequestConfig} from '../http_types';
 
 const config = {
   method: 'post',

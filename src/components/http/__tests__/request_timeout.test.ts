@@ -1,7 +1,9 @@
 import {createServer, type Server} from 'node:http';
 import type {AddressInfo} from 'node:net';
+
+import {userInfo} from '#/data_init';
+
 import {fakeHost} from '../../../../jest/fake_host';
-import {userInfo} from '../../../data_init';
 import {HTTP_TIMEOUT_MS} from '../client';
 import {httpClient, setupHttpClient} from '../http_client';
 import {HttpError, requestPost} from '../request';

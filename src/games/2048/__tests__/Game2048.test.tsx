@@ -1,25 +1,27 @@
-import React from 'react';
-import {AccessibilityInfo, BackHandler, DeviceEventEmitter, Platform} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {AccessibilityInfo, BackHandler, DeviceEventEmitter, Platform} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {DialogHost, DialogUtil} from '../../../components/dialog';
-import {userInfo} from '../../../data_init';
+
+import {DialogHost, DialogUtil} from '#/components/dialog';
+import {userInfo} from '#/data_init';
+import type {ArrowKey} from '#/platform/key_input.types';
+
 import {fakeAnalytics, fakeHost} from '../../../../jest/fake_host';
-import {Game2048} from '../Game2048';
+import {scriptedRandom} from '../../../../jest/scripted_random';
 import {UpdateStateAction} from '../actions/actions';
+import {Game2048} from '../Game2048';
 import {GameState} from '../store/GameState';
 import {GameStatus} from '../store/GameStatus';
 import type {GameStore} from '../store/GameStore';
 import {setRandomFactory} from '../utils/Random';
-import {scriptedRandom} from '../../../../jest/scripted_random';
-import type {ArrowKey} from '../../../platform/key_input.types';
 
 // The keyboard of the web, played by hand.
 const mockArrowListeners = new Set<(key: ArrowKey) => void>();
-jest.mock('../../../platform/key_input', () => ({
+jest.mock('#/platform/key_input', () => ({
   keyInput: {
     onArrowKey: (listener: (key: ArrowKey) => void) => {
       mockArrowListeners.add(listener);

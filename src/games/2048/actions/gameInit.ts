@@ -1,5 +1,6 @@
-import {preferences} from '../../../platform/preferences';
-import {logger} from '../../../utils/logger';
+import {preferences} from '#/platform/preferences';
+import {logger} from '#/utils/logger';
+
 import {bestScoreKey} from '../constants/Keys';
 import {GameState} from '../store/GameState';
 import {GameStatus} from '../store/GameStatus';

@@ -1,5 +1,6 @@
 import React, {useLayoutEffect, useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
+
 import {BlockFactory} from '../service/BlockFactory';
 import type {BlockInfo} from '../store/BlockInfo';
 import {useGameSelector} from '../store/hooks';

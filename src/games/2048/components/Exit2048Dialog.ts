@@ -1,4 +1,4 @@
-import {DialogUtil} from '../../../components/dialog';
+import {DialogUtil} from '#/components/dialog';
 
 /**
  * The exit confirmation: a tap outside does not close it, the system back does. `onClosed` runs

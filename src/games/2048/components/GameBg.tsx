@@ -1,8 +1,9 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
+
+import {Palette} from '../constants/Palette';
 import {useGameSelector} from '../store/hooks';
 import {useBoardGeometry} from '../utils/Screen';
-import {Palette} from '../constants/Palette';
 
 interface GameBgProps {
   borderWidth: number;

@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Provider} from 'react-redux';
+
 import {gameInit} from '../actions/gameInit';
 import {Display} from '../constants/Display';
 import {createGameStore} from '../store/GameStore';

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {FALLBACK_TILE_STYLE, TILE_STYLES, type BlockStyle} from '../constants/Palette';
+
+import {type BlockStyle, FALLBACK_TILE_STYLE, TILE_STYLES} from '../constants/Palette';
 
 /** Values above 2048 reuse the table: 4096 → 2, 8192 → 4, … */
 export function styleKeyOf(value: number): number {

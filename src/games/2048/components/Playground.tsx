@@ -1,30 +1,32 @@
 import React, {useEffect, useState} from 'react';
 import {
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
   PanResponder,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
-  type GestureResponderHandlers,
 } from 'react-native';
-import {keyInput} from '../../../platform/key_input';
-import {screenReader} from '../../../platform/screen_reader';
-import {useDialogOpen} from '../../../components/dialog';
-import {ShareButton} from '../../../widgets/buttons';
+
+import {useDialogOpen} from '#/components/dialog';
+import {keyInput} from '#/platform/key_input';
+import {screenReader} from '#/platform/screen_reader';
+import {useLatest} from '#/utils/use_latest';
+import {ShareButton} from '#/widgets/buttons';
+
 import {MoveDownAction, MoveLeftAction, MoveRightAction, MoveUpAction} from '../actions/actions';
-import {useGameDispatch, useGameSelector, useGameStore} from '../store/hooks';
+import {Palette} from '../constants/Palette';
 import type {GameState} from '../store/GameState';
-import {share2048} from '../utils/Share2048';
+import {useGameDispatch, useGameSelector, useGameStore} from '../store/hooks';
 import {useBoardGeometry} from '../utils/Screen';
-import {useLatest} from '../../../utils/use_latest';
+import {share2048} from '../utils/Share2048';
 import {
   axisOf,
-  swipeDirection,
-  VelocityTracker,
   type SwipeAxis,
   type SwipeDirection,
+  swipeDirection,
+  VelocityTracker,
 } from '../utils/Swipe';
-import {Palette} from '../constants/Palette';
 
 /** Mouse drags are precise; a finger needs more room before a drag counts. */
 const DRAG_SLOP = 10;

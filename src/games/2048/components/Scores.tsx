@@ -1,13 +1,15 @@
 import React, {useEffect} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {preferences} from '../../../platform/preferences';
+
+import {preferences} from '#/platform/preferences';
+import {logger} from '#/utils/logger';
+
 import {gameInit} from '../actions/gameInit';
 import {bestScoreKey} from '../constants/Keys';
+import {Palette} from '../constants/Palette';
 import {useGameSelector, useGameStore} from '../store/hooks';
 import {ScreenUtil} from '../utils/ScreenUtil';
 import {share2048} from '../utils/Share2048';
-import {logger} from '../../../utils/logger';
-import {Palette} from '../constants/Palette';
 
 interface ScoresProps {
   size: number;

@@ -1,4 +1,4 @@
-import {myTheme} from '../../../theme';
+import {myTheme} from '#/theme';
 
 /** The colours of the 2048 board, after the original game's beige and brown. */
 export interface BlockStyle {

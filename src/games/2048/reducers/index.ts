@@ -1,11 +1,12 @@
 import type {Action} from 'redux';
+
 import type {GameAction} from '../actions/actions';
 import {GameState} from '../store/GameState';
-import {updateState} from './updateState';
+import {moveDown} from './moveDown';
 import {moveLeft} from './moveLeft';
 import {moveRight} from './moveRight';
 import {moveUp} from './moveUp';
-import {moveDown} from './moveDown';
+import {updateState} from './updateState';
 
 type TypedReducer = (state: GameState, action: GameAction) => GameState;
 

@@ -1,11 +1,13 @@
 import React from 'react';
 import {Animated, Easing} from 'react-native';
-import type {BlockInfo} from '../store/BlockInfo';
-import {NATIVE_DRIVER} from '../../../platform/native_driver';
+
+import {NATIVE_DRIVER} from '#/platform/native_driver';
+
+import {CombinBlock} from '../components/block/CombinBlock';
+import {MoveBlock} from '../components/block/MoveBlock';
 import {NewBlock} from '../components/block/NewBlock';
 import {StaticBlock} from '../components/block/StaticBlock';
-import {MoveBlock} from '../components/block/MoveBlock';
-import {CombinBlock} from '../components/block/CombinBlock';
+import type {BlockInfo} from '../store/BlockInfo';
 
 export const SLIDE_MS = 95;
 export const NEW_TILE_MS = 80;

@@ -1,6 +1,6 @@
+import {newRandom, type RandomGenerator} from '../utils/Random';
 import {BlockInfo} from './BlockInfo';
 import {GameStatus} from './GameStatus';
-import {newRandom, type RandomGenerator} from '../utils/Random';
 
 export const BOARD_SIZE = 4;
 

@@ -1,5 +1,6 @@
 import {applyMiddleware, legacy_createStore as createStore, type Store} from 'redux';
 import {thunk, type ThunkDispatch} from 'redux-thunk';
+
 import type {GameAction} from '../actions/actions';
 import {gameReducer} from '../reducers';
 import type {GameState} from './GameState';

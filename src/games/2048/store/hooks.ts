@@ -1,4 +1,5 @@
 import {useDispatch, useSelector, useStore} from 'react-redux';
+
 import type {GameState} from './GameState';
 import type {GameDispatch, GameStore} from './GameStore';
 

@@ -1,4 +1,5 @@
 import {useWindowDimensions} from 'react-native';
+
 import {Display} from '../constants/Display';
 import {Device} from './Device';
 

@@ -1,8 +1,9 @@
-import {preferences} from '../../../platform/preferences';
-import {userInfo} from '../../../data_init';
-import {NavigatorHelper} from '../../../utils/navigator_helper';
-import {SensorsUtil} from '../../../utils/sensors_analytics';
-import {SensorsEvent} from '../../../constants/sensors_event';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {userInfo} from '#/data_init';
+import {preferences} from '#/platform/preferences';
+import {NavigatorHelper} from '#/utils/navigator_helper';
+import {SensorsUtil} from '#/utils/sensors_analytics';
+
 import {bestScoreKey} from '../constants/Keys';
 
 /** Where the share was started: the app bar, the record box or the game-over panel. */

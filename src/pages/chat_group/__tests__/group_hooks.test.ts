@@ -1,26 +1,28 @@
 import {act, renderHook} from '@testing-library/react-native';
-import {fakeHost} from '../../../../jest/fake_host';
-import {ToastUtil} from '../../../components/toast';
-import {EmptyEvent} from '../../../models/events/empty_event';
-import {eventBus} from '../../../utils/event_bus';
-import type {ModuleNavigation} from '../../../utils/navigator_helper';
+
+import {GroupPath} from '#/components/http/group_api';
+import {SocialPath} from '#/components/http/social_api';
+import {ToastUtil} from '#/components/toast';
+import {EmptyEvent} from '#/models/events/empty_event';
 import {
   lastTo,
   pending,
-  requestsTo,
   type PendingRequest,
-} from '../../social/test_support/request_double';
-import {GroupPath} from '../../../components/http/group_api';
-import {SocialPath} from '../../../components/http/social_api';
-import {useGroupMember} from '../use_group_member';
-import {useGroupDetailInfo} from '../use_group_detail_info';
-import {useAddGroupMember, useDeleteGroupMember} from '../use_add_delete_group_member';
-import {useAddDeleteAdministrator} from '../use_add_delete_administrator';
-import {useGroupManageEdit} from '../use_group_manage_edit';
+  requestsTo,
+} from '#/pages/social/test_support/request_double';
+import {eventBus} from '#/utils/event_bus';
+import type {ModuleNavigation} from '#/utils/navigator_helper';
 
-jest.mock('../../../components/http/request', () => {
-  const actual = jest.requireActual('../../../components/http/request');
-  const double = jest.requireActual('../../social/test_support/request_double');
+import {fakeHost} from '../../../../jest/fake_host';
+import {useAddDeleteAdministrator} from '../use_add_delete_administrator';
+import {useAddGroupMember, useDeleteGroupMember} from '../use_add_delete_group_member';
+import {useGroupDetailInfo} from '../use_group_detail_info';
+import {useGroupManageEdit} from '../use_group_manage_edit';
+import {useGroupMember} from '../use_group_member';
+
+jest.mock('#/components/http/request', () => {
+  const actual = jest.requireActual('#/components/http/request');
+  const double = jest.requireActual('#/pages/social/test_support/request_double');
   // The double answers without the reply's msg; the pickers toast it, so carry it over.
   const withMsg =
     (method: 'POST' | 'GET') =>

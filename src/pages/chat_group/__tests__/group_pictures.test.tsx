@@ -1,6 +1,7 @@
+import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, type ViewStyle} from 'react-native';
-import {render, screen} from '@testing-library/react-native';
+
 import {GroupManagePicture} from '../items/group_pictures';
 
 interface Shape {

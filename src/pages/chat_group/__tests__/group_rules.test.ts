@@ -1,4 +1,5 @@
-import {MemberItem, TileType} from '../../../models/member_list_model';
+import {MemberItem, TileType} from '#/models/member_list_model';
+
 import {
   adminRow,
   freeAdminPlaces,

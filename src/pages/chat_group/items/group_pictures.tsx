@@ -1,6 +1,7 @@
 import React from 'react';
-import {Box, Drawing, Polyline, Round, Stroke} from '../../../widgets/shapes';
-import {myTheme} from '../../../theme';
+
+import {myTheme} from '#/theme';
+import {Box, Drawing, Polyline, Round, Stroke} from '#/widgets/shapes';
 
 // The group screens' pictures, drawn as vectors so that they stay sharp at every size.
 

@@ -1,7 +1,8 @@
 import React, {useEffect} from 'react';
 import {Animated, Easing, Pressable, StyleSheet} from 'react-native';
-import {myTheme} from '../../../theme';
-import {useAnimatedValue} from '../../../platform/animated_value';
+
+import {useAnimatedValue} from '#/platform/animated_value';
+import {myTheme} from '#/theme';
 
 const TRACK_WIDTH = 51;
 const TRACK_HEIGHT = 31;

@@ -1,12 +1,14 @@
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text} from 'react-native';
-import {Constant} from '../../../constants/constant';
-import {MyColors} from '../../../constants/my_colors';
-import {TileType} from '../../../models/member_list_model';
-import {assetSource} from '../../../widgets/assets';
-import {NetImageCircle} from '../../../widgets/image_widget';
+
+import {Constant} from '#/constants/constant';
+import {MyColors} from '#/constants/my_colors';
+import {TileType} from '#/models/member_list_model';
+import {myTheme} from '#/theme';
+import {assetSource} from '#/widgets/assets';
+import {NetImageCircle} from '#/widgets/image_widget';
+
 import {TileSign} from './group_pictures';
-import {myTheme} from '../../../theme';
 
 const TILE_PICTURE = 50;
 

@@ -1,7 +1,9 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {MemberItem} from '../../../models/member_list_model';
-import {NetImageCircle} from '../../../widgets/image_widget';
+
+import type {MemberItem} from '#/models/member_list_model';
+import {NetImageCircle} from '#/widgets/image_widget';
+
 import {RoleBadge} from './role_badge';
 
 /** One entry of the settings screen's member row: the avatar and, under it, the role badge. */

@@ -1,13 +1,15 @@
 import React, {memo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {MyColors} from '../../../constants/my_colors';
-import type {FollowItem} from '../../../models/follow_list_model';
-import type {MemberItem} from '../../../models/member_list_model';
-import {NetImageCircle} from '../../../widgets/image_widget';
-import {CourseListItemSkeleton} from '../../../widgets/skeletons';
+
+import {MyColors} from '#/constants/my_colors';
+import type {FollowItem} from '#/models/follow_list_model';
+import type {MemberItem} from '#/models/member_list_model';
+import {myTheme} from '#/theme';
+import {NetImageCircle} from '#/widgets/image_widget';
+import {CourseListItemSkeleton} from '#/widgets/skeletons';
+
 import {CheckBox} from './group_pictures';
 import {RoleBadge} from './role_badge';
-import {myTheme} from '../../../theme';
 
 /** Every row of the group lists has this height, its divider included, so the lists can jump. */
 export const MEMBER_ROW_HEIGHT = 65;

@@ -1,11 +1,13 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {GradientButton} from '../../../widgets/buttons';
-import {EmptyView} from '../../../widgets/empty_view';
-import {RefreshList} from '../../../widgets/refresh_list';
-import type {Paging} from '../../../utils/paging';
+
+import {myTheme} from '#/theme';
+import type {Paging} from '#/utils/paging';
+import {GradientButton} from '#/widgets/buttons';
+import {EmptyView} from '#/widgets/empty_view';
+import {RefreshList} from '#/widgets/refresh_list';
+
 import {MEMBER_ROW_HEIGHT, MemberSkeletonRow} from './member_rows';
-import {myTheme} from '../../../theme';
 
 /** The pickers' "完成" button in the top bar. */
 export function DoneButton({

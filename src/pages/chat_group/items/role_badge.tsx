@@ -1,7 +1,9 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
+
+import {myTheme} from '#/theme';
+
 import {roleBadge} from '../group_rules';
-import {myTheme} from '../../../theme';
 
 /** "群主" or "管理员" in white on a rounded label; nothing for other roles. */
 export function RoleBadge({role}: {role: number | undefined}): React.JSX.Element | null {

@@ -1,19 +1,21 @@
-import React from 'react';
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {renderScreen} from '../../../../jest/render_screen';
-import {fakeAnalytics, fakeHost} from '../../../../jest/fake_host';
-import {HttpResult, requestPost} from '../../../components/http/request';
-import {userInfo} from '../../../data_init';
-import {ModifyProfilePage} from '../modify_profile_page';
-import {LSHelper} from '../../ls_helper';
-import {subjectsParam, UserGuideSubjectPage} from '../../user_guide/user_guide_subject_page';
-import {SubjectItem} from '../../../models/subject_item_model';
-import {StudyHistory} from '../study_history';
-import {ToastUtil} from '../../../components/toast';
-import {MARKS_PER_CHARACTER_MAX} from '../../../utils/user_text';
+import React from 'react';
 
-jest.mock('../../../components/http/request', () => {
-  const actual = jest.requireActual('../../../components/http/request');
+import {HttpResult, requestPost} from '#/components/http/request';
+import {ToastUtil} from '#/components/toast';
+import {userInfo} from '#/data_init';
+import {SubjectItem} from '#/models/subject_item_model';
+import {LSHelper} from '#/pages/ls_helper';
+import {subjectsParam, UserGuideSubjectPage} from '#/pages/user_guide/user_guide_subject_page';
+import {MARKS_PER_CHARACTER_MAX} from '#/utils/user_text';
+
+import {fakeAnalytics, fakeHost} from '../../../../jest/fake_host';
+import {renderScreen} from '../../../../jest/render_screen';
+import {ModifyProfilePage} from '../modify_profile_page';
+import {StudyHistory} from '../study_history';
+
+jest.mock('#/components/http/request', () => {
+  const actual = jest.requireActual('#/components/http/request');
   return {...actual, requestPost: jest.fn()};
 });
 

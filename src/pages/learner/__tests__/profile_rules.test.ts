@@ -1,4 +1,5 @@
-import {characterCount, limitText} from '../../../utils/user_text';
+import {characterCount, limitText} from '#/utils/user_text';
+
 import {
   counterText,
   draftProblem,

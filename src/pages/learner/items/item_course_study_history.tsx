@@ -1,9 +1,10 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {Constant} from '../../../constants/constant';
-import {MyColors} from '../../../constants/my_colors';
-import {NetCachedImage} from '../../../widgets/image_widget';
-import {myTheme} from '../../../theme';
+
+import {Constant} from '#/constants/constant';
+import {MyColors} from '#/constants/my_colors';
+import {myTheme} from '#/theme';
+import {NetCachedImage} from '#/widgets/image_widget';
 
 interface StudyHistoryCourseItemProps {
   leadingUrl: string;

@@ -1,11 +1,13 @@
 import {act, renderHook} from '@testing-library/react-native';
-import {userInfo} from '../../../data_init';
-import {fakeHost} from '../../../../jest/fake_host';
-import {useFollowList} from '../use_follow_list';
-import {lastTo, pending, requestsTo} from '../test_support/request_double';
 
-jest.mock('../../../components/http/request', () => {
-  const actual = jest.requireActual('../../../components/http/request');
+import {userInfo} from '#/data_init';
+
+import {fakeHost} from '../../../../jest/fake_host';
+import {lastTo, pending, requestsTo} from '../test_support/request_double';
+import {useFollowList} from '../use_follow_list';
+
+jest.mock('#/components/http/request', () => {
+  const actual = jest.requireActual('#/components/http/request');
   const double = jest.requireActual('../test_support/request_double');
   return {
     ...actual,

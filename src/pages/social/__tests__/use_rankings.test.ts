@@ -1,13 +1,15 @@
 import {act, renderHook} from '@testing-library/react-native';
-import {ToastUtil} from '../../../components/toast';
+
+import {ToastUtil} from '#/components/toast';
+
+import {lastTo, pending, requestsTo} from '../test_support/request_double';
+import {useFamousTeachers} from '../use_famous_teachers';
 import {usePopularityTeacherList} from '../use_popularity_teacher_list';
 import {usePopularityUserList} from '../use_popularity_user_list';
 import {useRewardTeacherList} from '../use_reward_teacher_list';
-import {useFamousTeachers} from '../use_famous_teachers';
-import {lastTo, pending, requestsTo} from '../test_support/request_double';
 
-jest.mock('../../../components/http/request', () => {
-  const actual = jest.requireActual('../../../components/http/request');
+jest.mock('#/components/http/request', () => {
+  const actual = jest.requireActual('#/components/http/request');
   const double = jest.requireActual('../test_support/request_double');
   return {
     ...actual,

@@ -1,12 +1,14 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import type {FollowItem} from '../../../models/follow_list_model';
-import {MyColors} from '../../../constants/my_colors';
-import {NetImageCircle} from '../../../widgets/image_widget';
-import {GradientButton} from '../../../widgets/buttons';
-import {followButtonLabel, signatureText} from '../social_texts';
+
+import {MyColors} from '#/constants/my_colors';
+import type {FollowItem} from '#/models/follow_list_model';
+import {myTheme} from '#/theme';
+import {GradientButton} from '#/widgets/buttons';
+import {NetImageCircle} from '#/widgets/image_widget';
+
 import {signedInUserId} from '../signed_in_user_id';
-import {myTheme} from '../../../theme';
+import {followButtonLabel, signatureText} from '../social_texts';
 
 export const FOLLOW_ROW_HEIGHT = 72;
 export const DIVIDER_HEIGHT = 1;

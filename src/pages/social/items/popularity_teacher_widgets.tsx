@@ -1,16 +1,14 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {NetImageCircle} from '../../../widgets/image_widget';
-import {IconTextButton, ImageTextButton, SHARE_WECHAT_IMAGE} from '../../../widgets/buttons';
-import {
-  RankBadgeView,
-  TeacherHeaderBackground,
-  TOOLBAR_HEIGHT,
-} from '../../../widgets/popularity_page';
-import type {Data, ListItem} from '../../../models/popularity_teacher_list_model';
+
+import type {Data, ListItem} from '#/models/popularity_teacher_list_model';
+import {myTheme} from '#/theme';
+import {IconTextButton, ImageTextButton, SHARE_WECHAT_IMAGE} from '#/widgets/buttons';
+import {NetImageCircle} from '#/widgets/image_widget';
+import {RankBadgeView, TeacherHeaderBackground, TOOLBAR_HEIGHT} from '#/widgets/popularity_page';
+
 import {rankBadge, thanksText} from '../social_texts';
-import {myTheme} from '../../../theme';
 
 export const TEACHER_HEADER_HEIGHT = 270;
 export const TEACHER_STRIP_HEIGHT = 56;

@@ -1,17 +1,15 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {NetImageCircle} from '../../../widgets/image_widget';
-import {NavigatorHelper} from '../../../utils/navigator_helper';
-import {
-  RankBadgeView,
-  TOOLBAR_HEIGHT,
-  UserHeaderBackground,
-} from '../../../widgets/popularity_page';
-import type {UserItem} from '../../../models/popularity_user_list_model';
-import type {Data} from '../../../models/popularity_user_list_head_model';
+
+import type {Data} from '#/models/popularity_user_list_head_model';
+import type {UserItem} from '#/models/popularity_user_list_model';
+import {myTheme} from '#/theme';
+import {NavigatorHelper} from '#/utils/navigator_helper';
+import {NetImageCircle} from '#/widgets/image_widget';
+import {RankBadgeView, TOOLBAR_HEIGHT, UserHeaderBackground} from '#/widgets/popularity_page';
+
 import {rankBadge} from '../social_texts';
-import {myTheme} from '../../../theme';
 
 export const USER_HEADER_HEIGHT = 400;
 export const USER_ROW_HEIGHT = 72;

@@ -1,4 +1,4 @@
-import {HttpResult} from '../../../components/http/request';
+import {HttpResult} from '#/components/http/request';
 
 /** A request wrapper stand-in whose answers the test gives one by one, in any order. */
 export interface PendingRequest {

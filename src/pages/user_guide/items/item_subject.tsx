@@ -1,12 +1,13 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {GradientButton} from '../../../widgets/buttons';
-import {NetCachedImage} from '../../../widgets/image_widget';
-import {Constant} from '../../../constants/constant';
-import {MyColors} from '../../../constants/my_colors';
-import {signUpCountText, type SubjectItem} from '../../../models/subject_item_model';
-import {assetSource} from '../../../widgets/assets';
-import {myTheme} from '../../../theme';
+
+import {Constant} from '#/constants/constant';
+import {MyColors} from '#/constants/my_colors';
+import {signUpCountText, type SubjectItem} from '#/models/subject_item_model';
+import {myTheme} from '#/theme';
+import {assetSource} from '#/widgets/assets';
+import {GradientButton} from '#/widgets/buttons';
+import {NetCachedImage} from '#/widgets/image_widget';
 
 interface SubjectItemWidgetProps {
   subjectItem: SubjectItem;

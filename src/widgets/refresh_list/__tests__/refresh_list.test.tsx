@@ -1,9 +1,11 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {InteractionManager, Text, View} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+
+import {EmptyView} from '#/widgets/empty_view';
+import {FollowListItemSkeleton} from '#/widgets/skeletons';
+
 import {RefreshList, SectionedRefreshList} from '..';
-import {FollowListItemSkeleton} from '../../skeletons';
-import {EmptyView} from '../../empty_view';
 
 type Row = {id: string};
 const rows = (from: number, count: number): Row[] =>

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {gameInit} from '../gameInit';
-import {createGameStore} from '../../store/GameStore';
-import {GameState} from '../../store/GameState';
-import {GameStatus} from '../../store/GameStatus';
+
+import {GameState} from '#/games/2048/store/GameState';
+import {GameStatus} from '#/games/2048/store/GameStatus';
+import {createGameStore} from '#/games/2048/store/GameStore';
+
 import {UpdateStateAction} from '../actions';
+import {gameInit} from '../gameInit';
 
 function storeWith(status: GameStatus) {
   const store = createGameStore();

@@ -1,21 +1,23 @@
+import {act, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {Animated} from 'react-native';
-import {act, render, screen, within} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
-import {BlockInfo} from '../../store/BlockInfo';
-import {GameState} from '../../store/GameState';
-import {createGameStore} from '../../store/GameStore';
-import {UpdateStateAction, MoveLeftAction} from '../../actions/actions';
-import {BlockFactory} from '../../service/BlockFactory';
+
+import {MoveLeftAction, UpdateStateAction} from '#/games/2048/actions/actions';
+import {BlockFactory} from '#/games/2048/service/BlockFactory';
+import {BlockInfo} from '#/games/2048/store/BlockInfo';
+import {GameState} from '#/games/2048/store/GameState';
+import {createGameStore} from '#/games/2048/store/GameStore';
+import {setRandomFactory} from '#/games/2048/utils/Random';
+
+import {scriptedRandom} from '../../../../../jest/scripted_random';
+import {CombinBlock} from '../block/CombinBlock';
+import {getBegin, MoveBlock} from '../block/MoveBlock';
 import {NewBlock} from '../block/NewBlock';
 import {StaticBlock} from '../block/StaticBlock';
-import {MoveBlock, getBegin} from '../block/MoveBlock';
-import {CombinBlock} from '../block/CombinBlock';
-import {NumberText, blockStyleOf, fontSizeOf, styleKeyOf} from '../NumberText';
-import {GameBg} from '../GameBg';
 import {Blocks} from '../Blocks';
-import {setRandomFactory} from '../../utils/Random';
-import {scriptedRandom} from '../../../../../jest/scripted_random';
+import {GameBg} from '../GameBg';
+import {blockStyleOf, fontSizeOf, NumberText, styleKeyOf} from '../NumberText';
 
 function marked(current: number, value: number, marks: Partial<BlockInfo>): BlockInfo {
   return Object.assign(new BlockInfo(current, value, {isNew: false}), marks);

@@ -1,8 +1,10 @@
 import React from 'react';
 import {Animated, StyleSheet, type ViewStyle} from 'react-native';
-import type {BlockInfo} from '../../store/BlockInfo';
-import {useGameSelector} from '../../store/hooks';
-import {useBoardGeometry} from '../../utils/Screen';
+
+import type {BlockInfo} from '#/games/2048/store/BlockInfo';
+import {useGameSelector} from '#/games/2048/store/hooks';
+import {useBoardGeometry} from '#/games/2048/utils/Screen';
+
 import {NumberText} from '../NumberText';
 
 interface BlockProps {

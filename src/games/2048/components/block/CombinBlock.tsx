@@ -1,7 +1,9 @@
 import React, {useMemo} from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
-import {BlockInfo} from '../../store/BlockInfo';
-import {PlacedSquare, useBlockProps, type BaseBlockProps} from './BaseBlock';
+
+import {BlockInfo} from '#/games/2048/store/BlockInfo';
+
+import {type BaseBlockProps, PlacedSquare, useBlockProps} from './BaseBlock';
 import {MoveBlock} from './MoveBlock';
 
 interface CombinBlockProps extends BaseBlockProps {

@@ -1,6 +1,8 @@
 import React, {useMemo} from 'react';
-import type {BlockInfo} from '../../store/BlockInfo';
-import {PlacedSquare, useBlockProps, type BaseBlockProps} from './BaseBlock';
+
+import type {BlockInfo} from '#/games/2048/store/BlockInfo';
+
+import {type BaseBlockProps, PlacedSquare, useBlockProps} from './BaseBlock';
 
 /** Where the slide starts, in cells from the tile's new cell: rows when it stayed in its column. */
 export function getBegin(info: BlockInfo, mode: number): number {

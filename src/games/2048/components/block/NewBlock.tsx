@@ -1,5 +1,6 @@
 import React, {useMemo} from 'react';
-import {PlacedSquare, useBlockProps, type BaseBlockProps} from './BaseBlock';
+
+import {type BaseBlockProps, PlacedSquare, useBlockProps} from './BaseBlock';
 
 /** A tile just dealt: grows from 0.1 to full size. */
 export function NewBlock({timer, info}: BaseBlockProps): React.JSX.Element {

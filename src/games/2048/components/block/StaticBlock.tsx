@@ -1,5 +1,6 @@
 import React from 'react';
-import {PlacedSquare, useBlockProps, type BaseBlockProps} from './BaseBlock';
+
+import {type BaseBlockProps, PlacedSquare, useBlockProps} from './BaseBlock';
 
 /** A tile that did nothing in the last move: drawn still. */
 export function StaticBlock({info}: BaseBlockProps): React.JSX.Element {

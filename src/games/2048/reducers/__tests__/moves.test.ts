@@ -1,21 +1,22 @@
-import {GameState} from '../../store/GameState';
-import {GameStatus} from '../../store/GameStatus';
-import {gameReducer} from '..';
-import {moveLeft} from '../moveLeft';
-import {moveRight} from '../moveRight';
-import {moveUp} from '../moveUp';
-import {moveDown} from '../moveDown';
-import {updateState} from '../updateState';
 import {
+  type GameAction,
   MoveDownAction,
   MoveLeftAction,
   MoveRightAction,
   MoveUpAction,
   UpdateStateAction,
-  type GameAction,
-} from '../../actions/actions';
-import {setRandomFactory, type RandomGenerator} from '../../utils/Random';
+} from '#/games/2048/actions/actions';
+import {GameState} from '#/games/2048/store/GameState';
+import {GameStatus} from '#/games/2048/store/GameStatus';
+import {type RandomGenerator, setRandomFactory} from '#/games/2048/utils/Random';
+
 import {scriptedRandom} from '../../../../../jest/scripted_random';
+import {gameReducer} from '..';
+import {moveDown} from '../moveDown';
+import {moveLeft} from '../moveLeft';
+import {moveRight} from '../moveRight';
+import {moveUp} from '../moveUp';
+import {updateState} from '../updateState';
 
 type Move = 'left' | 'right' | 'up' | 'down';
 const actions: Record<Move, () => GameAction> = {

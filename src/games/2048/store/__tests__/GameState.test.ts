@@ -1,8 +1,9 @@
+import {seededRandom} from '#/games/2048/utils/Random';
+
+import {scriptedRandom} from '../../../../../jest/scripted_random';
+import {BlockInfo} from '../BlockInfo';
 import {GameState} from '../GameState';
 import {GameStatus} from '../GameStatus';
-import {BlockInfo} from '../BlockInfo';
-import {seededRandom} from '../../utils/Random';
-import {scriptedRandom} from '../../../../../jest/scripted_random';
 
 describe('GameState.initial', () => {
   it.each([1, 2, 1234567, Date.now()])('deals two 2s in two different cells (seed %i)', seed => {

@@ -1,12 +1,12 @@
+import {boardGeometry, Screen} from '../Screen';
+import {shareDesc, shareTitle, type ShareViewName} from '../Share2048';
 import {
   axisOf,
-  swipeDirection,
-  VelocityTracker,
   type SwipeAxis,
   type SwipeDirection,
+  swipeDirection,
+  VelocityTracker,
 } from '../Swipe';
-import {shareDesc, shareTitle, type ShareViewName} from '../Share2048';
-import {boardGeometry, Screen} from '../Screen';
 
 describe('swipeDirection', () => {
   it.each<[SwipeAxis, number, number, SwipeDirection | null]>([
