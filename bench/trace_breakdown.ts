@@ -15,7 +15,7 @@ interface TraceEvent {
   pid: number;
   tid: number;
   id?: string;
-  args?: {name?: string; data?: ProfileChunkData};
+  args?: {name?: string; data?: ProfileChunkData; src_func?: string; src_file?: string};
 }
 
 interface ProfileNode {
@@ -82,6 +82,8 @@ function main(): void {
   // Self time by kind: walk each thread's complete events in order, nesting by time.
   const selfByKind = new Map<string, number>();
   const selfByName = new Map<string, number>();
+  // A task's own time (outside any named work), by where it was posted from.
+  const taskSelfByOrigin = new Map<string, number>();
   let busyUs = 0;
   const byThread = new Map<string, TraceEvent[]>();
   for (const e of events)
@@ -90,13 +92,22 @@ function main(): void {
   for (const list of byThread.values()) {
     list.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
     // Stack of [end, kind, child time].
-    const stack: {end: number; kind: string; name: string; children: number; dur: number}[] = [];
+    const stack: {
+      end: number;
+      kind: string;
+      name: string;
+      origin: string | null;
+      children: number;
+      dur: number;
+    }[] = [];
     const close = (upTo: number) => {
       while (stack.length && stack[stack.length - 1]!.end <= upTo) {
         const done = stack.pop()!;
         const self = done.dur - done.children;
         selfByKind.set(done.kind, (selfByKind.get(done.kind) ?? 0) + self);
         selfByName.set(done.name, (selfByName.get(done.name) ?? 0) + self);
+        if (done.origin !== null)
+          taskSelfByOrigin.set(done.origin, (taskSelfByOrigin.get(done.origin) ?? 0) + self);
       }
     };
     for (const e of list) {
@@ -106,7 +117,10 @@ function main(): void {
       // An event of no kind of its own is its parent's kind.
       const kind = KINDS[e.name] ?? parent?.kind ?? 'other (task, no work named)';
       if (parent) parent.children += e.dur!;
-      stack.push({end: e.ts + e.dur!, kind, name: e.name, children: 0, dur: e.dur!});
+      const origin = /RunTask$/.test(e.name)
+        ? `${e.args?.src_func ?? '?'} (${(e.args?.src_file ?? '').replace(/^.*\//, '')})`
+        : null;
+      stack.push({end: e.ts + e.dur!, kind, name: e.name, origin, children: 0, dur: e.dur!});
     }
     close(Infinity);
   }
@@ -123,6 +137,10 @@ function main(): void {
     console.log(
       `  ${name.padEnd(40)} ${ms(us).padStart(6)} ms  ${((100 * us) / kindTotal).toFixed(1)}%`,
     );
+
+  console.log("\ntasks' own time, by where they were posted from:");
+  for (const [origin, us] of [...taskSelfByOrigin].sort((a, b) => b[1] - a[1]).slice(0, 8))
+    console.log(`  ${ms(us).padStart(6)} ms  ${origin.slice(0, 120)}`);
 
   // JS self time from the samples of the main threads' profiles.
   const profileThreads = new Map<string, string>();
