@@ -13,15 +13,18 @@
 // given as a ratio to its figures at the same setting. The way down is traced (a Chromium trace):
 // wheel event → handled (InputLatency::MouseWheel), how long wheels are still handled after the
 // last one, and the renderer main thread's time per row scrolled. Frames drawn are counted per
-// frame due (never more than due) and per 1,000 px scrolled, so that a list that pages faster and
-// scrolls further does not look worse for it.
-// Then, once per list: the JS heap after the first page and after all 10,000 rows were paged in
-// (garbage collected first), and the rows mounted then. And the study history (pages of 10, each
+// frame due (never more than due), beside the distance scrolled per frame due, so that a list
+// that pages faster and scrolls further does not look worse for it.
+// Then, once per list: the JS heap and the renderers' private memory after the first page and
+// after all 10,000 rows were paged in (garbage collected first), the rows mounted then, the
+// object URLs created and not revoked, and the entries in Cache Storage. And the study history (pages of 10, each
 // answered 400 ms late) with the wheel turning on: frames from each reply to its rows mounted, the
 // longest wait at the end of the rows, and whether the footer showed while a page was out.
 // `npx tsx bench/member_list.ts [--rounds N] [--seconds S] [--up-seconds S] [--deltas PX,PX]
-//  [--lists plain,own,flatlist,flashlist,legend] [--no-heap] [--no-history]`
-import {copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+//  [--lists plain,own,flatlist,flashlist,legend] [--no-heap] [--no-history] [--save-traces DIR]`
+// `--save-traces DIR` writes each way down's trace there, with JS samples (bench/trace_breakdown.ts
+// reads them; the samples' own cost makes that run's figures a little worse).
+import {copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import type {Server} from 'node:http';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
@@ -339,15 +342,16 @@ async function scrollRound(
   downMs: number,
   upMs: number,
   delta: number,
+  saveTraceTo?: string,
 ): Promise<RoundFigures> {
   const box = await frame.getByTestId('group-member-list').last().boundingBox();
   if (!box) throw new Error('no member list');
   const at = {x: box.x + box.width / 2, y: box.y + box.height / 2};
   const start = await listState(frame);
-  await startTrace(cdp);
+  await startTrace(cdp, !!saveTraceTo);
   await wheel(cdp, at, downMs, delta);
   const bottom = await settled(page, frame);
-  const trace = await stopTrace(cdp);
+  const trace = await stopTrace(cdp, saveTraceTo);
   const wayUpMs = Math.min(upMs, (0.8 * bottom.scrollTop * WHEEL_EVERY_MS) / delta);
   await wheel(cdp, at, wayUpMs, -delta);
   const top = await settled(page, frame);
@@ -362,8 +366,11 @@ async function scrollRound(
 const percent = (share: number, digits = 0) => `${(100 * share).toFixed(digits)}%`;
 
 const drawnShare = (f: PhaseFigures) => f.framesDrawn / Math.max(1, f.framesDue);
-/** Frames drawn per 1,000 px scrolled. */
-const framesPerKpx = (f: PhaseFigures) => (1000 * f.framesDrawn) / Math.max(1, f.scrolledPx);
+/**
+ * Distance scrolled per frame due: what the view covered in the wheel's time, so that a list
+ * that scrolls further (rather than sticking at the end of its rows) counts for it.
+ */
+const pxPerFrameDue = (f: PhaseFigures) => f.scrolledPx / Math.max(1, f.framesDue);
 const rowsScrolled = (f: PhaseFigures) => Math.max(1, f.scrolledPx / ROW_HEIGHT);
 
 /** `value` and its ratio to the plain page's at the same setting. */
@@ -402,7 +409,7 @@ function phaseCells(list: PhaseFigures[], plain?: PhaseFigures[]): string[] {
       plainPick(drawnShare),
       `${percent(pick(drawnShare))} of ${pick(f => f.framesDue)}`,
     ),
-    withRatio(pick(framesPerKpx), plainPick(framesPerKpx), pick(framesPerKpx).toFixed(1)),
+    withRatio(pick(pxPerFrameDue), plainPick(pxPerFrameDue), pick(pxPerFrameDue).toFixed(0)),
     percent(
       pick(f => f.blankMean),
       1,
@@ -457,7 +464,7 @@ function printTable(
   const header = [
     '',
     'frames drawn (of due; ÷ plain)',
-    'frames per 1,000 px',
+    'px scrolled per frame due (÷ plain)',
     'blank mean',
     'blank worst',
     'frames >10% blank',
@@ -526,9 +533,60 @@ function printLines(lines: string[][]): void {
 interface HeapFigures {
   firstPageMb: number;
   allRowsMb: number;
+  /** Private memory (clean + dirty) of the renderer processes; NaN where /proc is not readable. */
+  firstPagePrivateMb: number;
+  allRowsPrivateMb: number;
   rowsLoaded: number;
   rowsMounted: number;
+  /** Object URLs the module's document created and had not revoked once all rows were in. */
+  liveObjectUrls: number;
+  cacheEntries: number;
   seconds: number;
+}
+
+// Counts the object URLs alive in each document, from before its own scripts run.
+const OBJECT_URL_PROBE = `(() => {
+  const live = new Set();
+  const create = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.createObjectURL = object => { const url = create(object); live.add(url); return url; };
+  URL.revokeObjectURL = url => { live.delete(url); revoke(url); };
+  window.__benchObjectUrls = live;
+})()`;
+
+async function liveObjectUrls(frame: Frame): Promise<number> {
+  return frame.evaluate(
+    'window.__benchObjectUrls ? window.__benchObjectUrls.size : -1',
+  ) as Promise<number>;
+}
+
+/** Entries in every cache of the frame's Cache Storage (-1 where it has none). */
+async function cacheEntries(frame: Frame): Promise<number> {
+  return frame.evaluate(async () => {
+    if (!('caches' in self)) return -1;
+    let entries = 0;
+    for (const name of await caches.keys())
+      entries += (await (await caches.open(name)).keys()).length;
+    return entries;
+  });
+}
+
+/** Private memory of the browser's renderer processes, from /proc (NaN where that fails). */
+async function rendererPrivateMb(browserCdp: CDPSession): Promise<number> {
+  try {
+    const {processInfo} = (await browserCdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: {type: string; id: number}[];
+    };
+    let kb = 0;
+    for (const {id} of processInfo.filter(p => p.type === 'renderer')) {
+      const text = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+      for (const match of text.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB/gm))
+        kb += Number(match[1]);
+    }
+    return kb / 1024;
+  } catch {
+    return NaN;
+  }
 }
 
 async function usedHeapMb(cdp: CDPSession): Promise<number> {
@@ -556,20 +614,36 @@ async function pageInAll(page: Page, frame: Frame, rows: number): Promise<number
   return loaded;
 }
 
-async function heapCase(page: Page, cdp: CDPSession, url: string): Promise<HeapFigures> {
+async function heapCase(
+  page: Page,
+  cdp: CDPSession,
+  browserCdp: CDPSession,
+  url: string,
+): Promise<HeapFigures> {
   const frame = await openMemberList(page, url);
   const firstPageMb = await usedHeapMb(cdp);
+  const firstPagePrivateMb = await rendererPrivateMb(browserCdp);
   const started = Date.now();
   const rowsLoaded = await pageInAll(page, frame, 10_000);
   const seconds = (Date.now() - started) / 1000;
   const {rows} = await settled(page, frame);
-  return {firstPageMb, allRowsMb: await usedHeapMb(cdp), rowsLoaded, rowsMounted: rows, seconds};
+  return {
+    firstPageMb,
+    allRowsMb: await usedHeapMb(cdp),
+    firstPagePrivateMb,
+    allRowsPrivateMb: await rendererPrivateMb(browserCdp),
+    rowsLoaded,
+    rowsMounted: rows,
+    liveObjectUrls: await liveObjectUrls(frame),
+    cacheEntries: await cacheEntries(frame),
+    seconds,
+  };
 }
 
 function printHeap(heaps: Map<string, HeapFigures>): void {
   if (!heaps.size) return;
   console.log(
-    '\nJS heap (garbage collected) after the first page and after paging in every row, CPU ×1:',
+    '\nJS heap (garbage collected) and renderer private memory after the first page and after paging in every row, CPU ×1:',
   );
   const lines = [
     [
@@ -577,19 +651,30 @@ function printHeap(heaps: Map<string, HeapFigures>): void {
       'first page',
       'all rows',
       'growth',
+      'renderers private, first page',
+      'all rows',
+      'growth',
       'rows loaded',
       'rows mounted then',
+      'live object URLs',
+      'Cache Storage entries',
       'paging in took',
     ],
   ];
+  const mb = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} MB` : 'n/a');
   for (const [list, h] of heaps)
     lines.push([
       list,
       `${h.firstPageMb.toFixed(1)} MB`,
       `${h.allRowsMb.toFixed(1)} MB`,
       `${(h.allRowsMb - h.firstPageMb).toFixed(1)} MB`,
+      mb(h.firstPagePrivateMb),
+      mb(h.allRowsPrivateMb),
+      mb(h.allRowsPrivateMb - h.firstPagePrivateMb),
       String(h.rowsLoaded),
       String(h.rowsMounted),
+      String(h.liveObjectUrls),
+      String(h.cacheEntries),
       `${h.seconds.toFixed(0)} s`,
     ]);
   printLines(lines);
@@ -749,6 +834,8 @@ async function main(): Promise<void> {
   const lists = listArgument('--lists', `${PLAIN},own,flatlist,flashlist,legend`);
   const withHeap = !process.argv.includes('--no-heap');
   const withHistory = !process.argv.includes('--no-history');
+  const traceDir = listArgument('--save-traces', '')[0];
+  if (traceDir) mkdirSync(traceDir, {recursive: true});
   const servicePort = await freePort();
   const service = await startService(servicePort);
   const results = new Map<string, RoundFigures[]>();
@@ -794,7 +881,10 @@ async function main(): Promise<void> {
         const frame = await openMemberList(page, memberUrl(setting.list));
         await setCpuThrottling(cdp, setting.throttle);
         await page.waitForTimeout(200);
-        const figures = await scrollRound(page, cdp, frame, downMs, upMs, setting.delta);
+        const saveTo = traceDir
+          ? join(traceDir, `${caseName(setting).replace(/\W+/g, '_')}_${round + 1}.json`)
+          : undefined;
+        const figures = await scrollRound(page, cdp, frame, downMs, upMs, setting.delta, saveTo);
         await setCpuThrottling(cdp, 1);
         const name = caseName(setting);
         results.set(name, [...(results.get(name) ?? []), figures]);
@@ -807,12 +897,15 @@ async function main(): Promise<void> {
         );
       }
     }
-    if (withHeap)
+    if (withHeap) {
+      await page.context().addInitScript({content: OBJECT_URL_PROBE});
+      const browserCdp = await browser.newBrowserCDPSession();
       for (const list of lists.filter(name => name !== PLAIN)) {
-        const figures = await heapCase(page, cdp, memberUrl(list));
+        const figures = await heapCase(page, cdp, browserCdp, memberUrl(list));
         heaps.set(list, figures);
         console.log(`  heap, ${list}: ${JSON.stringify(figures)}`);
       }
+    }
     if (withHistory) {
       await setServiceFault(servicePort, {path: HISTORY_PATH, fault: {delayMs: HISTORY_DELAY_MS}});
       // The flash and legend builds draw the study history with the module's own sectioned list.

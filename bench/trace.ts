@@ -1,9 +1,20 @@
 // A Chromium trace over a scripted action, read for what the list bench reports: each wheel
 // event's time from input to handled (InputLatency::MouseWheel), how long after the last wheel
 // event the last one was handled, and the renderer main threads' busy time.
+import {writeFileSync} from 'node:fs';
+
 import type {CDPSession} from 'playwright-core';
 
 const CATEGORIES = ['toplevel', 'latencyInfo', 'benchmark', 'input', '__metadata'];
+/** With these too the trace opens in DevTools' performance panel with its JS samples. */
+const DETAILED_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 
 interface TraceEvent {
   name: string;
@@ -26,10 +37,13 @@ export interface TraceFigures {
   mainThreadMs: number;
 }
 
-export async function startTrace(cdp: CDPSession): Promise<void> {
+export async function startTrace(cdp: CDPSession, detailed = false): Promise<void> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: {includedCategories: CATEGORIES, recordMode: 'recordAsMuchAsPossible'},
+    traceConfig: {
+      includedCategories: detailed ? [...CATEGORIES, ...DETAILED_CATEGORIES] : CATEGORIES,
+      recordMode: 'recordAsMuchAsPossible',
+    },
   });
 }
 
@@ -48,12 +62,14 @@ async function readStream(cdp: CDPSession, handle: string): Promise<string> {
   return text;
 }
 
-export async function stopTrace(cdp: CDPSession): Promise<TraceFigures> {
+/** `saveTo`: where the raw trace is written as well, for DevTools or bench/trace_breakdown.ts. */
+export async function stopTrace(cdp: CDPSession, saveTo?: string): Promise<TraceFigures> {
   const done = new Promise<string>(resolve =>
     cdp.once('Tracing.tracingComplete', event => resolve(event.stream ?? '')),
   );
   await cdp.send('Tracing.end');
   const text = await readStream(cdp, await done);
+  if (saveTo) writeFileSync(saveTo, text);
   const parsed = JSON.parse(text) as {traceEvents?: TraceEvent[]} | TraceEvent[];
   return traceFigures(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []));
 }
