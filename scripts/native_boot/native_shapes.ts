@@ -164,7 +164,7 @@ export function turboModuleShapes(mapFile: string, platform: Platform): Map<stri
     if (!request || !pkg) return;
     const name = request[1]!;
     if (shapes.has(name)) return;
-    // A library built with its types stripped ships the spec's source beside it.
+    // A library built with its types stripped ships its typed module description beside it.
     const specFile = /\bSpec\b/.test(text) ? absolute : typedSourceOf(absolute);
     if (!specFile) throw new Error(`${absolute}: no typed spec for ${name}`);
     const spec = specFile === absolute ? text : fs.readFileSync(specFile, 'utf8');
