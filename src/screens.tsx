@@ -8,6 +8,7 @@ import React from 'react';
 // screenshots of the page on iOS.
 import {WebViewPage} from './pages/webview_page';
 import type {ModuleParamList, ScreenName, ScreenTable} from './router';
+import {SCREEN_CODE} from './screen_code';
 
 type Component<K extends ScreenName> = ScreenTable[K];
 
@@ -21,7 +22,8 @@ interface ScreenEntry<K extends ScreenName> {
 type Entries = {[K in ScreenName]: ScreenEntry<K>};
 
 const followList = (which: 'ME_LOVE' | 'FOLLOW_ME') => async () => {
-  const {FollowListPage, WhichFollowPage} = await import('./pages/social/follow_list_page');
+  const {FollowListPage, WhichFollowPage} =
+    await SCREEN_CODE[which === 'ME_LOVE' ? 'me_love_list' : 'follow_me_list']();
   return function FollowList({userId}: ModuleParamList['me_love_list']): React.JSX.Element {
     return <FollowListPage whichPage={WhichFollowPage[which]} userId={userId} />;
   };
@@ -29,77 +31,70 @@ const followList = (which: 'ME_LOVE' | 'FOLLOW_ME') => async () => {
 
 const ENTRIES: Entries = {
   aboutMe: {
-    load: async () => (await import('./pages/about_me_page')).AboutMePage,
+    load: async () => (await SCREEN_CODE.aboutMe()).AboutMePage,
     pushes: ['webview_page'],
   },
-  studyHistory: {load: async () => (await import('./pages/learner/study_history')).StudyHistory},
+  studyHistory: {load: async () => (await SCREEN_CODE.studyHistory()).StudyHistory},
   famousTeacherList: {
-    load: async () => (await import('./pages/social/famous_teachers_page')).FamousTeachersPage,
+    load: async () => (await SCREEN_CODE.famousTeacherList()).FamousTeachersPage,
   },
   popularityTeacherList: {
-    load: async () =>
-      (await import('./pages/social/popularity_teacher_list_page')).PopularityTeacherListPage,
+    load: async () => (await SCREEN_CODE.popularityTeacherList()).PopularityTeacherListPage,
   },
   popularityUserList: {
-    load: async () =>
-      (await import('./pages/social/popularity_user_list_page')).PopularityUserListPage,
+    load: async () => (await SCREEN_CODE.popularityUserList()).PopularityUserListPage,
   },
-  studyCard: {load: async () => (await import('./pages/learner/study_card_page')).StudyCardPage},
+  studyCard: {load: async () => (await SCREEN_CODE.studyCard()).StudyCardPage},
   lsHelps: {
-    load: async () => (await import('./pages/ls_helper')).LSHelper,
+    load: async () => (await SCREEN_CODE.lsHelps()).LSHelper,
     pushes: ['studyHistory'],
   },
   me_love_list: {load: followList('ME_LOVE')},
   follow_me_list: {load: followList('FOLLOW_ME')},
   reward_teacher_list: {
-    load: async () =>
-      (await import('./pages/social/reward_teacher_list_page')).RewardTeacherListPage,
+    load: async () => (await SCREEN_CODE.reward_teacher_list()).RewardTeacherListPage,
   },
   background_image_list: {
-    load: async () =>
-      (await import('./pages/learner/background_image_list_page')).BackgroundImageListPage,
+    load: async () => (await SCREEN_CODE.background_image_list()).BackgroundImageListPage,
   },
   modify_profile_page: {
-    load: async () => (await import('./pages/learner/modify_profile_page')).ModifyProfilePage,
+    load: async () => (await SCREEN_CODE.modify_profile_page()).ModifyProfilePage,
     pushes: ['image_corp_page'],
   },
   image_corp_page: {
-    load: async () => (await import('./pages/learner/image_crop_page')).ImageCropPage,
+    load: async () => (await SCREEN_CODE.image_corp_page()).ImageCropPage,
   },
   user_guide_sku_page: {
-    load: async () => (await import('./pages/user_guide/user_guide_sku_page')).UserGuideSkuPage,
+    load: async () => (await SCREEN_CODE.user_guide_sku_page()).UserGuideSkuPage,
     pushes: ['user_guide_subject_page'],
   },
-  game_2048: {load: async () => (await import('./games/2048/Game2048')).Game2048},
+  game_2048: {load: async () => (await SCREEN_CODE.game_2048()).Game2048},
   webview_page: {load: async () => WebViewPage},
   group_detail_info: {
-    load: async () => (await import('./pages/chat_group/group_detail_info')).GroupDetailInfo,
+    load: async () => (await SCREEN_CODE.group_detail_info()).GroupDetailInfo,
     pushes: ['group_member', 'group_manage_one'],
   },
-  error_page: {load: async () => (await import('./pages/error_page')).ErrorPage},
+  error_page: {load: async () => (await SCREEN_CODE.error_page()).ErrorPage},
   group_member: {
-    load: async () => (await import('./pages/chat_group/group_member')).GroupMember,
+    load: async () => (await SCREEN_CODE.group_member()).GroupMember,
     pushes: ['add_delete_group_member'],
   },
   group_manage_one: {
-    load: async () => (await import('./pages/chat_group/group_manage_one')).GroupManageOne,
+    load: async () => (await SCREEN_CODE.group_manage_one()).GroupManageOne,
     pushes: ['group_manage_edit'],
   },
   group_manage_edit: {
-    load: async () => (await import('./pages/chat_group/group_manage_edit')).GroupManageEdit,
+    load: async () => (await SCREEN_CODE.group_manage_edit()).GroupManageEdit,
     pushes: ['add_delete_administrator'],
   },
   add_delete_group_member: {
-    load: async () =>
-      (await import('./pages/chat_group/add_delete_group_member')).AddDeleteGroupMember,
+    load: async () => (await SCREEN_CODE.add_delete_group_member()).AddDeleteGroupMember,
   },
   add_delete_administrator: {
-    load: async () =>
-      (await import('./pages/chat_group/add_delete_administrator')).AddDeleteAdministrator,
+    load: async () => (await SCREEN_CODE.add_delete_administrator()).AddDeleteAdministrator,
   },
   user_guide_subject_page: {
-    load: async () =>
-      (await import('./pages/user_guide/user_guide_subject_page')).UserGuideSubjectPage,
+    load: async () => (await SCREEN_CODE.user_guide_subject_page()).UserGuideSubjectPage,
   },
 };
 

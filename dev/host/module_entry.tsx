@@ -1,4 +1,7 @@
 // The module's page inside the simulator's phone frame: mounts LsModule as a host app would.
+// First, so that the first screen's code is fetched while the module is evaluated.
+import './first_screen_code';
+
 import {AppRegistry} from 'react-native';
 
 import {main} from '../../src/main';
