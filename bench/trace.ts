@@ -16,7 +16,7 @@ const DETAILED_CATEGORIES = [
   'blink.user_timing',
 ];
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -70,22 +70,33 @@ export async function stopTrace(cdp: CDPSession, saveTo?: string): Promise<Trace
   await cdp.send('Tracing.end');
   const text = await readStream(cdp, await done);
   if (saveTo) writeFileSync(saveTo, text);
-  const parsed = JSON.parse(text) as {traceEvents?: TraceEvent[]} | TraceEvent[];
-  return traceFigures(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []));
+  return traceFigures(traceEventsOf(text));
 }
 
-export function traceFigures(events: TraceEvent[]): TraceFigures {
+/** The events of a trace file, in either of the two shapes Chromium writes. */
+export function traceEventsOf<E extends TraceEvent>(text: string): E[] {
+  const parsed = JSON.parse(text) as {traceEvents?: E[]} | E[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+/** Whether an event ran on the page's main thread. */
+export function onMainThread(events: readonly TraceEvent[]): (e: TraceEvent) => boolean {
   const mainThreads = new Set(
     events
       .filter(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map(e => `${e.pid}:${e.tid}`),
   );
+  return e => mainThreads.has(`${e.pid}:${e.tid}`);
+}
+
+export function traceFigures(events: TraceEvent[]): TraceFigures {
+  const onMain = onMainThread(events);
   // A task is ThreadControllerImpl::RunTask in newer Chromium (with RunTask inside it), RunTask before.
   const taskName = events.some(e => e.name === 'ThreadControllerImpl::RunTask')
     ? 'ThreadControllerImpl::RunTask'
     : 'RunTask';
   const mainThreadUs = events
-    .filter(e => e.ph === 'X' && e.name === taskName && mainThreads.has(`${e.pid}:${e.tid}`))
+    .filter(e => e.ph === 'X' && e.name === taskName && onMain(e))
     .reduce((sum, e) => sum + (e.dur ?? 0), 0);
   // Async begin/end pairs, one per wheel event.
   const begun = new Map<string, number>();

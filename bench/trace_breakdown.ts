@@ -5,16 +5,10 @@
 import {readFileSync} from 'node:fs';
 
 import {numberArgument} from './lib';
+import {onMainThread, type TraceEvent, traceEventsOf} from './trace';
 
-interface TraceEvent {
-  name: string;
+interface SampledTraceEvent extends TraceEvent {
   cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
   args?: {name?: string; data?: ProfileChunkData; src_func?: string; src_file?: string};
 }
 
@@ -69,15 +63,8 @@ function main(): void {
   const file = process.argv[2];
   if (!file) throw new Error('usage: trace_breakdown.ts TRACE.json [--top N]');
   const top = numberArgument('--top', 25);
-  const parsed = JSON.parse(readFileSync(file, 'utf8')) as
-    {traceEvents?: TraceEvent[]} | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  const mainThreads = new Set(
-    events
-      .filter(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map(e => `${e.pid}:${e.tid}`),
-  );
-  const onMain = (e: TraceEvent) => mainThreads.has(`${e.pid}:${e.tid}`);
+  const events = traceEventsOf<SampledTraceEvent>(readFileSync(file, 'utf8'));
+  const onMain = onMainThread(events);
 
   // Self time by kind: walk each thread's complete events in order, nesting by time.
   const selfByKind = new Map<string, number>();
@@ -85,7 +72,7 @@ function main(): void {
   // A task's own time (outside any named work), by where it was posted from.
   const taskSelfByOrigin = new Map<string, number>();
   let busyUs = 0;
-  const byThread = new Map<string, TraceEvent[]>();
+  const byThread = new Map<string, SampledTraceEvent[]>();
   for (const e of events)
     if (e.ph === 'X' && onMain(e) && e.dur !== undefined)
       byThread.set(`${e.pid}:${e.tid}`, [...(byThread.get(`${e.pid}:${e.tid}`) ?? []), e]);
