@@ -345,7 +345,17 @@ test(
         ['20', '20'],
       ]);
     }).toPass();
-    await frame.getByTestId('learner-row-21').waitFor({state: 'attached'});
+    // The second page's rows are drawn. The list mounts only the rows near the view, and the end
+    // may already lie past row 21 when the second page came ahead of the scroll.
+    await expect
+      .poll(() =>
+        frame
+          .locator('[data-testid^="learner-row-"]')
+          .evaluateAll(rows =>
+            Math.max(...rows.map(row => Number(row.dataset.testid?.slice('learner-row-'.length)))),
+          ),
+      )
+      .toBeGreaterThanOrEqual(21);
     await scrollList(frame, 'learner-ranking', 600);
     await shot(page, 'social-learner-ranking-scrolled', {phoneOnly: true, settled: true});
     await scrollList(frame, 'learner-ranking', -1e6);
