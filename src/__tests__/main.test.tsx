@@ -7,6 +7,7 @@ import {fakeHost} from '../../jest/fake_host';
 type Fresh = {
   main: typeof import('../main');
   http: typeof import('../components/http/http_client');
+  transport: typeof import('../components/http/transport_client');
   data: typeof import('../data_init');
 };
 
@@ -22,6 +23,7 @@ async function freshModule(): Promise<Fresh> {
     fresh = {
       main: require('../main'),
       http: require('../components/http/http_client'),
+      transport: require('../components/http/transport_client'),
       data: require('../data_init'),
     };
     const screens: typeof import('../screens') = require('../screens');
@@ -110,7 +112,7 @@ describe('start-up', () => {
 describe('common headers', () => {
   it('are the platform’s set', async () => {
     fakeHost.answers.set('get_user_info', '{}');
-    const {main, http} = await freshModule();
+    const {main, http, transport} = await freshModule();
     await main.startModule();
     const common = {appSign: 'lanshanxuetang', miniAppId: 'com.lanshan.live', terminalType: 'APP'};
     if (Platform.OS === 'ios') {
@@ -131,8 +133,8 @@ describe('common headers', () => {
       expect(typeof http.header.systemVersion).toBe('number');
     }
     expect(http.header.appVersion).toEqual(expect.any(String));
-    expect(http.httpClient.defaults.timeout).toBe(15000);
-    expect(http.httpClient.defaults.headers.common.channel).toBe(http.header.channel);
+    expect(transport.transportClient.defaults.timeout).toBe(15000);
+    expect(transport.transportClient.defaults.headers.common.channel).toBe(http.header.channel);
   });
 
   it('stop the start on Android when get_channel fails', async () => {

@@ -1,8 +1,7 @@
 import {describeError} from '#/utils/logger';
 
-import {ToastUtil} from '../toast';
-
 // The service's reply envelope, {"state": {"code", "msg"}, payload}, and what a request ends with.
+// It only reads: the request wrapper decides what the learner sees.
 
 export enum RequestErrorType {
   RESPONSE_ERROR_CODE = 'RESPONSE_ERROR_CODE',
@@ -51,7 +50,7 @@ export function isExactInteger(decimal: string): boolean {
   );
 }
 
-export function readEnvelope(body: unknown, showError: boolean): HttpResult {
+export function readEnvelope(body: unknown): HttpResult {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw HttpError.of();
   const data = body as Record<string, unknown>;
   const state = data.state;
@@ -80,6 +79,5 @@ export function readEnvelope(body: unknown, showError: boolean): HttpResult {
     throw new TypeError(`"state"."msg" is a ${typeof rawMsg}, not a text`);
   }
   const msg = (rawMsg as string | undefined) ?? null;
-  if (showError && code !== 0) ToastUtil.show(msg);
   return new HttpResult(code, msg, data);
 }

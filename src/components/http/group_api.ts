@@ -1,7 +1,7 @@
 import {GroupDetailInfoModel} from '#/models/group_detail_info_model';
-import {MemberListModel} from '#/models/member_list_model';
+import {type MemberItem, MemberListModel} from '#/models/member_list_model';
 
-import {type Ack, type CallFlags, post, postAck, type Reply} from './endpoint';
+import {type Ack, ack, type Reply, replyOf, type RequestFlags, requestPost} from './request';
 
 export const GroupPath = {
   info: 'im/group/api/info',
@@ -18,9 +18,11 @@ type GroupId = string | null | undefined;
 
 export function groupInfo(
   param: {groupId: GroupId},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<GroupDetailInfoModel>> {
-  return post(GroupPath.info, param, flags, GroupDetailInfoModel.fromJson);
+  return requestPost(GroupPath.info, {...flags, param}).then(
+    replyOf(GroupDetailInfoModel.fromJson),
+  );
 }
 
 interface MemberListParams {
@@ -32,21 +34,31 @@ interface MemberListParams {
 
 export function memberList(
   param: MemberListParams,
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<MemberListModel>> {
-  return post(GroupPath.memberList, param, flags, MemberListModel.fromJson);
+  return requestPost(GroupPath.memberList, {...flags, param}).then(
+    replyOf(MemberListModel.fromJson),
+  );
+}
+
+/** One page of members, for a screen that reads only the list, never the reply's code. */
+export function memberPage(
+  param: MemberListParams,
+  flags: Pick<RequestFlags, 'showLoading' | 'signal'>,
+): Promise<MemberItem[] | undefined> {
+  return memberList(param, flags).then(reply => reply.record().data);
 }
 
 /** `notifyType` 2 silences the group, 0 lets it notify again. */
 export function updateMsgNotifyType(
   param: {groupId: GroupId; notifyType: number},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Ack> {
-  return postAck(GroupPath.updateMsgNotifyType, param, flags);
+  return requestPost(GroupPath.updateMsgNotifyType, {...flags, param}).then(ack);
 }
 
-export function exitGroup(param: {groupId: GroupId}, flags?: CallFlags): Promise<Ack> {
-  return postAck(GroupPath.exit, param, flags);
+export function exitGroup(param: {groupId: GroupId}, flags?: RequestFlags): Promise<Ack> {
+  return requestPost(GroupPath.exit, {...flags, param}).then(ack);
 }
 
 /** The people of one change, ids joined by ",". */
@@ -55,18 +67,18 @@ export interface MembersChange {
   userIdList: string;
 }
 
-export function moreUserJoin(param: MembersChange, flags?: CallFlags): Promise<Ack> {
-  return postAck(GroupPath.moreUserJoin, param, flags);
+export function moreUserJoin(param: MembersChange, flags?: RequestFlags): Promise<Ack> {
+  return requestPost(GroupPath.moreUserJoin, {...flags, param}).then(ack);
 }
 
-export function delGroupMem(param: MembersChange, flags?: CallFlags): Promise<Ack> {
-  return postAck(GroupPath.delGroupMem, param, flags);
+export function delGroupMem(param: MembersChange, flags?: RequestFlags): Promise<Ack> {
+  return requestPost(GroupPath.delGroupMem, {...flags, param}).then(ack);
 }
 
-export function updateUsersToAdmin(param: MembersChange, flags?: CallFlags): Promise<Ack> {
-  return postAck(GroupPath.updateUsersToAdmin, param, flags);
+export function updateUsersToAdmin(param: MembersChange, flags?: RequestFlags): Promise<Ack> {
+  return requestPost(GroupPath.updateUsersToAdmin, {...flags, param}).then(ack);
 }
 
-export function updateToMember(param: MembersChange, flags?: CallFlags): Promise<Ack> {
-  return postAck(GroupPath.updateToMember, param, flags);
+export function updateToMember(param: MembersChange, flags?: RequestFlags): Promise<Ack> {
+  return requestPost(GroupPath.updateToMember, {...flags, param}).then(ack);
 }

@@ -6,9 +6,7 @@ import {invokeHost} from '#/utils/host_channel';
 import {awaitStartupAnswer} from '#/utils/host_wait';
 import {logger} from '#/utils/logger';
 
-import {HTTP_TIMEOUT_MS, httpClient} from './client';
-
-export {httpClient};
+import {HTTP_TIMEOUT_MS, transportClient} from './transport_client';
 
 /** The common request headers, filled once by `_buildHeader`. */
 export const header: Record<string, unknown> = {};
@@ -46,7 +44,7 @@ export async function _buildHeader(): Promise<Record<string, unknown>> {
 
 export async function setupHttpClient(): Promise<void> {
   logger.info(Urls.apiHost);
-  const defaults = httpClient.defaults;
+  const defaults = transportClient.defaults;
   // Base and path are joined with exactly one slash, so "/a" and "a" reach the same address.
   defaults.baseURL = Urls.apiHost;
   defaults.timeout = HTTP_TIMEOUT_MS;
@@ -56,5 +54,5 @@ export async function setupHttpClient(): Promise<void> {
     // A header the host left without a value is sent empty rather than as "undefined".
     defaults.headers.common[key] = value === undefined || value === null ? '' : String(value);
   }
-  httpClient.logging = true;
+  transportClient.logging = true;
 }

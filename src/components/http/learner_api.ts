@@ -3,7 +3,7 @@ import {SkuItemModel} from '#/models/sku_item_model';
 import {StudyHistoryListModel} from '#/models/study_history_list_model';
 import {SubjectModel} from '#/models/subject_item_model';
 
-import {type Ack, type CallFlags, post, postAck, type Reply} from './endpoint';
+import {type Ack, ack, type Reply, replyOf, type RequestFlags, requestPost} from './request';
 
 export const LearnerPath = {
   userCourseRecord: '/user/api/getUserCourseRecord',
@@ -18,10 +18,12 @@ export const LearnerPath = {
 /** A page of the study history; the first page goes without parameters. */
 export function userCourseRecord(
   seqno: number | undefined,
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<StudyHistoryListModel>> {
   const param = seqno === undefined ? undefined : {seqno};
-  return post(LearnerPath.userCourseRecord, param, flags, StudyHistoryListModel.fromJson);
+  return requestPost(LearnerPath.userCourseRecord, {...flags, param}).then(
+    replyOf(StudyHistoryListModel.fromJson),
+  );
 }
 
 interface ProfileUpdate {
@@ -30,40 +32,44 @@ interface ProfileUpdate {
   signature: string;
 }
 
-export function updateProfile(param: ProfileUpdate, flags?: CallFlags): Promise<Ack> {
-  return postAck(LearnerPath.updateProfile, param, flags);
+export function updateProfile(param: ProfileUpdate, flags?: RequestFlags): Promise<Ack> {
+  return requestPost(LearnerPath.updateProfile, {...flags, param}).then(ack);
 }
 
 export function querySelectImgList(
   param: {bizKey: number},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<BackgroundImageListModel>> {
-  return post(LearnerPath.querySelectImgList, param, flags, BackgroundImageListModel.fromJson);
+  return requestPost(LearnerPath.querySelectImgList, {...flags, param}).then(
+    replyOf(BackgroundImageListModel.fromJson),
+  );
 }
 
 export function updateBizImg(
   param: {bizKey: number; url: string},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Ack> {
-  return postAck(LearnerPath.updateBizImg, param, flags);
+  return requestPost(LearnerPath.updateBizImg, {...flags, param}).then(ack);
 }
 
-export function queryAllRootSku(flags?: CallFlags): Promise<Reply<SkuItemModel>> {
-  return post(LearnerPath.queryAllRootSku, undefined, flags, SkuItemModel.fromJson);
+export function queryAllRootSku(flags?: RequestFlags): Promise<Reply<SkuItemModel>> {
+  return requestPost(LearnerPath.queryAllRootSku, {...flags}).then(replyOf(SkuItemModel.fromJson));
 }
 
 /** The subjects of the categories, ids joined by ",". */
 export function queryByRootSkuId(
   param: {categoryIds: string},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<SubjectModel>> {
-  return post(LearnerPath.queryByRootSkuId, param, flags, SubjectModel.fromJson);
+  return requestPost(LearnerPath.queryByRootSkuId, {...flags, param}).then(
+    replyOf(SubjectModel.fromJson),
+  );
 }
 
 /** Subject codes joined by ",". */
 export function signUpSubjectList(
   param: {subjectCodeList: string},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Ack> {
-  return postAck(LearnerPath.signUpSubjectList, param, flags);
+  return requestPost(LearnerPath.signUpSubjectList, {...flags, param}).then(ack);
 }

@@ -5,7 +5,15 @@ import {PopularityUserListModel} from '#/models/popularity_user_list_model';
 import {RewardTeacherModel} from '#/models/reward_teacher_model';
 import {StarTeacherListModel} from '#/models/star_teacher_list_model';
 
-import {type Ack, type CallFlags, get, post, postAck, type Reply} from './endpoint';
+import {
+  type Ack,
+  ack,
+  type Reply,
+  replyOf,
+  type RequestFlags,
+  requestGet,
+  requestPost,
+} from './request';
 
 export const SocialPath = {
   followingList: '/userRelation/api/followingList',
@@ -30,17 +38,21 @@ interface PeoplePageParams {
 /** The people `userId` follows. */
 export function followingList(
   param: PeoplePageParams,
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<FollowListModel>> {
-  return post(SocialPath.followingList, param, flags, FollowListModel.fromJson);
+  return requestPost(SocialPath.followingList, {...flags, param}).then(
+    replyOf(FollowListModel.fromJson),
+  );
 }
 
 /** The people who follow `userId`. */
 export function followedList(
   param: PeoplePageParams,
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<FollowListModel>> {
-  return post(SocialPath.followedList, param, flags, FollowListModel.fromJson);
+  return requestPost(SocialPath.followedList, {...flags, param}).then(
+    replyOf(FollowListModel.fromJson),
+  );
 }
 
 /** The new relation is the body's "data" when it is a text. */
@@ -50,51 +62,61 @@ function relationOf(body: Record<string, unknown>): string | undefined {
 
 export function follow(
   param: {targetUserId: string | undefined},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<string | undefined>> {
-  return post(SocialPath.follow, param, flags, relationOf);
+  return requestPost(SocialPath.follow, {...flags, param}).then(replyOf(relationOf));
 }
 
 export function unFollow(
   param: {targetUserId: string | undefined},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<string | undefined>> {
-  return post(SocialPath.unFollow, param, flags, relationOf);
+  return requestPost(SocialPath.unFollow, {...flags, param}).then(replyOf(relationOf));
 }
 
 /** Teachers in places `start` to `end`. */
 export function lecturerThanksRanking(
   param: {start: number; end: number},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<PopularityTeacherModel>> {
-  return post(SocialPath.lecturerThanksRanking, param, flags, PopularityTeacherModel.fromJson);
+  return requestPost(SocialPath.lecturerThanksRanking, {...flags, param}).then(
+    replyOf(PopularityTeacherModel.fromJson),
+  );
 }
 
 /** Code 0, or the code of a used-up daily limit. */
-export function thanks(param: {lecCode: string | undefined}, flags?: CallFlags): Promise<Ack> {
-  return postAck(SocialPath.thanks, param, flags);
+export function thanks(param: {lecCode: string | undefined}, flags?: RequestFlags): Promise<Ack> {
+  return requestPost(SocialPath.thanks, {...flags, param}).then(ack);
 }
 
 export function userStudyRankingList(
   param: {seqNo: string; limit: number},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<PopularityUserListModel>> {
-  return post(SocialPath.userStudyRankingList, param, flags, PopularityUserListModel.fromJson);
+  return requestPost(SocialPath.userStudyRankingList, {...flags, param}).then(
+    replyOf(PopularityUserListModel.fromJson),
+  );
 }
 
-export function userStudyRankingHead(flags?: CallFlags): Promise<Reply<PopularityUserHeadModel>> {
-  return post(SocialPath.userStudyRankingHead, undefined, flags, PopularityUserHeadModel.fromJson);
+export function userStudyRankingHead(
+  flags?: RequestFlags,
+): Promise<Reply<PopularityUserHeadModel>> {
+  return requestPost(SocialPath.userStudyRankingHead, {...flags}).then(
+    replyOf(PopularityUserHeadModel.fromJson),
+  );
 }
 
 /** The hall of fame; the one GET of the module. */
-export function hallOfFame(flags?: CallFlags): Promise<Reply<StarTeacherListModel>> {
-  return get(SocialPath.hallOfFame, undefined, flags, StarTeacherListModel.fromJson);
+export function hallOfFame(flags?: RequestFlags): Promise<Reply<StarTeacherListModel>> {
+  return requestGet(SocialPath.hallOfFame, {...flags}).then(replyOf(StarTeacherListModel.fromJson));
 }
 
 /** The teachers from whom `userId` holds a medal; a null userId is left out of the form. */
 export function rewardLecturerList(
   param: {seqno: string; userId: string | null},
-  flags?: CallFlags,
+  flags?: RequestFlags,
 ): Promise<Reply<RewardTeacherModel>> {
-  return post(SocialPath.rewardLecturerList, param, flags, RewardTeacherModel.fromJson);
+  return requestPost(SocialPath.rewardLecturerList, {...flags, param}).then(
+    replyOf(RewardTeacherModel.fromJson),
+  );
 }

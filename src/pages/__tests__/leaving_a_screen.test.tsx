@@ -2,7 +2,8 @@ import {act, render, screen, waitFor} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
 import React, {useEffect} from 'react';
 
-import {httpClient, setupHttpClient} from '#/components/http/http_client';
+import {setupHttpClient} from '#/components/http/http_client';
+import {transportClient} from '#/components/http/transport_client';
 import {hideLoading, isLoadingShown, LoadingHost} from '#/components/loading';
 import {ToastHost, ToastUtil} from '#/components/toast';
 import type {FollowItem} from '#/models/follow_list_model';
@@ -74,7 +75,7 @@ beforeAll(async () => {
   fakeHost.answers.set('get_channel', {channel: 'c', deviceId: 'd'});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setupHttpClient();
-  httpClient.defaults.baseURL = `${base}/`;
+  transportClient.defaults.baseURL = `${base}/`;
   global.fetch = fetchSpy.mockImplementation((...args) => realFetch(...args));
 });
 

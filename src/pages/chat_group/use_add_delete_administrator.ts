@@ -1,7 +1,7 @@
 import {useCallback, useRef, useState} from 'react';
 
-import {logDroppedAnswer} from '#/components/http/endpoint';
-import {updateToMember, updateUsersToAdmin} from '#/components/http/group_api';
+import {memberPage, updateToMember, updateUsersToAdmin} from '#/components/http/group_api';
+import {logDroppedAnswer} from '#/components/http/request';
 import {ToastUtil} from '#/components/toast';
 import {Constant} from '#/constants/constant';
 import {EmptyEvent} from '#/models/events/empty_event';
@@ -12,7 +12,6 @@ import {lastOf, rowsView, usePaging} from '#/utils/paging';
 import {useScreenScope} from '#/utils/screen_scope';
 
 import {freeAdminPlaces, joinIds, toggleSelected} from './group_rules';
-import {requestMemberPage} from './request_member_page';
 import {type MemberPicker, uncheckedMember} from './use_add_delete_group_member';
 
 export const ADMIN_PICKER_PAGE_SIZE = 100;
@@ -43,7 +42,7 @@ export function useAddDeleteAdministrator({
     first: undefined,
     restart: '',
     fetch: (seqno, signal) =>
-      requestMemberPage({groupId, limit: ADMIN_PICKER_PAGE_SIZE, seqno, showLoading: true, signal}),
+      memberPage({groupId, limit: ADMIN_PICKER_PAGE_SIZE, seqno}, {showLoading: true, signal}),
     next: received => lastOf(received).msgSeq,
     endsOnEmpty: true,
     view: rowsView(received =>

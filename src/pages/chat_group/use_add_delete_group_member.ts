@@ -1,7 +1,12 @@
 import {useCallback, useRef, useState} from 'react';
 
-import {type Ack, type CallFlags, logDroppedAnswer} from '#/components/http/endpoint';
-import {delGroupMem, type MembersChange, moreUserJoin} from '#/components/http/group_api';
+import {
+  delGroupMem,
+  memberPage,
+  type MembersChange,
+  moreUserJoin,
+} from '#/components/http/group_api';
+import {type Ack, logDroppedAnswer, type RequestFlags} from '#/components/http/request';
 import {followingList} from '#/components/http/social_api';
 import {ToastUtil} from '#/components/toast';
 import {Constant} from '#/constants/constant';
@@ -14,7 +19,6 @@ import {lastOf, type Paging, rowsView, usePaging} from '#/utils/paging';
 import {useScreenScope} from '#/utils/screen_scope';
 
 import {joinIds, MAX_PICKED_MEMBERS, removableMembers, toggleSelected} from './group_rules';
-import {requestMemberPage} from './request_member_page';
 
 export const REMOVE_PAGE_SIZE = 100;
 
@@ -46,7 +50,7 @@ function useSelection() {
 
 /** "完成": at most ten ids; on success EmptyEvent, a toast and back to the member list. */
 function useSubmit(
-  change: (param: MembersChange, flags: CallFlags) => Promise<Ack>,
+  change: (param: MembersChange, flags: RequestFlags) => Promise<Ack>,
   groupId: string | null | undefined,
   texts: Texts,
   navigation: ModuleNavigation,
@@ -116,7 +120,7 @@ export function useDeleteGroupMember(
     what: 'removable members',
     first: 0,
     fetch: (seqno, signal) =>
-      requestMemberPage({groupId, limit: REMOVE_PAGE_SIZE, seqno, showLoading: true, signal}),
+      memberPage({groupId, limit: REMOVE_PAGE_SIZE, seqno}, {showLoading: true, signal}),
     next: received => lastOf(received).msgSeq,
     endsOnEmpty: true,
     view: rowsView(received =>

@@ -1,11 +1,12 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {logDroppedAnswer} from '#/components/http/endpoint';
 import {
   exitGroup as requestExit,
   groupInfo,
+  memberPage,
   updateMsgNotifyType,
 } from '#/components/http/group_api';
+import {logDroppedAnswer} from '#/components/http/request';
 import {ToastUtil} from '#/components/toast';
 import {Constant} from '#/constants/constant';
 import {SensorsEvent} from '#/constants/sensors_event';
@@ -20,7 +21,6 @@ import {useScreenScope} from '#/utils/screen_scope';
 import {SensorsUtil} from '#/utils/sensors_analytics';
 
 import {previewMembers} from './group_rules';
-import {requestMemberPage} from './request_member_page';
 
 export const PREVIEW_PAGE_SIZE = 10;
 
@@ -69,7 +69,7 @@ export function useGroupDetailInfo(
   }, [groupId, scope]);
 
   const requestPreview = useCallback(() => {
-    requestMemberPage({groupId, limit: PREVIEW_PAGE_SIZE, showLoading: false, signal: scope.signal})
+    memberPage({groupId, limit: PREVIEW_PAGE_SIZE}, {showLoading: false, signal: scope.signal})
       .then(members => {
         const next = previewMembers(members);
         if (next) setPreview(next);

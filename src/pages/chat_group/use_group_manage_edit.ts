@@ -1,12 +1,12 @@
 import {useCallback, useEffect, useState} from 'react';
 
-import {logDroppedAnswer} from '#/components/http/endpoint';
+import {memberPage} from '#/components/http/group_api';
+import {logDroppedAnswer} from '#/components/http/request';
 import {EmptyEvent} from '#/models/events/empty_event';
 import {eventBus} from '#/utils/event_bus';
 import {useScreenScope} from '#/utils/screen_scope';
 
 import {type AdminRow, adminRow} from './group_rules';
-import {requestMemberPage} from './request_member_page';
 
 export const ADMIN_ROW_PAGE_SIZE = 100;
 
@@ -16,7 +16,7 @@ export function useGroupManageEdit(groupId: string | null | undefined): AdminRow
   const {signal} = useScreenScope();
 
   const load = useCallback(() => {
-    requestMemberPage({groupId, limit: ADMIN_ROW_PAGE_SIZE, showLoading: false, signal})
+    memberPage({groupId, limit: ADMIN_ROW_PAGE_SIZE}, {showLoading: false, signal})
       .then(members => setRow(adminRow(members)))
       .catch(logDroppedAnswer('administrator row'));
   }, [groupId, signal]);

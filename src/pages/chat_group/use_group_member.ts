@@ -1,12 +1,12 @@
 import {useEffect} from 'react';
 
+import {memberPage} from '#/components/http/group_api';
 import {EmptyEvent} from '#/models/events/empty_event';
 import type {MemberItem} from '#/models/member_list_model';
 import {eventBus} from '#/utils/event_bus';
 import {lastOf, type PageView, type Paging, usePaging} from '#/utils/paging';
 
 import {placeOwnersFirst} from './group_rules';
-import {requestMemberPage} from './request_member_page';
 
 export const MEMBER_PAGE_SIZE = 20;
 
@@ -25,7 +25,7 @@ export function useGroupMember(groupId: string | null | undefined): Paging<reado
     first: undefined,
     restart: '',
     fetch: (seqno, signal) =>
-      requestMemberPage({groupId, limit: MEMBER_PAGE_SIZE, seqno, showLoading: false, signal}),
+      memberPage({groupId, limit: MEMBER_PAGE_SIZE, seqno}, {showLoading: false, signal}),
     next: received => lastOf(received).msgSeq,
     endsOnEmpty: true,
     view: ownersFirst,

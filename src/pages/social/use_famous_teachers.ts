@@ -1,6 +1,6 @@
 import {useEffect, useState} from 'react';
 
-import {logDroppedAnswer} from '#/components/http/endpoint';
+import {logDroppedAnswer} from '#/components/http/request';
 import {hallOfFame} from '#/components/http/social_api';
 import type {Data} from '#/models/star_teacher_list_model';
 import {useScreenScope} from '#/utils/screen_scope';

@@ -1,6 +1,6 @@
 import {useCallback} from 'react';
 
-import {logDroppedAnswer} from '#/components/http/endpoint';
+import {logDroppedAnswer} from '#/components/http/request';
 import {follow, followedList, followingList, unFollow} from '#/components/http/social_api';
 import {FollowItem, isFollowing} from '#/models/follow_list_model';
 import {fireHost} from '#/utils/host_channel';

@@ -1,6 +1,6 @@
 import {useCallback, useMemo, useState} from 'react';
 
-import {logDroppedAnswer} from '#/components/http/endpoint';
+import {logDroppedAnswer} from '#/components/http/request';
 import {lecturerThanksRanking, thanks} from '#/components/http/social_api';
 import {ToastUtil} from '#/components/toast';
 import {Constant} from '#/constants/constant';

@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useState} from 'react';
 
-import {logDroppedAnswer} from '#/components/http/endpoint';
+import {logDroppedAnswer} from '#/components/http/request';
 import {userStudyRankingHead, userStudyRankingList} from '#/components/http/social_api';
 import type {Data} from '#/models/popularity_user_list_head_model';
 import type {UserItem} from '#/models/popularity_user_list_model';

@@ -10,8 +10,9 @@ import {createService} from '../../../../dev/service/app';
 import {fakeHost} from '../../../../jest/fake_host';
 import {readEnvelope} from '../envelope';
 import {buildFormBody, buildQuery} from '../form_body';
-import {httpClient, setupHttpClient} from '../http_client';
+import {setupHttpClient} from '../http_client';
 import {HttpError, HttpResult, requestGet, requestPost} from '../request';
+import {transportClient} from '../transport_client';
 
 // The wrapper against the demo service over real HTTP, on a free port.
 let service: FastifyInstance;
@@ -40,7 +41,7 @@ beforeAll(async () => {
   fakeHost.answers.set('get_channel', {channel: 'c', deviceId: 'd'});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setupHttpClient();
-  httpClient.defaults.baseURL = `${base}/`;
+  transportClient.defaults.baseURL = `${base}/`;
 });
 
 afterAll(async () => {
@@ -220,8 +221,8 @@ describe('the envelope', () => {
     ['no "state"', {data: {}}],
     ['"state": null', {state: null, data: {}}],
   ])('%s fails with the plain message', (_what, body) => {
-    expect(() => readEnvelope(body, true)).toThrow(HttpError);
-    expect(() => readEnvelope(body, true)).toThrow(new RegExp(`^${PLAIN}$`));
+    expect(() => readEnvelope(body)).toThrow(HttpError);
+    expect(() => readEnvelope(body)).toThrow(new RegExp(`^${PLAIN}$`));
   });
 
   it.each([
@@ -230,7 +231,7 @@ describe('the envelope', () => {
     [' 0000000000000000000000001001 ', 1001],
     ['+7', 7],
   ])('takes the code %j', (code, expected) => {
-    expect(readEnvelope({state: {code, msg: ''}}, false).code).toBe(expected);
+    expect(readEnvelope({state: {code, msg: ''}}).code).toBe(expected);
   });
 
   // Beyond 2^53 a number no longer holds the code that was sent: 9007199254740993 would read as
@@ -242,7 +243,7 @@ describe('the envelope', () => {
     '9223372036854775807',
     '99999999999999999999',
   ])('refuses the code %j, beyond the exact integers, as a format error', async code => {
-    expect(() => readEnvelope({state: {code, msg: 'x'}}, true)).toThrow(SyntaxError);
+    expect(() => readEnvelope({state: {code, msg: 'x'}})).toThrow(SyntaxError);
     await expectToast(null);
   });
 

@@ -4,9 +4,9 @@ import type {AddressInfo} from 'node:net';
 import {userInfo} from '#/data_init';
 
 import {fakeHost} from '../../../../jest/fake_host';
-import {HTTP_TIMEOUT_MS} from '../client';
-import {httpClient, setupHttpClient} from '../http_client';
+import {setupHttpClient} from '../http_client';
 import {HttpError, requestPost} from '../request';
+import {HTTP_TIMEOUT_MS, transportClient} from '../transport_client';
 
 // A service that takes every request and never answers: only the client's time-out ends the wait,
 // on fake timers (the sockets stay real).
@@ -19,7 +19,7 @@ beforeAll(async () => {
   fakeHost.answers.set('get_channel', {channel: 'c', deviceId: 'd'});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setupHttpClient();
-  httpClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  transportClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   Object.assign(userInfo, {sessionId: 'demo-session-10001', userId: '10001'});
 });
 

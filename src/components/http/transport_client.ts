@@ -36,8 +36,11 @@ function decodeBody(text: string, contentType: string | undefined): unknown {
   }
 }
 
-/** The API's HTTP client on the platform's own fetch: base address, time-out, common headers, log. */
-class HttpClient {
+/**
+ * The transport side of the API: the platform's own fetch with the base address, the time-out, the
+ * common headers and the log. It knows nothing of the envelope, the overlay or the toast.
+ */
+class TransportClient {
   readonly defaults: ClientDefaults = {timeout: 0, headers: {common: {}}};
   logging = false;
 
@@ -122,4 +125,4 @@ class HttpClient {
 }
 
 /** The one client of all API traffic; configured once by `setupHttpClient`. */
-export const httpClient = new HttpClient();
+export const transportClient = new TransportClient();

@@ -1,8 +1,8 @@
 import {createServer, type IncomingMessage, type Server, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
 
-import {httpClient} from '../client';
 import {TransportError} from '../http_types';
+import {transportClient} from '../transport_client';
 
 // The client over real HTTP against a server that redirects.
 let server: Server;
@@ -23,8 +23,8 @@ beforeAll(async () => {
   server = createServer((request, response) => void answer(request, response));
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  httpClient.defaults.baseURL = base;
-  httpClient.defaults.timeout = 5000;
+  transportClient.defaults.baseURL = base;
+  transportClient.defaults.timeout = 5000;
 });
 
 async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -61,7 +61,7 @@ describe('a redirected POST', () => {
   it.each([301, 302, 303])(
     'fails after a %i, which would send it again without its form',
     async status => {
-      const failure = await httpClient.post(`redirect/${status}`, 'form').catch(e => e);
+      const failure = await transportClient.post(`redirect/${status}`, 'form').catch(e => e);
       expect(failure).toBeInstanceOf(TransportError);
       expect(failure.response?.status).toBe(status);
       expect(arrived).toEqual([]);
@@ -69,7 +69,7 @@ describe('a redirected POST', () => {
   );
 
   it.each([307, 308])('follows a %i with its method and body', async status => {
-    const response = await httpClient.post(`redirect/${status}`, 'form', {
+    const response = await transportClient.post(`redirect/${status}`, 'form', {
       headers: {'content-type': 'text/plain'},
     });
     expect(response.status).toBe(200);
@@ -78,12 +78,12 @@ describe('a redirected POST', () => {
   });
 
   it('gives up on a redirect that never ends', async () => {
-    await expect(httpClient.post('loop', 'form')).rejects.toBeInstanceOf(TransportError);
+    await expect(transportClient.post('loop', 'form')).rejects.toBeInstanceOf(TransportError);
   });
 });
 
 it('lets a GET follow any redirect', async () => {
-  const response = await httpClient.get('redirect/302');
+  const response = await transportClient.get('redirect/302');
   expect(response.data).toMatchObject({method: 'GET'});
 });
 
@@ -105,7 +105,9 @@ describe('where the platform hides the redirect', () => {
       headers: new Headers({'content-type': 'application/json'}),
       text: async () => '{"state":{"code":"1001","msg":"登录已过期"}}',
     })) as unknown as typeof fetch;
-    await expect(httpClient.post('user/api/update', 'form')).rejects.toBeInstanceOf(TransportError);
+    await expect(transportClient.post('user/api/update', 'form')).rejects.toBeInstanceOf(
+      TransportError,
+    );
   });
 });
 
@@ -118,7 +120,7 @@ it.each([
   ['text/html', false],
   ['application/jsonp', false],
 ])('decodes a reply of type %j: %p', async (type, decoded) => {
-  const {data} = await httpClient.get(`typed?${encodeURIComponent(type)}`);
+  const {data} = await transportClient.get(`typed?${encodeURIComponent(type)}`);
   if (decoded) expect(data).toEqual({state: {code: '0', msg: ''}});
   else expect(data).toBe('{"state":{"code":"0","msg":""}}');
 });
