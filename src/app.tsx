@@ -12,6 +12,8 @@ import React, {Suspense, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {DialogHost} from './components/dialog';
 import {LoadingHost} from './components/loading';
 import {ToastHost} from './components/toast';
@@ -25,7 +27,6 @@ import {
   type ScreenTable,
 } from './router';
 import {prefetchScreens, pushedBy, SCREEN_NAMES, screens as moduleScreens} from './screens';
-import {myTheme} from './theme';
 
 const Stack = createNativeStackNavigator<ModuleParamList>();
 
@@ -72,7 +73,7 @@ export function ScreenBody<K extends ScreenName>({
 /** The look of every screen of the stack. */
 export const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
-  contentStyle: {backgroundColor: myTheme.colors.surface},
+  contentStyle: {backgroundColor: MyColors.white},
 };
 
 /** A first stack of routes, the last on top, as the navigator's initial state. */

@@ -1,86 +1,18 @@
 /**
- * The module's theme: every screen takes its colours, gradients, radii and font sizes from here,
- * by role, so that one colour is declared once.
+ * The module's theme: gradients, the rankings' and the study card's own colours, radii and font
+ * sizes. The colours every screen shares are `MyColors`.
  */
+import {MyColors} from './constants/my_colors';
 
 const white = '#FFFFFF';
-const black = '#000000';
 const red = '#FF5A45';
 const lightRed = '#FF8981';
-const orangeRed = '#FF5722';
-const grey999 = '#999999';
 const greyBDBDBD = '#BDBDBD';
-const greyDDDDDD = '#DDDDDD';
 const greyF7F7F7 = '#F7F7F7';
 const greyA1A1A1 = '#A1A1A1';
 const skeleton = '#EBEBEB';
 const popularityScarlet = '#E2302B';
 const popularityViolet = '#8A63E8';
-
-const colors = {
-  textPrimary: '#333333',
-  textSecondary: '#666666',
-  textTertiary: grey999,
-  /** Dialog titles: a shade softer than black. */
-  textHeading: '#2B2B2B',
-  /** App bar titles, names in lists and the back arrow. */
-  textTitle: black,
-  /** Captions under icon buttons. */
-  textCaption: greyA1A1A1,
-  /** Text and icons on the brand colour, a gradient, a picture or a dark mask. */
-  textOnColor: white,
-  placeholder: grey999,
-  background: greyF7F7F7,
-  surface: white,
-  divider: '#F2F2F2',
-  /** Hairlines, and the fill of a pressed row. */
-  border: greyDDDDDD,
-  pressedFill: greyDDDDDD,
-  /** Unticked marks and dashed outlines. */
-  outline: '#D8D8D8',
-  /** The icons that clear a field. */
-  iconMuted: '#C8C8C8',
-  brand: red,
-  brandLight: lightRed,
-  /** Progress indicators. */
-  accent: orangeRed,
-  disabled: greyBDBDBD,
-  disabledLight: '#D5D5D5',
-  shadow: black,
-  /** Behind pictures that are being cropped. */
-  backdrop: black,
-  transparent: '#00000000',
-  /** Behind dialogs and sheets. */
-  barrier: 'rgba(0,0,0,0.54)',
-  /** Behind the loading spinner. */
-  loadingMask: 'rgba(0,0,0,0.7)',
-  toast: 'rgba(0,0,0,0.87)',
-  /** Over a picture, under its caption. */
-  scrim: 'rgba(0,0,0,0.5)',
-  /** Over the parts of a picture that a crop leaves out. */
-  cropShade: 'rgba(0,0,0,0.6)',
-  ripple: 'rgba(0,0,0,0.12)',
-  pressedOverlay: 'rgba(0,0,0,0.06)',
-  /** A press on a gradient or a coloured header. */
-  pressedOnColor: 'rgba(255,255,255,0.12)',
-  /** Frosted light on a coloured header or a dark picture. */
-  glass: 'rgba(255,255,255,0.35)',
-  brandRipple: 'rgba(255, 0, 0, 0.3)',
-  skeleton,
-  skeletonHighlight: greyF7F7F7,
-  /** The fill of an empty tile. */
-  tileFill: '#FAFAFA',
-  link: '#556A94',
-  /** The learner's own speech bubbles. */
-  learnerBubble: '#3CB022',
-  roleAdmin: '#FFA029',
-  roleOwner: '#8397FF',
-  switchOn: '#34C759',
-  switchOff: '#E9E9EA',
-  /** The group avatar placeholder: its ground and its figures. */
-  avatarGround: '#FFF1EE',
-  avatarFigure: '#FFB3A8',
-} as const;
 
 const gradients = {
   /** Main calls to action. */
@@ -144,15 +76,14 @@ const fontSizes = {
 } as const;
 
 export const myTheme = {
-  colors,
   gradients,
   popularity,
   studyCard,
   radii,
   fontSizes,
   /** The app bar's default ground. */
-  primaryColor: colors.surface,
-  primarySwatch: colors.accent,
+  primaryColor: MyColors.white,
+  primarySwatch: MyColors.accent,
 } as const;
 
 export type MyTheme = typeof myTheme;

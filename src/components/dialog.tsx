@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {useAnimatedValue} from '../platform/animated_value';
 import {backButton} from '../platform/back_button';
 import {NATIVE_DRIVER} from '../platform/native_driver';
@@ -269,16 +271,16 @@ const styles = StyleSheet.create({
   fill: {flex: 1},
   layer: {...StyleSheet.absoluteFill, justifyContent: 'flex-end'},
   centred: {justifyContent: 'center', alignItems: 'center'},
-  barrier: {flex: 1, backgroundColor: myTheme.colors.barrier},
+  barrier: {flex: 1, backgroundColor: MyColors.barrier},
   sheet: {
-    backgroundColor: myTheme.colors.surface,
+    backgroundColor: MyColors.white,
     borderTopLeftRadius: SHEET_CORNER_RADIUS,
     borderTopRightRadius: SHEET_CORNER_RADIUS,
     overflow: 'hidden',
     maxHeight: '90%',
   },
   alert: {
-    backgroundColor: myTheme.colors.surface,
+    backgroundColor: MyColors.white,
     borderRadius: myTheme.radii.sm,
     width: '80%',
     maxWidth: 320,
@@ -288,13 +290,13 @@ const styles = StyleSheet.create({
   alertTitle: {
     fontSize: myTheme.fontSizes.headline,
     fontWeight: '500',
-    color: myTheme.colors.textHeading,
+    color: MyColors.black_2b2b2b,
     paddingHorizontal: 24,
     paddingBottom: 12,
   },
   alertContent: {
     fontSize: myTheme.fontSizes.subtitle,
-    color: myTheme.colors.textSecondary,
+    color: MyColors.black_666666,
     paddingHorizontal: 24,
     paddingBottom: 12,
     lineHeight: 22,
@@ -307,10 +309,10 @@ const styles = StyleSheet.create({
     minWidth: 64,
     alignItems: 'center',
   },
-  alertButtonPressed: {backgroundColor: myTheme.colors.pressedOverlay},
+  alertButtonPressed: {backgroundColor: MyColors.pressedOverlay},
   alertButtonText: {
     fontSize: myTheme.fontSizes.button,
-    color: myTheme.colors.brand,
+    color: MyColors.red_FF5A45,
     fontWeight: '500',
   },
 });

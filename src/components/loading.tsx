@@ -1,6 +1,8 @@
 import React, {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {useAnimatedValue} from '../platform/animated_value';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {myTheme} from '../theme';
@@ -54,7 +56,7 @@ export function LoadingHost({children}: {children?: React.ReactNode}): React.JSX
       {text !== null ? (
         <View style={styles.layer} testID="loading-overlay">
           <View style={styles.box}>
-            <ChasingDots size={45} color={myTheme.colors.textOnColor} />
+            <ChasingDots size={45} color={MyColors.textOnColor} />
             <Text style={styles.text}>{text}</Text>
           </View>
         </View>
@@ -129,11 +131,11 @@ const styles = StyleSheet.create({
   fill: {flex: 1},
   layer: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
   box: {
-    backgroundColor: myTheme.colors.loadingMask,
+    backgroundColor: MyColors.loadingMask,
     borderRadius: myTheme.radii.xl,
     padding: 16,
     alignItems: 'center',
     minWidth: 100,
   },
-  text: {color: myTheme.colors.textOnColor, marginTop: 10, fontSize: myTheme.fontSizes.body},
+  text: {color: MyColors.textOnColor, marginTop: 10, fontSize: myTheme.fontSizes.body},
 });

@@ -1,6 +1,8 @@
 import React, {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {useAnimatedValue} from '../platform/animated_value';
 import {NATIVE_DRIVER} from '../platform/native_driver';
 import {myTheme} from '../theme';
@@ -90,14 +92,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 50,
   },
   box: {
-    backgroundColor: myTheme.colors.toast,
+    backgroundColor: MyColors.toast,
     borderRadius: myTheme.radii.md,
     paddingHorizontal: 16,
     paddingVertical: 8,
     maxWidth: '100%',
   },
   text: {
-    color: myTheme.colors.textOnColor,
+    color: MyColors.textOnColor,
     fontSize: myTheme.fontSizes.subtitle,
     textAlign: 'center',
   },

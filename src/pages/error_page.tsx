@@ -1,6 +1,8 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {SensorsEvent} from '../constants/sensors_event';
 import {myTheme} from '../theme';
 import {usePageView} from '../utils/sensors_analytics';
@@ -19,7 +21,7 @@ export function ErrorPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: myTheme.colors.surface},
+  page: {flex: 1, backgroundColor: MyColors.white},
   body: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  text: {fontSize: myTheme.fontSizes.body, color: myTheme.colors.textPrimary},
+  text: {fontSize: myTheme.fontSizes.body, color: MyColors.black_333333},
 });

@@ -122,7 +122,7 @@ export function LSHelper(_props: LSHelperProps): React.JSX.Element {
       case 3:
         return (
           <View style={styles.learnerRow} testID={`chat-${index}`}>
-            <SpeechBubble color={myTheme.colors.learnerBubble} pointer="topRight">
+            <SpeechBubble color={MyColors.learnerBubble} pointer="topRight">
               <Text style={styles.learnerText}>{item.content}</Text>
             </SpeechBubble>
             <View style={styles.learnerAvatar}>
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   text: {fontSize: myTheme.fontSizes.button, color: MyColors.black_333333, lineHeight: 22},
   link: {
     fontSize: myTheme.fontSizes.button,
-    color: myTheme.colors.link,
+    color: MyColors.link,
     textDecorationLine: 'underline',
   },
   learnerText: {fontSize: myTheme.fontSizes.button, color: MyColors.white},

@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {myTheme} from '../theme';
 import {Icon} from './icons';
 
@@ -36,7 +38,7 @@ export function IconTextAction({
       onPress={onPressed}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (text || undefined)}
-      android_ripple={{color: myTheme.colors.ripple, borderless: false}}
+      android_ripple={{color: MyColors.ripple, borderless: false}}
       style={({pressed}) => [styles.area, pressed && Platform.OS !== 'android' && styles.pressed]}
       testID={testID}
     >
@@ -76,6 +78,6 @@ const styles = StyleSheet.create({
   back: {height: 48, alignItems: 'center', justifyContent: 'center'},
   area: {height: '100%', minWidth: 40, paddingHorizontal: 8, justifyContent: 'center'},
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2},
-  text: {fontSize: myTheme.fontSizes.body, color: myTheme.colors.textPrimary},
+  text: {fontSize: myTheme.fontSizes.body, color: MyColors.black_333333},
   pressed: {opacity: 0.6},
 });

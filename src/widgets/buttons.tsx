@@ -1,6 +1,8 @@
 import React, {useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {myTheme} from '../theme';
 import {type AssetImage, type AssetName, imageSourceOf} from './assets';
 import {LinearGradientBox} from './gradient';
@@ -184,12 +186,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: myTheme.colors.transparent,
+    backgroundColor: MyColors.transparent,
   },
-  gradientText: {color: myTheme.colors.textOnColor, fontWeight: '500'},
-  pressed: {backgroundColor: myTheme.colors.pressedOnColor},
+  gradientText: {color: MyColors.textOnColor, fontWeight: '500'},
+  pressed: {backgroundColor: MyColors.pressedOnColor},
   column: {alignItems: 'center'},
   iconButton: {padding: 8},
   icon: {width: 24, height: 24},
-  caption: {color: myTheme.colors.textCaption, fontSize: myTheme.fontSizes.body},
+  caption: {color: MyColors.textCaption, fontSize: myTheme.fontSizes.body},
 });

@@ -1,4 +1,5 @@
-import {myTheme} from '../theme';
+import {MyColors} from '#/constants/my_colors';
+
 import type {GradientDirection} from './gradient.types';
 
 const CSS_DIRECTIONS: Record<GradientDirection, string> = {
@@ -14,7 +15,7 @@ export function cssLinearGradient(colors: readonly string[], direction: Gradient
     colors.length > 1
       ? colors
       : only === undefined
-        ? [myTheme.colors.transparent, myTheme.colors.transparent]
+        ? [MyColors.transparent, MyColors.transparent]
         : [only, only];
   return `linear-gradient(${CSS_DIRECTIONS[direction]}, ${stops.join(', ')})`;
 }

@@ -1,7 +1,8 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {myTheme} from '../theme';
+import {MyColors} from '#/constants/my_colors';
+
 import {Box, Drawing, type Point, Polyline, Round, Stroke} from './shapes';
 
 export type IconName =
@@ -35,11 +36,7 @@ export const HEART = {
 };
 
 /** The module's icons, drawn as vectors so that they are sharp at every size. */
-export function Icon({
-  name,
-  size = 24,
-  color = myTheme.colors.textTitle,
-}: IconProps): React.JSX.Element {
+export function Icon({name, size = 24, color = MyColors.textTitle}: IconProps): React.JSX.Element {
   return (
     <Drawing size={size} testID={`icon-${name}`}>
       {glyph(name, color, size / GRID)}
@@ -76,18 +73,8 @@ function glyph(name: IconName, color: string, unit: number): React.ReactNode {
       return (
         <>
           <Round center={[12, 12]} r={10} fill={color} unit={unit} />
-          <Stroke
-            from={[8.5, 8.5]}
-            to={[15.5, 15.5]}
-            {...line}
-            color={myTheme.colors.textOnColor}
-          />
-          <Stroke
-            from={[15.5, 8.5]}
-            to={[8.5, 15.5]}
-            {...line}
-            color={myTheme.colors.textOnColor}
-          />
+          <Stroke from={[8.5, 8.5]} to={[15.5, 15.5]} {...line} color={MyColors.textOnColor} />
+          <Stroke from={[15.5, 8.5]} to={[8.5, 15.5]} {...line} color={MyColors.textOnColor} />
         </>
       );
     case 'help':

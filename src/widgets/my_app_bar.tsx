@@ -2,6 +2,8 @@ import React, {useState} from 'react';
 import {type ColorValue, type LayoutChangeEvent, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {myTheme} from '../theme';
 import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {BackAction} from './app_bar_action';
@@ -47,7 +49,7 @@ export function MyAppBar({
     >
       <View style={styles.row}>
         <View style={styles.side} onLayout={sideWidth('left')}>
-          {showLeading ? <BackAction onPress={onBack} color={myTheme.colors.textTitle} /> : null}
+          {showLeading ? <BackAction onPress={onBack} color={MyColors.textTitle} /> : null}
         </View>
         {/* After the back arrow and before the actions, in reading order. */}
         <View style={[styles.titleBox, {left: titleInset, right: titleInset}]} pointerEvents="none">
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
   actions: {justifyContent: 'flex-end', paddingRight: 4},
   title: {
     textAlign: 'center',
-    color: myTheme.colors.textTitle,
+    color: MyColors.textTitle,
     fontSize: myTheme.fontSizes.title,
     fontWeight: '500',
   },

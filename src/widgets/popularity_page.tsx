@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {useAnimatedValue} from '../platform/animated_value';
 import {myTheme} from '../theme';
 import {BackAction} from './app_bar_action';
@@ -206,7 +208,7 @@ export function PinnedToolbar({
         testID="pinned-toolbar-fill"
       />
       <View style={[styles.toolbar, {marginTop: insets.top}]} pointerEvents="box-none">
-        <BackAction onPress={onBack} color={myTheme.colors.textOnColor} width={56} />
+        <BackAction onPress={onBack} color={MyColors.textOnColor} width={56} />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
@@ -238,7 +240,7 @@ export function RuleSheet({
           hitSlop={8}
           style={styles.sheetClose}
         >
-          <Icon name="clear" size={22} color={myTheme.colors.iconMuted} />
+          <Icon name="clear" size={22} color={MyColors.iconMuted} />
         </Pressable>
       </View>
       {children}
@@ -273,7 +275,7 @@ export function useScrollOffset(): {
 const styles = StyleSheet.create({
   badgeBox: {alignItems: 'center', justifyContent: 'center'},
   medalFace: {position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center'},
-  medalNumber: {color: myTheme.colors.textOnColor, fontWeight: 'bold', includeFontPadding: false},
+  medalNumber: {color: MyColors.textOnColor, fontWeight: 'bold', includeFontPadding: false},
   picture: {overflow: 'hidden'},
   glow: {position: 'absolute', backgroundColor: myTheme.popularity.glow},
   // The light swell along the bottom of a header picture: the top of a very wide oval.
@@ -292,7 +294,7 @@ const styles = StyleSheet.create({
     left: 100,
     right: 100,
     textAlign: 'center',
-    color: myTheme.colors.textOnColor,
+    color: MyColors.textOnColor,
     fontSize: myTheme.fontSizes.title,
     fontWeight: '500',
   },
@@ -303,20 +305,20 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  sheet: {paddingHorizontal: 20, paddingBottom: 32, backgroundColor: myTheme.colors.surface},
+  sheet: {paddingHorizontal: 20, paddingBottom: 32, backgroundColor: MyColors.white},
   sheetHead: {height: 56, alignItems: 'center', justifyContent: 'center'},
   sheetTitle: {
     fontSize: myTheme.fontSizes.title,
     fontWeight: '500',
-    color: myTheme.colors.textPrimary,
+    color: MyColors.black_333333,
   },
   sheetClose: {position: 'absolute', right: 0, top: 17},
   ruleSection: {
     fontSize: myTheme.fontSizes.subtitle,
     fontWeight: '500',
-    color: myTheme.colors.textPrimary,
+    color: MyColors.black_333333,
     marginTop: 12,
     marginBottom: 6,
   },
-  ruleLine: {fontSize: myTheme.fontSizes.body, color: myTheme.colors.textSecondary, lineHeight: 24},
+  ruleLine: {fontSize: myTheme.fontSizes.body, color: MyColors.black_666666, lineHeight: 24},
 });

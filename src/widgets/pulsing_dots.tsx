@@ -1,14 +1,15 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {myTheme} from '../theme';
+import {MyColors} from '#/constants/my_colors';
+
 import {PulsingDot} from './pulsing_dot';
 import {DOT_DELAYS_MS} from './pulsing_dot.types';
 
 /** Three dots pulsing one after the other: the refresh and load-more indicator of lists. */
 export function PulsingDots({
   size = 10,
-  color = myTheme.colors.accent,
+  color = MyColors.accent,
   testID = 'pulsing-dots',
 }: {
   size?: number;

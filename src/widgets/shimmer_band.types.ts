@@ -1,7 +1,7 @@
-import {myTheme} from '../theme';
+import {MyColors} from '#/constants/my_colors';
 export const SHIMMER_PERIOD_MS = 1500;
-export const SHIMMER_BASE_COLOR = myTheme.colors.skeleton;
-export const SHIMMER_HIGHLIGHT_COLOR = myTheme.colors.skeletonHighlight;
+export const SHIMMER_BASE_COLOR = MyColors.skeleton;
+export const SHIMMER_HIGHLIGHT_COLOR = MyColors.skeletonHighlight;
 export const BAND_WIDTH = 160;
 /** How far the band travels past the start of a shape. */
 export const TRAVEL = 420;

@@ -1,7 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {myTheme} from '../theme';
+import {MyColors} from '#/constants/my_colors';
+
 import {Shimmer, ShimmerBox} from './shimmer';
 
 function SkeletonRow({lead}: {lead: React.ReactElement}): React.JSX.Element {
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: myTheme.colors.surface,
+    backgroundColor: MyColors.white,
     padding: 16,
     overflow: 'hidden',
   },

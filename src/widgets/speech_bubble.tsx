@@ -1,6 +1,8 @@
 import React from 'react';
 import {type ColorValue, StyleSheet, View} from 'react-native';
 
+import {MyColors} from '#/constants/my_colors';
+
 import {myTheme} from '../theme';
 
 interface SpeechBubbleProps {
@@ -46,8 +48,8 @@ const styles = StyleSheet.create({
     height: 0,
     borderTopWidth: POINTER,
     borderBottomWidth: POINTER,
-    borderTopColor: myTheme.colors.transparent,
-    borderBottomColor: myTheme.colors.transparent,
+    borderTopColor: MyColors.transparent,
+    borderBottomColor: MyColors.transparent,
   },
   pointerLeft: {borderRightWidth: POINTER},
   pointerRight: {borderLeftWidth: POINTER},

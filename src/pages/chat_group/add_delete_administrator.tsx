@@ -44,7 +44,7 @@ export function AddDeleteAdministrator({
             testID="app-bar-back"
             hitSlop={8}
           >
-            <Icon name="back" size={24} color={myTheme.colors.textTitle} />
+            <Icon name="back" size={24} color={MyColors.textTitle} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1}>
             {isAdd ? '选择联系人' : '删除管理员'}
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: myTheme.fontSizes.title,
     fontWeight: '500',
-    color: myTheme.colors.textTitle,
+    color: MyColors.textTitle,
   },
   action: {width: 68, alignItems: 'flex-end'},
 });

@@ -46,7 +46,7 @@ export function GroupDetailInfo({groupId}: GroupDetailInfoProps): React.JSX.Elem
 
   return (
     <View style={styles.page}>
-      <StatusBar translucent backgroundColor={myTheme.colors.transparent} barStyle="dark-content" />
+      <StatusBar translucent backgroundColor={MyColors.transparent} barStyle="dark-content" />
       <MyAppBar titleString="群聊设置" />
       <ScrollView style={styles.body} testID="group-detail-info">
         <View style={[styles.card, styles.header]}>

@@ -1,5 +1,5 @@
+import {MyColors} from '#/constants/my_colors';
 import {GroupRole, MemberItem, TileType} from '#/models/member_list_model';
-import {myTheme} from '#/theme';
 
 /** At most this many members are ticked for one add or remove. */
 export const MAX_PICKED_MEMBERS = 10;
@@ -14,8 +14,8 @@ export interface RoleBadge {
 
 /** The badge beside a member: none for ordinary members and for unknown codes. */
 export function roleBadge(role: number | undefined): RoleBadge | null {
-  if (role === GroupRole.ADMIN) return {text: '管理员', color: myTheme.colors.roleAdmin};
-  if (role === GroupRole.OWNER) return {text: '群主', color: myTheme.colors.roleOwner};
+  if (role === GroupRole.ADMIN) return {text: '管理员', color: MyColors.roleAdmin};
+  if (role === GroupRole.OWNER) return {text: '群主', color: MyColors.roleOwner};
   return null;
 }
 

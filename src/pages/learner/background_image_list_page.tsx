@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: MyColors.white,
     elevation: 1,
-    shadowColor: myTheme.colors.shadow,
+    shadowColor: MyColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: {width: 0, height: 1},

@@ -346,17 +346,17 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: myTheme.colors.backdrop},
+  page: {flex: 1, backgroundColor: MyColors.backdrop},
   area: {
     flex: 1,
     overflow: 'hidden',
-    backgroundColor: myTheme.colors.backdrop,
+    backgroundColor: MyColors.backdrop,
     ...webStyle({cursor: 'move'}),
   },
   window: {position: 'absolute', width: WINDOW, height: WINDOW, overflow: 'hidden'},
   mask: {position: 'absolute', left: 0, top: 0, overflow: 'hidden'},
-  shade: {position: 'absolute', borderColor: myTheme.colors.cropShade},
-  windowEdge: {position: 'absolute', borderWidth: 1, borderColor: myTheme.colors.textOnColor},
+  shade: {position: 'absolute', borderColor: MyColors.cropShade},
+  windowEdge: {position: 'absolute', borderWidth: 1, borderColor: MyColors.textOnColor},
   controls: {position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center'},
   slider: {width: SLIDER_WIDTH, height: 36, justifyContent: 'center'},
   sliderTrack: {
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: 3,
     borderRadius: myTheme.radii.xs,
-    backgroundColor: myTheme.colors.glass,
+    backgroundColor: MyColors.glass,
   },
   sliderFill: {
     position: 'absolute',
@@ -392,7 +392,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: myTheme.colors.shadow,
+    shadowColor: MyColors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: {width: 0, height: 2},

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.white,
     borderRadius: myTheme.radii.sm,
     elevation: 2,
-    shadowColor: myTheme.colors.shadow,
+    shadowColor: MyColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: {width: 0, height: 1},

@@ -37,7 +37,7 @@ function Banner({
   return (
     <Pressable
       style={({pressed}) => [styles.banner, pressed && styles.pressed]}
-      android_ripple={{color: myTheme.colors.brandRipple, foreground: true}}
+      android_ripple={{color: MyColors.brandRipple, foreground: true}}
       onPress={() => openClassRoom(item)}
       accessibilityRole="button"
       // The teacher's name is drawn in the picture only.
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: MyColors.white},
   column: {paddingHorizontal: GAP, paddingBottom: GAP},
   banner: {marginTop: GAP},
-  pressed: {opacity: 0.8, backgroundColor: myTheme.colors.brandRipple},
+  pressed: {opacity: 0.8, backgroundColor: MyColors.brandRipple},
   center: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   none: {fontSize: myTheme.fontSizes.body, color: MyColors.black_999999},
 });

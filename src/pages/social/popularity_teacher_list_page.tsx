@@ -2,6 +2,7 @@ import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {DialogUtil, useDialogClose} from '#/components/dialog';
+import {MyColors} from '#/constants/my_colors';
 import {SensorsEvent} from '#/constants/sensors_event';
 import type {ListItem} from '#/models/popularity_teacher_list_model';
 import {myTheme} from '#/theme';
@@ -116,7 +117,7 @@ export function PopularityTeacherListPage(
       collapsedColor={POPULARITY_RED}
       ruleAction={
         <IconTextAction
-          icon={<Icon name="help" size={18} color={myTheme.colors.textOnColor} />}
+          icon={<Icon name="help" size={18} color={MyColors.textOnColor} />}
           text="榜单规则"
           textStyle={styles.ruleAction}
           onPressed={_showRuleDialog}
@@ -128,6 +129,6 @@ export function PopularityTeacherListPage(
 }
 
 const styles = StyleSheet.create({
-  ruleAction: {color: myTheme.colors.textOnColor, fontSize: myTheme.fontSizes.body},
-  cancel: {color: myTheme.colors.textTertiary},
+  ruleAction: {color: MyColors.textOnColor, fontSize: myTheme.fontSizes.body},
+  cancel: {color: MyColors.black_999999},
 });

@@ -2,6 +2,7 @@ import React, {useCallback} from 'react';
 import {View} from 'react-native';
 
 import {DialogUtil, useDialogClose} from '#/components/dialog';
+import {MyColors} from '#/constants/my_colors';
 import {SensorsEvent} from '#/constants/sensors_event';
 import type {UserItem} from '#/models/popularity_user_list_model';
 import {myTheme} from '#/theme';
@@ -68,7 +69,7 @@ export function PopularityUserListPage(_props: PopularityUserListPageProps): Rea
       collapsedColor={COLLAPSED_COLOR}
       ruleAction={
         <IconTextAction
-          icon={<Icon name="help" size={20} color={myTheme.colors.textOnColor} />}
+          icon={<Icon name="help" size={20} color={MyColors.textOnColor} />}
           text=""
           accessibilityLabel="榜单规则"
           onPressed={_showRuleDialog}

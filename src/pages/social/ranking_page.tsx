@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {myTheme} from '#/theme';
+import {MyColors} from '#/constants/my_colors';
 import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
 import type {Paging} from '#/utils/paging';
 import {PinnedToolbar, TOOLBAR_HEIGHT, useScrollOffset} from '#/widgets/popularity_page';
@@ -65,5 +65,5 @@ export function RankingPage<T>({
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: myTheme.colors.surface},
+  page: {flex: 1, backgroundColor: MyColors.white},
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import {RefreshControl, type RefreshControlProps} from 'react-native';
 
-import {myTheme} from '#/theme';
+import {MyColors} from '#/constants/my_colors';
 
 import type {PullToRefreshProps} from './pull_to_refresh.types';
 
-const INDICATOR_COLOR = myTheme.colors.accent;
+const INDICATOR_COLOR = MyColors.accent;
 
 /** Native lists pull through the platform's refresh control, so the wrapper adds nothing. */
 export function PullToRefresh({children}: PullToRefreshProps): React.JSX.Element {

@@ -1,4 +1,4 @@
-import {myTheme} from '#/theme';
+import {MyColors} from '#/constants/my_colors';
 
 /** The colours of the 2048 board, after the original game's beige and brown. */
 export interface BlockStyle {
@@ -21,10 +21,10 @@ export const Palette = {
   text: darkText,
   scoreBox: boardBrown,
   scoreLabel: tileBeige,
-  scoreValue: myTheme.colors.textOnColor,
+  scoreValue: MyColors.textOnColor,
   restart: '#8F7A66',
-  restartText: myTheme.colors.textOnColor,
-  transparent: myTheme.colors.transparent,
+  restartText: MyColors.textOnColor,
+  transparent: MyColors.transparent,
 } as const;
 
 /** Tile colours by value. */

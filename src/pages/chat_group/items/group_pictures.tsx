@@ -1,12 +1,12 @@
 import React from 'react';
 
-import {myTheme} from '#/theme';
+import {MyColors} from '#/constants/my_colors';
 import {Box, Drawing, Polyline, Round, Stroke} from '#/widgets/shapes';
 
 // The group screens' pictures, drawn as vectors so that they stay sharp at every size.
 
-const ORANGE = myTheme.colors.brand;
-const GREY = myTheme.colors.disabled;
+const ORANGE = MyColors.red_FF5A45;
+const GREY = MyColors.disabled;
 
 /** The grey arrow at the end of a row that opens a page. */
 export function ArrowRight({size = 16}: {size?: number}): React.JSX.Element {
@@ -19,7 +19,7 @@ export function ArrowRight({size = 16}: {size?: number}): React.JSX.Element {
           [9, 20],
         ]}
         width={2}
-        color={myTheme.colors.textTertiary}
+        color={MyColors.black_999999}
         unit={size / 24}
       />
     </Drawing>
@@ -47,7 +47,7 @@ export function CheckBox({
               [17.5, 8.5],
             ]}
             width={2.2}
-            color={myTheme.colors.textOnColor}
+            color={MyColors.textOnColor}
             unit={unit}
           />
         </>
@@ -61,14 +61,14 @@ export function CheckBox({
 /** The add (+) and delete (−) tiles of the administrator row. */
 export function TileSign({kind, size}: {kind: 'add' | 'delete'; size: number}): React.JSX.Element {
   const unit = size / 48;
-  const bar = {width: 2.5, color: myTheme.colors.textTertiary, unit};
+  const bar = {width: 2.5, color: MyColors.black_999999, unit};
   return (
     <Drawing size={size}>
       <Round
         center={[24, 24]}
         r={23}
-        fill={myTheme.colors.tileFill}
-        ring={myTheme.colors.outline}
+        fill={MyColors.tileFill}
+        ring={MyColors.grey_d8d8d8}
         ringWidth={1.5}
         dashed
         unit={unit}
@@ -118,17 +118,17 @@ function Body({
  */
 export function GroupManagePicture({size = 72}: {size?: number}): React.JSX.Element {
   const unit = size / 72;
-  const side = myTheme.colors.avatarFigure;
+  const side = MyColors.avatarFigure;
   return (
     <Drawing size={size} testID="group-manage-picture">
-      <Round center={[36, 36]} r={36} fill={myTheme.colors.avatarGround} unit={unit} />
+      <Round center={[36, 36]} r={36} fill={MyColors.avatarGround} unit={unit} />
       <Round center={[21, 29]} r={6} fill={side} unit={unit} />
       <Body x={11} y={37} w={20} h={15} fill={side} unit={unit} />
       <Round center={[51, 29]} r={6} fill={side} unit={unit} />
       <Body x={41} y={37} w={20} h={15} fill={side} unit={unit} />
       <Round center={[36, 25]} r={8} fill={ORANGE} unit={unit} />
       <Body x={22} y={35} w={28} h={17} fill={ORANGE} unit={unit} />
-      <Box x={31} y={42} w={10} h={4} radius={2} fill={myTheme.colors.textOnColor} unit={unit} />
+      <Box x={31} y={42} w={10} h={4} radius={2} fill={MyColors.textOnColor} unit={unit} />
     </Drawing>
   );
 }

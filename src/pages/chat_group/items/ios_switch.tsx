@@ -1,15 +1,15 @@
 import React, {useEffect} from 'react';
 import {Animated, Easing, Pressable, StyleSheet} from 'react-native';
 
+import {MyColors} from '#/constants/my_colors';
 import {useAnimatedValue} from '#/platform/animated_value';
-import {myTheme} from '#/theme';
 
 const TRACK_WIDTH = 51;
 const TRACK_HEIGHT = 31;
 const THUMB = 27;
 const TRAVEL = TRACK_WIDTH - THUMB - 4;
-const ON_COLOR = myTheme.colors.switchOn;
-const OFF_COLOR = myTheme.colors.switchOff;
+const ON_COLOR = MyColors.switchOn;
+const OFF_COLOR = MyColors.switchOff;
 
 interface IosSwitchProps {
   value: boolean;
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: myTheme.colors.surface,
-    shadowColor: myTheme.colors.shadow,
+    backgroundColor: MyColors.white,
+    shadowColor: MyColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: {width: 0, height: 1},

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
+import {MyColors} from '#/constants/my_colors';
 import {myTheme} from '#/theme';
 
 import {roleBadge} from '../group_rules';
@@ -23,5 +24,5 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     alignSelf: 'center',
   },
-  text: {color: myTheme.colors.textOnColor, fontSize: myTheme.fontSizes.tiny, lineHeight: 14},
+  text: {color: MyColors.textOnColor, fontSize: myTheme.fontSizes.tiny, lineHeight: 14},
 });

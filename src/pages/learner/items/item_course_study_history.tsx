@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: myTheme.colors.scrim,
+    backgroundColor: MyColors.scrim,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderTopLeftRadius: myTheme.radii.sm,

@@ -2,6 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
+import {MyColors} from '#/constants/my_colors';
 import type {Data, ListItem} from '#/models/popularity_teacher_list_model';
 import {myTheme} from '#/theme';
 import {IconTextButton, ImageTextButton, SHARE_WECHAT_IMAGE} from '#/widgets/buttons';
@@ -110,13 +111,13 @@ const styles = StyleSheet.create({
   header: {overflow: 'hidden'},
   headerBody: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20},
   headerTexts: {flex: 1},
-  no1: {color: myTheme.colors.textOnColor, fontSize: 44, fontWeight: '700', fontStyle: 'italic'},
-  topName: {color: myTheme.colors.textOnColor, fontSize: myTheme.fontSizes.title, marginTop: 6},
+  no1: {color: MyColors.textOnColor, fontSize: 44, fontWeight: '700', fontStyle: 'italic'},
+  topName: {color: MyColors.textOnColor, fontSize: myTheme.fontSizes.title, marginTop: 6},
   ring: {
     width: 136,
     height: 136,
     borderRadius: 68,
-    backgroundColor: myTheme.colors.glass,
+    backgroundColor: MyColors.glass,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     height: TEACHER_STRIP_HEIGHT,
     borderTopLeftRadius: myTheme.radii.xxl,
     borderTopRightRadius: myTheme.radii.xxl,
-    backgroundColor: myTheme.colors.surface,
+    backgroundColor: MyColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -133,11 +134,11 @@ const styles = StyleSheet.create({
   stripTitle: {
     fontSize: myTheme.fontSizes.title,
     fontWeight: '600',
-    color: myTheme.colors.textPrimary,
+    color: MyColors.black_333333,
   },
   stripNote: {
     fontSize: myTheme.fontSizes.caption,
-    color: myTheme.colors.textTertiary,
+    color: MyColors.black_999999,
     marginLeft: 8,
   },
   row: {
@@ -145,12 +146,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 12,
-    backgroundColor: myTheme.colors.surface,
+    backgroundColor: MyColors.white,
   },
   rowMain: {flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center'},
   rankNumber: {fontSize: 17, fontWeight: '500', color: myTheme.popularity.gold},
   texts: {flex: 1, marginHorizontal: 12},
-  name: {fontSize: myTheme.fontSizes.subtitle, color: myTheme.colors.textTitle},
-  thanks: {fontSize: myTheme.fontSizes.note, color: myTheme.colors.textTertiary, marginTop: 4},
+  name: {fontSize: myTheme.fontSizes.subtitle, color: MyColors.textTitle},
+  thanks: {fontSize: myTheme.fontSizes.note, color: MyColors.black_999999, marginTop: 4},
   gap: {width: 4},
 });

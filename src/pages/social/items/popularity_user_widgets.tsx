@@ -2,6 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
+import {MyColors} from '#/constants/my_colors';
 import type {Data} from '#/models/popularity_user_list_head_model';
 import type {UserItem} from '#/models/popularity_user_list_model';
 import {myTheme} from '#/theme';
@@ -109,7 +110,7 @@ export function PopularityUserListItem({
 
 const styles = StyleSheet.create({
   slogan: {
-    color: myTheme.colors.textOnColor,
+    color: MyColors.textOnColor,
     fontSize: 30,
     fontWeight: '700',
     marginTop: 40,
@@ -121,18 +122,18 @@ const styles = StyleSheet.create({
   card: {
     borderTopLeftRadius: myTheme.radii.xxl,
     borderTopRightRadius: myTheme.radii.xxl,
-    backgroundColor: myTheme.colors.surface,
+    backgroundColor: MyColors.white,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 12,
   },
   cardLine: {flexDirection: 'row', alignItems: 'center'},
   ownRank: {width: 72, alignItems: 'center', marginRight: 12},
-  ownRankLabel: {fontSize: myTheme.fontSizes.note, color: myTheme.colors.textTertiary},
+  ownRankLabel: {fontSize: myTheme.fontSizes.note, color: MyColors.black_999999},
   ownRankValue: {
     fontSize: myTheme.fontSizes.headline,
     fontWeight: '600',
-    color: myTheme.colors.textPrimary,
+    color: MyColors.black_333333,
     marginTop: 2,
     minHeight: 24,
   },
@@ -140,9 +141,9 @@ const styles = StyleSheet.create({
   name: {
     fontSize: myTheme.fontSizes.subtitle,
     fontWeight: '500',
-    color: myTheme.colors.textPrimary,
+    color: MyColors.black_333333,
   },
-  desc: {fontSize: myTheme.fontSizes.note, color: myTheme.colors.textTertiary, marginTop: 4},
+  desc: {fontSize: myTheme.fontSizes.note, color: MyColors.black_999999, marginTop: 4},
   descBox: {
     marginTop: 14,
     borderRadius: myTheme.radii.lg,
@@ -161,12 +162,12 @@ const styles = StyleSheet.create({
     height: USER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: myTheme.colors.surface,
+    backgroundColor: MyColors.white,
   },
   rankNumber: {
     fontSize: myTheme.fontSizes.title,
     fontWeight: '600',
-    color: myTheme.colors.textTertiary,
+    color: MyColors.black_999999,
   },
-  rowName: {fontSize: myTheme.fontSizes.subtitle, color: myTheme.colors.textTitle},
+  rowName: {fontSize: myTheme.fontSizes.subtitle, color: MyColors.textTitle},
 });
