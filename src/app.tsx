@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, {Suspense, useEffect} from 'react';
+import React, {Suspense, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import {DialogHost} from './components/dialog';
 import {LoadingHost} from './components/loading';
 import {ToastHost} from './components/toast';
 import {reportRenderError} from './data_init';
+import {UnavailablePage} from './pages/unavailable_page';
 import {backButton} from './platform/back_button';
 import {
   initialRoutes,
@@ -24,30 +25,70 @@ import {
   type ScreenName,
   type ScreenTable,
 } from './router';
-import {prefetchScreens, pushedBy, SCREEN_NAMES, screens as moduleScreens} from './screens';
+import {
+  forgetFailedScreen,
+  missingArguments,
+  prefetchScreens,
+  pushedBy,
+  SCREEN_NAMES,
+  ScreenCodeFailure,
+  screens as moduleScreens,
+  screenTitle,
+} from './screens';
 import {myTheme} from './theme';
+import {logger} from './utils/logger';
 
 const Stack = createNativeStackNavigator<ModuleParamList>();
 
-class RenderErrorBoundary extends React.Component<{children: React.ReactNode}, {failed: boolean}> {
-  state = {failed: false};
+class RenderErrorBoundary extends React.Component<
+  {children: React.ReactNode; onCodeFailure: () => React.ReactNode},
+  {error: unknown}
+> {
+  state: {error: unknown} = {error: null};
 
-  static getDerivedStateFromError(): {failed: boolean} {
-    return {failed: true};
+  static getDerivedStateFromError(error: unknown): {error: unknown} {
+    return {error: error ?? new Error('render failed')};
   }
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
-    reportRenderError(error, info.componentStack ?? undefined);
+    if (error instanceof ScreenCodeFailure) {
+      logger.error(`screen ${error.screen}: its code failed to load:`, error.reason);
+    } else {
+      reportRenderError(error, info.componentStack ?? undefined);
+    }
   }
 
   render(): React.ReactNode {
-    return this.state.failed ? <View style={styles.fill} /> : this.props.children;
+    const {error} = this.state;
+    if (error === null) return this.props.children;
+    return error instanceof ScreenCodeFailure ? (
+      this.props.onCodeFailure()
+    ) : (
+      <View style={styles.fill} />
+    );
   }
+}
+
+/** Stands in for a screen opened without an argument that its requests need; logs it once. */
+function MissingArguments({
+  name,
+  title,
+  missing,
+}: {
+  name: ScreenName;
+  title: string;
+  missing: readonly string[];
+}): React.JSX.Element {
+  useEffect(() => {
+    logger.warn(`route ${name} opened without ${missing.join(', ')}: nothing is requested`);
+  }, [name, missing]);
+  return <UnavailablePage title={title} text="页面参数缺失，无法打开" />;
 }
 
 /**
  * Draws the screen of a route with its params, and fetches ahead the code of the screens that it
- * can push. A screen whose code is not there yet shows blank until it is.
+ * can push. A screen whose code is not there yet shows blank until it is; one whose code failed
+ * shows its app bar and a retry; one without an argument it needs is not drawn.
  */
 export function ScreenBody<K extends ScreenName>({
   table,
@@ -56,12 +97,25 @@ export function ScreenBody<K extends ScreenName>({
   table: ScreenTable;
   route: {name: K; params?: ModuleParamList[K]};
 }): React.JSX.Element {
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => prefetchScreens(pushedBy(route.name)), [route.name]);
+  const params = route.params as ModuleParamList[K];
+  const [missing] = useState(() => missingArguments(route.name, params));
+  const title = screenTitle(route.name, params);
+  if (missing.length > 0)
+    return <MissingArguments name={route.name} title={title} missing={missing} />;
   // The table gives each name the component of its params.
   const Screen = table[route.name] as React.ComponentType<object>;
-  useEffect(() => prefetchScreens(pushedBy(route.name)), [route.name]);
   const props: object = route.params ?? {};
+  const retry = () => {
+    forgetFailedScreen(route.name);
+    setAttempt(count => count + 1);
+  };
   return (
-    <RenderErrorBoundary>
+    <RenderErrorBoundary
+      key={attempt}
+      onCodeFailure={() => <UnavailablePage title={title} text="页面加载失败" onRetry={retry} />}
+    >
       <Suspense fallback={null}>
         <Screen {...props} />
       </Suspense>
