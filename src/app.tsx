@@ -16,27 +16,26 @@ import {DialogHost} from './components/dialog';
 import {LoadingHost} from './components/loading';
 import {ToastHost} from './components/toast';
 import {reportRenderError} from './data_init';
-import {UnavailablePage} from './pages/unavailable_page';
 import {backButton} from './platform/back_button';
 import {
   initialRoutes,
+  missingArguments,
   type ModuleParamList,
   type ModuleRoute,
+  pushedBy,
+  SCREEN_NAMES,
   type ScreenName,
-  type ScreenTable,
+  screenTitle,
 } from './router';
 import {
   forgetFailedScreen,
-  missingArguments,
   prefetchScreens,
-  pushedBy,
-  SCREEN_NAMES,
   ScreenCodeFailure,
-  screens as moduleScreens,
-  screenTitle,
+  useScreenComponent,
 } from './screens';
 import {myTheme} from './theme';
 import {logger} from './utils/logger';
+import {UnavailablePage} from './widgets/unavailable_page';
 
 const Stack = createNativeStackNavigator<ModuleParamList>();
 
@@ -85,28 +84,37 @@ function MissingArguments({
   return <UnavailablePage title={title} text="页面参数缺失，无法打开" />;
 }
 
+/** A screen's component with its params, once its code is there. */
+function ScreenWithParams<K extends ScreenName>({
+  name,
+  params,
+}: {
+  name: K;
+  params: ModuleParamList[K] | undefined;
+}): React.JSX.Element {
+  // The one cast of the shell: the list gives each name the component of its params, which the
+  // types cannot follow through a name that may be any of them.
+  const Screen = useScreenComponent(name) as React.ComponentType<object>;
+  return <Screen {...params} />;
+}
+
 /**
  * Draws the screen of a route with its params, and fetches ahead the code of the screens that it
  * can push. A screen whose code is not there yet shows blank until it is; one whose code failed
  * shows its app bar and a retry; one without an argument it needs is not drawn.
  */
 export function ScreenBody<K extends ScreenName>({
-  table,
   route,
 }: {
-  table: ScreenTable;
   route: {name: K; params?: ModuleParamList[K]};
 }): React.JSX.Element {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => prefetchScreens(pushedBy(route.name)), [route.name]);
-  const params = route.params as ModuleParamList[K];
-  const [missing] = useState(() => missingArguments(route.name, params));
-  const title = screenTitle(route.name, params);
-  if (missing.length > 0)
+  const [missing] = useState(() => missingArguments(route.name, route.params));
+  const title = screenTitle(route.name, route.params);
+  if (missing.length > 0) {
     return <MissingArguments name={route.name} title={title} missing={missing} />;
-  // The table gives each name the component of its params.
-  const Screen = table[route.name] as React.ComponentType<object>;
-  const props: object = route.params ?? {};
+  }
   const retry = () => {
     forgetFailedScreen(route.name);
     setAttempt(count => count + 1);
@@ -117,7 +125,7 @@ export function ScreenBody<K extends ScreenName>({
       onCodeFailure={() => <UnavailablePage title={title} text="页面加载失败" onRetry={retry} />}
     >
       <Suspense fallback={null}>
-        <Screen {...props} />
+        <ScreenWithParams name={route.name} params={route.params} />
       </Suspense>
     </RenderErrorBoundary>
   );
@@ -136,7 +144,7 @@ export function stackOf(
   return {
     index: routes.length - 1,
     routes: routes.map(({name, params}) => ({name, params})),
-  } as PartialState<NavigationState>;
+  };
 }
 
 /** The frame around every screen: toast host, loading overlay, navigator. */
@@ -146,20 +154,14 @@ export function MyApp({initialRoute}: {initialRoute: string}): React.JSX.Element
 }
 
 /** The frame with a given stack of the module's screens, the last on top. */
-export function ModuleFrame({
-  routes,
-  screens = moduleScreens,
-}: {
-  routes: readonly ModuleRoute[];
-  screens?: ScreenTable;
-}): React.JSX.Element {
+export function ModuleFrame({routes}: {routes: readonly ModuleRoute[]}): React.JSX.Element {
   const [state] = React.useState(() => stackOf(routes));
   return (
     <FrameHosts state={state}>
       <Stack.Navigator screenOptions={screenOptions}>
         {SCREEN_NAMES.map(name => (
           <Stack.Screen key={name} name={name}>
-            {({route}) => <ScreenBody table={screens} route={route} />}
+            {({route}) => <ScreenBody route={route} />}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

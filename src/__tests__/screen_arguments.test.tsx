@@ -3,8 +3,8 @@ import React from 'react';
 
 import {fakeHost} from '../../jest/fake_host';
 import {ModuleFrame} from '../app';
-import {type ModuleRoute, onGenerateRoute} from '../router';
-import {loadScreens, missingArguments, SCREEN_NAMES} from '../screens';
+import {missingArguments, type ModuleRoute, onGenerateRoute, SCREEN_NAMES} from '../router';
+import {loadScreens} from '../screens';
 
 beforeAll(() => loadScreens(SCREEN_NAMES));
 
@@ -61,7 +61,7 @@ describe('a screen opened without an argument its requests need', () => {
 
   it('the table above holds every argument that a screen needs', () => {
     const needs = SCREEN_NAMES.flatMap(name =>
-      missingArguments(name, {} as never).map(arg => `${name} ${arg}`),
+      missingArguments(name, undefined).map(arg => `${name} ${arg}`),
     );
     expect(new Set(needs)).toEqual(new Set(NEEDED.map(([name, arg]) => `${name} ${arg}`)));
   });

@@ -5,6 +5,17 @@ import {ModuleFrame} from '../app';
 import {SCREEN_CODE} from '../screen_code';
 import {loadScreens} from '../screens';
 
+jest.mock('../screen_code', () => {
+  const {SCREEN_CODE: actual} = jest.requireActual('../screen_code');
+  return {
+    SCREEN_CODE: {
+      ...actual,
+      studyHistory: jest.fn(actual.studyHistory),
+      game_2048: jest.fn(actual.game_2048),
+    },
+  };
+});
+
 // Nothing but the error page is loaded ahead: the study history's code is taken when it is drawn.
 beforeAll(() => loadScreens(['error_page']));
 afterEach(() => jest.restoreAllMocks());
@@ -13,9 +24,8 @@ it('a screen whose code fails shows its app bar and a retry, logs it, and draws 
   globalThis.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const code = jest
-    .spyOn(SCREEN_CODE, 'studyHistory')
-    .mockRejectedValueOnce(new Error('chunk blocked'));
+  const code = jest.mocked(SCREEN_CODE.studyHistory);
+  code.mockRejectedValueOnce(new Error('chunk blocked'));
   await render(<ModuleFrame routes={[{name: 'error_page'}, {name: 'studyHistory'}]} />);
 
   expect(await screen.findByText('页面加载失败')).toBeTruthy();
@@ -35,7 +45,7 @@ it('a screen whose code fails shows its app bar and a retry, logs it, and draws 
 
 it('the back button of the stand-in leaves the screen', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(SCREEN_CODE, 'game_2048').mockRejectedValue(new Error('offline'));
+  jest.mocked(SCREEN_CODE.game_2048).mockRejectedValue(new Error('offline'));
   await render(<ModuleFrame routes={[{name: 'error_page'}, {name: 'game_2048'}]} />);
   expect(await screen.findByText('页面加载失败')).toBeTruthy();
   await fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);

@@ -3,8 +3,8 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {MyColors} from '../constants/my_colors';
 import {myTheme} from '../theme';
-import {EmptyView} from '../widgets/empty_view';
-import {MyAppBar} from '../widgets/my_app_bar';
+import {EmptyView} from './empty_view';
+import {MyAppBar} from './my_app_bar';
 
 interface UnavailablePageProps {
   /** The title of the screen that could not be drawn. */
