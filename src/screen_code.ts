@@ -6,41 +6,44 @@
 import type {ScreenName, ScreenTable} from './router';
 
 export const SCREEN_CODE = {
-  aboutMe: async () => (await import('./pages/about_me_page')).AboutMePage,
-  studyHistory: async () => (await import('./pages/learner/study_history')).StudyHistory,
-  famousTeacherList: async () =>
-    (await import('./pages/social/famous_teachers_page')).FamousTeachersPage,
-  popularityTeacherList: async () =>
-    (await import('./pages/social/popularity_teacher_list_page')).PopularityTeacherListPage,
-  popularityUserList: async () =>
-    (await import('./pages/social/popularity_user_list_page')).PopularityUserListPage,
-  studyCard: async () => (await import('./pages/learner/study_card_page')).StudyCardPage,
-  lsHelps: async () => (await import('./pages/ls_helper')).LSHelper,
-  me_love_list: async () => (await import('./pages/social/follow_list_screens')).MeLoveListScreen,
-  follow_me_list: async () =>
-    (await import('./pages/social/follow_list_screens')).FollowMeListScreen,
-  reward_teacher_list: async () =>
-    (await import('./pages/social/reward_teacher_list_page')).RewardTeacherListPage,
-  background_image_list: async () =>
-    (await import('./pages/learner/background_image_list_page')).BackgroundImageListPage,
-  modify_profile_page: async () =>
-    (await import('./pages/learner/modify_profile_page')).ModifyProfilePage,
-  image_corp_page: async () => (await import('./pages/learner/image_crop_page')).ImageCropPage,
-  user_guide_sku_page: async () =>
-    (await import('./pages/user_guide/user_guide_sku_page')).UserGuideSkuPage,
-  game_2048: async () => (await import('./games/2048/Game2048')).Game2048,
-  group_detail_info: async () =>
-    (await import('./pages/chat_group/group_detail_info')).GroupDetailInfo,
-  error_page: async () => (await import('./pages/error_page')).ErrorPage,
-  group_member: async () => (await import('./pages/chat_group/group_member')).GroupMember,
-  group_manage_one: async () =>
-    (await import('./pages/chat_group/group_manage_one')).GroupManageOne,
-  group_manage_edit: async () =>
-    (await import('./pages/chat_group/group_manage_edit')).GroupManageEdit,
-  add_delete_group_member: async () =>
-    (await import('./pages/chat_group/add_delete_group_member')).AddDeleteGroupMember,
-  add_delete_administrator: async () =>
-    (await import('./pages/chat_group/add_delete_administrator')).AddDeleteAdministrator,
-  user_guide_subject_page: async () =>
-    (await import('./pages/user_guide/user_guide_subject_page')).UserGuideSubjectPage,
+  aboutMe: () => import('./pages/about_me_page').then(code => code.AboutMePage),
+  studyHistory: () => import('./pages/learner/study_history').then(code => code.StudyHistory),
+  famousTeacherList: () =>
+    import('./pages/social/famous_teachers_page').then(code => code.FamousTeachersPage),
+  popularityTeacherList: () =>
+    import('./pages/social/popularity_teacher_list_page').then(
+      code => code.PopularityTeacherListPage,
+    ),
+  popularityUserList: () =>
+    import('./pages/social/popularity_user_list_page').then(code => code.PopularityUserListPage),
+  studyCard: () => import('./pages/learner/study_card_page').then(code => code.StudyCardPage),
+  lsHelps: () => import('./pages/ls_helper').then(code => code.LSHelper),
+  me_love_list: () =>
+    import('./pages/social/follow_list_screens').then(code => code.MeLoveListScreen),
+  follow_me_list: () =>
+    import('./pages/social/follow_list_screens').then(code => code.FollowMeListScreen),
+  reward_teacher_list: () =>
+    import('./pages/social/reward_teacher_list_page').then(code => code.RewardTeacherListPage),
+  background_image_list: () =>
+    import('./pages/learner/background_image_list_page').then(code => code.BackgroundImageListPage),
+  modify_profile_page: () =>
+    import('./pages/learner/modify_profile_page').then(code => code.ModifyProfilePage),
+  image_corp_page: () => import('./pages/learner/image_crop_page').then(code => code.ImageCropPage),
+  user_guide_sku_page: () =>
+    import('./pages/user_guide/user_guide_sku_page').then(code => code.UserGuideSkuPage),
+  game_2048: () => import('./games/2048/Game2048').then(code => code.Game2048),
+  group_detail_info: () =>
+    import('./pages/chat_group/group_detail_info').then(code => code.GroupDetailInfo),
+  error_page: () => import('./pages/error_page').then(code => code.ErrorPage),
+  group_member: () => import('./pages/chat_group/group_member').then(code => code.GroupMember),
+  group_manage_one: () =>
+    import('./pages/chat_group/group_manage_one').then(code => code.GroupManageOne),
+  group_manage_edit: () =>
+    import('./pages/chat_group/group_manage_edit').then(code => code.GroupManageEdit),
+  add_delete_group_member: () =>
+    import('./pages/chat_group/add_delete_group_member').then(code => code.AddDeleteGroupMember),
+  add_delete_administrator: () =>
+    import('./pages/chat_group/add_delete_administrator').then(code => code.AddDeleteAdministrator),
+  user_guide_subject_page: () =>
+    import('./pages/user_guide/user_guide_subject_page').then(code => code.UserGuideSubjectPage),
 } satisfies {[K in ScreenName]?: () => Promise<ScreenTable[K]>};
