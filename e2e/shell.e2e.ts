@@ -199,6 +199,7 @@ test('a screen opened without the argument it needs asks nothing and logs one li
   const frame = await openModule(page, 'group_detail_info');
   await frame.getByText('页面参数缺失，无法打开').waitFor();
   await expect(frame.getByTestId('app-bar-title')).toHaveText('群聊设置');
+  await shot(page, 'shell-missing-argument', {phoneOnly: true});
   await steady(() => {
     expect(requests).toEqual([]);
     expect(
