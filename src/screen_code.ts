@@ -1,8 +1,7 @@
 // Each screen's code, as the import that fetches it and the component it holds, under the screen's
 // name in the router's list. Kept apart from the list and from React, so that the module's page
 // can start fetching the first screen's code before it evaluates the rest of the module. The web
-// view's page is part of the shared code (mounted after a lazy load, its H5 frame stalled
-// Chromium's screenshots of the page on iOS), so it has no entry here.
+// view's page is part of the shared code (screens.tsx takes it), so it has no entry here.
 import type {ScreenName, ScreenTable} from './router';
 
 export const SCREEN_CODE = {
