@@ -81,6 +81,25 @@ const forbidden = [
     },
   },
   {
+    name: 'screens-listed-once',
+    severity: 'error',
+    comment:
+      "The shell reaches a screen's code only through screen_code.ts, under the screen's name in " +
+      "the router's list (the web view's page is shared code, taken by screens.tsx).",
+    from: {path: '^src/[^/]+$', pathNot: '^src/screen_code[.]ts$'},
+    to: {
+      path: SCREENS,
+      pathNot: '^src/pages/webview_page[.]tsx$',
+    },
+  },
+  {
+    name: 'screen-code-in-one-place',
+    severity: 'error',
+    comment: "Only screen_code.ts fetches a screen's code: another import() would list it twice.",
+    from: {pathNot: '^src/screen_code[.]ts$'},
+    to: {path: SCREENS, dependencyTypes: ['dynamic-import']},
+  },
+  {
     name: 'no-unresolvable',
     severity: 'error',
     comment: 'An import the check cannot follow is one it cannot judge.',

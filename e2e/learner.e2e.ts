@@ -496,3 +496,31 @@ test(
     await expect.poll(() => closedBy(page), {timeout: 10_000}).toBe('gotoBack');
   },
 );
+
+test('web view: an address that is not http or https is not opened', async ({
+  page,
+  consoleLines,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', error => pageErrors.push(error.message));
+  for (const url of [
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ]) {
+    consoleLines.length = 0;
+    const frame = await openModule(
+      page,
+      `webview_page?url=${encodeURIComponent(url)}&title=${encodeURIComponent('页面')}`,
+    );
+    await frame.getByText('无法打开此页面').waitFor();
+    await expect(frame.getByTestId('web-view-frame')).toHaveCount(0);
+    await expect
+      .poll(() => consoleLines.filter(line => line.includes('web view: not opened')), {
+        message: `no log line for ${url}`,
+      })
+      .toHaveLength(1);
+  }
+  expect(pageErrors).toEqual([]);
+});

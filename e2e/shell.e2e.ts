@@ -157,3 +157,63 @@ test('a screen fetches ahead the code of the screens it can push, and no other',
     .toEqual([]);
   expect(fetched.filter(path => /\/(Game2048|group_manage_edit)\.tsx$/.test(path))).toEqual([]);
 });
+
+test('a pushed screen whose code is blocked shows its app bar and a retry that draws it', async ({
+  page,
+  consoleLines,
+}) => {
+  let blocked = true;
+  await page.route(/\/study_history\.tsx(\?|$)/, route =>
+    blocked ? route.abort('blockedbyclient') : route.continue(),
+  );
+  const frame = await openModule(page, 'lsHelps');
+  await frame.getByTestId('help-card-course_history').click();
+  await frame.getByText('点击最近学过的课>>').click();
+  await frame.getByText('页面加载失败').waitFor();
+  await expect(frame.getByTestId('app-bar-title').last()).toHaveText('我的学习记录');
+  await expect
+    .poll(() =>
+      consoleLines.filter(line => /screen studyHistory: its code failed to load/.test(line)),
+    )
+    .toHaveLength(1);
+  await shot(page, 'shell-screen-code-failed', {phoneOnly: true});
+
+  blocked = false;
+  await frame.getByRole('button', {name: '重试'}).click();
+  await frame.getByTestId('study-history-list').waitFor();
+  await expect(frame.getByText('页面加载失败')).toHaveCount(0);
+  // The way back is there all along.
+  await frame.getByTestId('app-bar-back').last().click();
+  await expect(frame.getByText('我的学习记录')).toHaveCount(0);
+  await frame.getByText('我猜你想选').waitFor();
+});
+
+test('a screen opened without the argument it needs asks nothing and logs one line', async ({
+  page,
+  consoleLines,
+}) => {
+  const requests: string[] = [];
+  page.on('request', request => {
+    if (request.method() === 'POST') requests.push(new URL(request.url()).pathname);
+  });
+  const frame = await openModule(page, 'group_detail_info');
+  await frame.getByText('页面参数缺失，无法打开').waitFor();
+  await expect(frame.getByTestId('app-bar-title')).toHaveText('群聊设置');
+  await shot(page, 'shell-missing-argument', {phoneOnly: true});
+  await steady(() => {
+    expect(requests).toEqual([]);
+    expect(
+      consoleLines.filter(line => /group_detail_info/.test(line) && /groupId/.test(line)),
+    ).toHaveLength(1);
+  }, 500);
+});
+
+test('a first screen whose code is blocked shows its app bar, not a blank module', async ({
+  page,
+}) => {
+  await page.route(/\/Game2048\.tsx(\?|$)/, route => route.abort('blockedbyclient'));
+  const frame = await openModule(page, 'game_2048');
+  await frame.getByText('页面加载失败').waitFor();
+  await expect(frame.getByTestId('app-bar-title')).toHaveText('2048');
+  await expect(frame.getByRole('button', {name: '重试'})).toBeVisible();
+});

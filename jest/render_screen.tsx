@@ -3,8 +3,8 @@ import {render} from '@testing-library/react-native';
 import React from 'react';
 
 import {FrameHosts, ScreenBody, screenOptions, stackOf} from '../src/app';
-import type {ModuleParamList} from '../src/router';
-import {loadScreens, SCREEN_NAMES, screens} from '../src/screens';
+import {type ModuleParamList, SCREEN_NAMES} from '../src/router';
+import {loadScreens} from '../src/screens';
 
 /** The module's screens and the pages of a test. */
 type TestParamList = ModuleParamList & {[name: `test_page_${number}`]: undefined};
@@ -18,7 +18,7 @@ function TestFrame({pages}: {pages: readonly React.ReactElement[]}): React.JSX.E
       <Stack.Navigator screenOptions={screenOptions}>
         {SCREEN_NAMES.map(name => (
           <Stack.Screen key={name} name={name}>
-            {({route}) => <ScreenBody table={screens} route={route} />}
+            {({route}) => <ScreenBody route={route} />}
           </Stack.Screen>
         ))}
         {pages.map((page, index) => (

@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, {Suspense, useEffect} from 'react';
+import React, {Suspense, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
@@ -21,50 +21,112 @@ import {reportRenderError} from './data_init';
 import {backButton} from './platform/back_button';
 import {
   initialRoutes,
+  missingArguments,
   type ModuleParamList,
   type ModuleRoute,
+  pushedBy,
+  SCREEN_NAMES,
   type ScreenName,
-  type ScreenTable,
+  screenTitle,
 } from './router';
-import {prefetchScreens, pushedBy, SCREEN_NAMES, screens as moduleScreens} from './screens';
+import {
+  forgetFailedScreen,
+  prefetchScreens,
+  ScreenCodeFailure,
+  useScreenComponent,
+} from './screens';
+import {logger} from './utils/logger';
+import {UnavailablePage} from './widgets/unavailable_page';
 
 const Stack = createNativeStackNavigator<ModuleParamList>();
 
-class RenderErrorBoundary extends React.Component<{children: React.ReactNode}, {failed: boolean}> {
-  state = {failed: false};
+class RenderErrorBoundary extends React.Component<
+  {children: React.ReactNode; onCodeFailure: () => React.ReactNode},
+  {error: unknown}
+> {
+  state: {error: unknown} = {error: null};
 
-  static getDerivedStateFromError(): {failed: boolean} {
-    return {failed: true};
+  static getDerivedStateFromError(error: unknown): {error: unknown} {
+    return {error: error ?? new Error('render failed')};
   }
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
-    reportRenderError(error, info.componentStack ?? undefined);
+    if (error instanceof ScreenCodeFailure) {
+      logger.error(`screen ${error.screen}: its code failed to load:`, error.reason);
+    } else {
+      reportRenderError(error, info.componentStack ?? undefined);
+    }
   }
 
   render(): React.ReactNode {
-    return this.state.failed ? <View style={styles.fill} /> : this.props.children;
+    const {error} = this.state;
+    if (error === null) return this.props.children;
+    return error instanceof ScreenCodeFailure ? (
+      this.props.onCodeFailure()
+    ) : (
+      <View style={styles.fill} />
+    );
   }
+}
+
+/** Stands in for a screen opened without an argument that its requests need; logs it once. */
+function MissingArguments({
+  name,
+  title,
+  missing,
+}: {
+  name: ScreenName;
+  title: string;
+  missing: readonly string[];
+}): React.JSX.Element {
+  useEffect(() => {
+    logger.warn(`route ${name} opened without ${missing.join(', ')}: nothing is requested`);
+  }, [name, missing]);
+  return <UnavailablePage title={title} text="页面参数缺失，无法打开" />;
+}
+
+/** A screen's component with its params, once its code is there. */
+function ScreenWithParams<K extends ScreenName>({
+  name,
+  params,
+}: {
+  name: K;
+  params: ModuleParamList[K] | undefined;
+}): React.JSX.Element {
+  // The one cast of the shell: the list gives each name the component of its params, which the
+  // types cannot follow through a name that may be any of them.
+  const Screen = useScreenComponent(name) as React.ComponentType<object>;
+  return <Screen {...params} />;
 }
 
 /**
  * Draws the screen of a route with its params, and fetches ahead the code of the screens that it
- * can push. A screen whose code is not there yet shows blank until it is.
+ * can push. A screen whose code is not there yet shows blank until it is; one whose code failed
+ * shows its app bar and a retry; one without an argument it needs is not drawn.
  */
 export function ScreenBody<K extends ScreenName>({
-  table,
   route,
 }: {
-  table: ScreenTable;
   route: {name: K; params?: ModuleParamList[K]};
 }): React.JSX.Element {
-  // The table gives each name the component of its params.
-  const Screen = table[route.name] as React.ComponentType<object>;
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => prefetchScreens(pushedBy(route.name)), [route.name]);
-  const props: object = route.params ?? {};
+  const [missing] = useState(() => missingArguments(route.name, route.params));
+  const title = screenTitle(route.name, route.params);
+  if (missing.length > 0) {
+    return <MissingArguments name={route.name} title={title} missing={missing} />;
+  }
+  const retry = () => {
+    forgetFailedScreen(route.name);
+    setAttempt(count => count + 1);
+  };
   return (
-    <RenderErrorBoundary>
+    <RenderErrorBoundary
+      key={attempt}
+      onCodeFailure={() => <UnavailablePage title={title} text="页面加载失败" onRetry={retry} />}
+    >
       <Suspense fallback={null}>
-        <Screen {...props} />
+        <ScreenWithParams name={route.name} params={route.params} />
       </Suspense>
     </RenderErrorBoundary>
   );
@@ -83,7 +145,7 @@ export function stackOf(
   return {
     index: routes.length - 1,
     routes: routes.map(({name, params}) => ({name, params})),
-  } as PartialState<NavigationState>;
+  };
 }
 
 /** The frame around every screen: toast host, loading overlay, navigator. */
@@ -93,20 +155,14 @@ export function MyApp({initialRoute}: {initialRoute: string}): React.JSX.Element
 }
 
 /** The frame with a given stack of the module's screens, the last on top. */
-export function ModuleFrame({
-  routes,
-  screens = moduleScreens,
-}: {
-  routes: readonly ModuleRoute[];
-  screens?: ScreenTable;
-}): React.JSX.Element {
+export function ModuleFrame({routes}: {routes: readonly ModuleRoute[]}): React.JSX.Element {
   const [state] = React.useState(() => stackOf(routes));
   return (
     <FrameHosts state={state}>
       <Stack.Navigator screenOptions={screenOptions}>
         {SCREEN_NAMES.map(name => (
           <Stack.Screen key={name} name={name}>
-            {({route}) => <ScreenBody table={screens} route={route} />}
+            {({route}) => <ScreenBody route={route} />}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

@@ -1,5 +1,4 @@
-import type {ScreenName} from './router';
-import {SCREEN_NAMES} from './screens';
+import {SCREEN_NAMES, type ScreenName} from './router';
 
 /**
  * The screens whose code the module takes before its first frame. The native bundle holds every

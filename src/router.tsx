@@ -29,7 +29,7 @@ export function parseRouteName(routeName: string): ParsedRoute {
   const path = queryStart < 0 ? withoutFragment : withoutFragment.slice(0, queryStart);
   const query = queryStart < 0 ? '' : withoutFragment.slice(queryStart + 1);
   // No prototype, so that names such as "__proto__" or "toString" are arguments like any other.
-  const args: RouteArgs = Object.create(null) as RouteArgs;
+  const args: RouteArgs = Object.create(null);
   for (const pair of query.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
@@ -41,41 +41,135 @@ export function parseRouteName(routeName: string): ParsedRoute {
   return {path, args};
 }
 
+function arg(args: RouteArgs, key: string): string | null {
+  return hasArg(args, key) ? args[key]! : null;
+}
+
+const none = (): undefined => undefined;
+
+/** A missing avatar or the text "null" becomes the empty text. */
+function profileAvatar(args: RouteArgs): string {
+  const avatar = arg(args, 'avatar');
+  return avatar === null || avatar === 'null' ? '' : avatar;
+}
+
+/** The params of a screen that is opened from inside the module only. */
+function params<P>(): (value: P) => P {
+  return value => value;
+}
+
+/** What the shell knows of a screen whose params are `P`. */
+interface ScreenFacts<Name, P> {
+  /** The title of its app bar, for the stand-in drawn when the screen itself cannot be. */
+  title: string | ((params: NonNullable<P>) => string);
+  /** For a screen of the route table: its params, read from the route's arguments. */
+  route?: (args: RouteArgs) => P;
+  /** For a screen opened from inside the module: the type of its params. */
+  params?: (value: P) => P;
+  /** The arguments without which its requests cannot be made: it is not drawn without them. */
+  needs?: readonly (keyof NonNullable<P>)[];
+  /** The screens that it can push, whose code is fetched ahead when it opens. */
+  pushes?: readonly Name[];
+}
+
+type ParamsOf<F> = F extends {route: (args: RouteArgs) => infer P}
+  ? P
+  : F extends {params: (value: infer P) => unknown}
+    ? P
+    : undefined;
+
+function screenList<const T extends {[K in keyof T]: ScreenFacts<keyof T, ParamsOf<T[K]>>}>(
+  list: T,
+): T {
+  return list;
+}
+
 /**
- * Every screen of the module's stack and its params. The screens of the route table are named by
- * their route path; the others are opened from inside the module. Params are plain data (texts,
- * numbers, truth values, JSON), never elements, so that the navigation state can be serialised.
+ * Every screen of the module's stack, once. The screens with a `route` make the route table, named
+ * by their route path and compared top to bottom; the others are opened from inside the module.
+ * Params are plain data (texts, numbers, truth values, JSON), never elements, so that the
+ * navigation state can be serialised. Each screen's code is in screen_code.ts, under its name.
  */
-export type ModuleParamList = {
-  aboutMe: undefined;
-  studyHistory: undefined;
-  famousTeacherList: undefined;
-  popularityTeacherList: undefined;
-  popularityUserList: undefined;
-  studyCard: undefined;
-  lsHelps: undefined;
-  me_love_list: {userId: string | null};
-  follow_me_list: {userId: string | null};
-  reward_teacher_list: {userId: string | null};
-  background_image_list: undefined;
-  modify_profile_page: {avatar: string; nikeName: string | null; userDesc: string | null};
-  image_corp_page: {imagePath: string | null};
-  user_guide_sku_page: undefined;
-  game_2048: undefined;
-  webview_page: {url: string | null; title: string | null};
-  group_detail_info: {groupId: string | null};
+const SCREENS = screenList({
+  aboutMe: {title: '关于我们', route: none, pushes: ['webview_page']},
+  studyHistory: {title: '我的学习记录', route: none},
+  famousTeacherList: {title: '名师堂', route: none},
+  popularityTeacherList: {title: '人气榜单', route: none},
+  popularityUserList: {title: '学习榜单', route: none},
+  studyCard: {title: '我的学习卡', route: none},
+  lsHelps: {title: '小禾助手', route: none, pushes: ['studyHistory']},
+  me_love_list: {title: '我关注的人', route: a => ({userId: arg(a, 'userId')})},
+  follow_me_list: {title: '关注我的人', route: a => ({userId: arg(a, 'userId')})},
+  reward_teacher_list: {title: '勋章老师', route: a => ({userId: arg(a, 'userId')})},
+  background_image_list: {title: '选择背景图', route: none},
+  modify_profile_page: {
+    title: '编辑个人资料',
+    route: a => ({
+      avatar: profileAvatar(a),
+      nikeName: arg(a, 'nikeName'),
+      userDesc: arg(a, 'userDesc'),
+    }),
+    pushes: ['image_corp_page'],
+  },
+  image_corp_page: {
+    title: '头像裁剪',
+    route: a => ({imagePath: arg(a, 'imagePath')}),
+    needs: ['imagePath'],
+  },
+  user_guide_sku_page: {title: '新用户引导', route: none, pushes: ['user_guide_subject_page']},
+  game_2048: {title: '2048', route: none},
+  webview_page: {
+    title: ({title}: {title: string | null}) => title ?? '',
+    route: a => ({url: arg(a, 'url'), title: arg(a, 'title')}),
+    needs: ['url'],
+  },
+  group_detail_info: {
+    title: '群聊设置',
+    route: a => ({groupId: arg(a, 'groupId')}),
+    needs: ['groupId'],
+    pushes: ['group_member', 'group_manage_one'],
+  },
 
-  error_page: undefined;
-  group_member: {groupId: string | null; role: number | null};
-  group_manage_one: {groupId: string | null};
-  group_manage_edit: {groupId: string | null};
-  add_delete_group_member: {isAdd: boolean; groupId: string | null; role: number | null};
-  add_delete_administrator: {isAdd: boolean; groupId: string | null; adminCount: number};
-  /** The recommended subjects as the records' JSON. */
-  user_guide_subject_page: {subjects: JsonObject[]};
-};
+  error_page: {title: 'error page'},
+  group_member: {
+    title: '群成员',
+    params: params<{groupId: string | null; role: number | null}>(),
+    needs: ['groupId'],
+    pushes: ['add_delete_group_member'],
+  },
+  group_manage_one: {
+    title: '群管理',
+    params: params<{groupId: string | null}>(),
+    needs: ['groupId'],
+    pushes: ['group_manage_edit'],
+  },
+  group_manage_edit: {
+    title: '编辑管理员',
+    params: params<{groupId: string | null}>(),
+    needs: ['groupId'],
+    pushes: ['add_delete_administrator'],
+  },
+  add_delete_group_member: {
+    title: ({isAdd}: {isAdd: boolean}) => (isAdd ? '添加群成员' : '删除群成员'),
+    params: params<{isAdd: boolean; groupId: string | null; role: number | null}>(),
+    needs: ['groupId'],
+  },
+  add_delete_administrator: {
+    title: ({isAdd}: {isAdd: boolean}) => (isAdd ? '选择联系人' : '删除管理员'),
+    params: params<{isAdd: boolean; groupId: string | null; adminCount: number}>(),
+    needs: ['groupId'],
+  },
+  user_guide_subject_page: {
+    title: '报名课程',
+    /** The recommended subjects as the records' JSON. */
+    params: params<{subjects: JsonObject[]}>(),
+  },
+});
 
-export type ScreenName = keyof ModuleParamList;
+export type ScreenName = keyof typeof SCREENS;
+
+/** Every screen of the module's stack and its params. */
+export type ModuleParamList = {[K in ScreenName]: ParamsOf<(typeof SCREENS)[K]>};
 
 /** A screen with its params, as it stands on the stack. */
 export type ModuleRoute = {
@@ -89,70 +183,61 @@ export type ScreenProps<K extends ScreenName> = ModuleParamList[K] extends undef
   ? object
   : ModuleParamList[K];
 
-/**
- * The component of each screen. A screen whose code is not there yet has a lazily loaded
- * component here (the frame waits for it in a Suspense boundary).
- */
+/** The component of each screen. */
 export type ScreenTable = {[K in ScreenName]: React.ComponentType<ScreenProps<K>>};
 
-type TableRoute = Exclude<
-  ScreenName,
-  | 'error_page'
-  | 'group_member'
-  | 'group_manage_one'
-  | 'group_manage_edit'
-  | 'add_delete_group_member'
-  | 'add_delete_administrator'
-  | 'user_guide_subject_page'
->;
+/** The facts of each screen, by the params they describe. */
+const FACTS: {[K in ScreenName]: ScreenFacts<ScreenName, ModuleParamList[K]>} = SCREENS;
 
-type RouteEntry = {
-  [K in TableRoute]: readonly [K, (args: RouteArgs) => ModuleParamList[K]];
-}[TableRoute];
-
-function arg(args: RouteArgs, key: string): string | null {
-  return hasArg(args, key) ? args[key]! : null;
+function isScreenName(name: string): name is ScreenName {
+  return Object.prototype.hasOwnProperty.call(SCREENS, name);
 }
 
-const none = (): undefined => undefined;
+/** Every screen name of the stack, in the list's order. */
+export const SCREEN_NAMES: readonly ScreenName[] = Object.keys(SCREENS).filter(isScreenName);
 
-/** The route table, compared top to bottom: each path opens the screen of its name. */
-export const ROUTES: readonly RouteEntry[] = [
-  ['aboutMe', none],
-  ['studyHistory', none],
-  ['famousTeacherList', none],
-  ['popularityTeacherList', none],
-  ['popularityUserList', none],
-  ['studyCard', none],
-  ['lsHelps', none],
-  ['me_love_list', a => ({userId: arg(a, 'userId')})],
-  ['follow_me_list', a => ({userId: arg(a, 'userId')})],
-  ['reward_teacher_list', a => ({userId: arg(a, 'userId')})],
-  ['background_image_list', none],
-  [
-    'modify_profile_page',
-    a => ({avatar: profileAvatar(a), nikeName: arg(a, 'nikeName'), userDesc: arg(a, 'userDesc')}),
-  ],
-  ['image_corp_page', a => ({imagePath: arg(a, 'imagePath')})],
-  ['user_guide_sku_page', none],
-  ['game_2048', none],
-  ['webview_page', a => ({url: arg(a, 'url'), title: arg(a, 'title')})],
-  ['group_detail_info', a => ({groupId: arg(a, 'groupId')})],
-];
+/** The paths of the route table, in the order in which they are compared. */
+export const ROUTE_PATHS: readonly ScreenName[] = SCREEN_NAMES.filter(
+  name => FACTS[name].route !== undefined,
+);
 
-/** A missing avatar or the text "null" becomes the empty text. */
-function profileAvatar(args: RouteArgs): string {
-  const avatar = arg(args, 'avatar');
-  return avatar === null || avatar === 'null' ? '' : avatar;
+/** The screens that `name` can push. */
+export function pushedBy(name: ScreenName): readonly ScreenName[] {
+  return FACTS[name].pushes ?? [];
 }
 
-/** The screen for a route name; an unknown path gives the error page. */
+/** The title of a screen's app bar with these params. */
+export function screenTitle<K extends ScreenName>(
+  name: K,
+  screenParams: ModuleParamList[K] | undefined,
+): string {
+  const {title} = FACTS[name];
+  if (typeof title === 'string') return title;
+  return screenParams === undefined || screenParams === null ? '' : title(screenParams);
+}
+
+/** The arguments that a screen needs and did not get (no value, or the empty text). */
+export function missingArguments<K extends ScreenName>(
+  name: K,
+  screenParams: ModuleParamList[K] | undefined,
+): readonly string[] {
+  const given: Partial<Record<PropertyKey, unknown>> = screenParams ?? {};
+  return (FACTS[name].needs ?? [])
+    .filter(key => given[key] === null || given[key] === undefined || given[key] === '')
+    .map(String);
+}
+
+type RouteOf<K extends ScreenName> = {[N in K]: {name: N; params: ModuleParamList[N]}}[K];
+
+function tableRoute<K extends ScreenName>(name: K, args: RouteArgs): RouteOf<K> | null {
+  const read = FACTS[name].route;
+  return read ? {name, params: read(args)} : null;
+}
+
+/** The screen for a route name; a path that is not in the route table gives the error page. */
 export function onGenerateRoute(routeName: string): ModuleRoute {
   const {path, args} = parseRouteName(routeName);
-  const entry = ROUTES.find(([name]) => name === path);
-  if (!entry) return {name: 'error_page'};
-  const [name, params] = entry;
-  return {name, params: params(args)} as ModuleRoute;
+  return (isScreenName(path) ? tableRoute(path, args) : null) ?? {name: 'error_page'};
 }
 
 /**

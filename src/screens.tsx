@@ -1,130 +1,39 @@
-// Every screen of the stack, once: where its code lives and which screens it can push. The native
-// bundle holds all of their code and takes it before the first frame; the web build fetches a
-// screen's code with the start-up when the screen stands on the first stack, and otherwise when a
-// screen that can push it opens, so that it is there before the learner asks for it.
-import React from 'react';
+// The code of every screen of the stack. The native bundle holds all of it and takes it before
+// the first frame; the web build fetches a screen's code with the start-up when the screen stands
+// on the first stack, and otherwise when a screen that can push it opens, so that it is there
+// before the learner asks for it.
+import {use} from 'react';
 
 // With the shared code (it is small): mounted after a lazy load, its H5 frame stalled Chromium's
 // screenshots of the page on iOS.
 import {WebViewPage} from './pages/webview_page';
-import type {ModuleParamList, ScreenName, ScreenTable} from './router';
+import type {ScreenName, ScreenTable} from './router';
 import {SCREEN_CODE} from './screen_code';
 
-type Component<K extends ScreenName> = ScreenTable[K];
-
-interface ScreenEntry<K extends ScreenName> {
-  /** The screen's component, from its module. */
-  load: () => Promise<Component<K>>;
-  /** The screens that it can push, fetched ahead when it opens. */
-  pushes?: readonly ScreenName[];
-}
-
-type Entries = {[K in ScreenName]: ScreenEntry<K>};
-
-const followList = (which: 'ME_LOVE' | 'FOLLOW_ME') => async () => {
-  const {FollowListPage, WhichFollowPage} =
-    await SCREEN_CODE[which === 'ME_LOVE' ? 'me_love_list' : 'follow_me_list']();
-  return function FollowList({userId}: ModuleParamList['me_love_list']): React.JSX.Element {
-    return <FollowListPage whichPage={WhichFollowPage[which]} userId={userId} />;
-  };
+const CODE: {[K in ScreenName]: () => Promise<ScreenTable[K]>} = {
+  ...SCREEN_CODE,
+  webview_page: async () => WebViewPage,
 };
 
-const ENTRIES: Entries = {
-  aboutMe: {
-    load: async () => (await SCREEN_CODE.aboutMe()).AboutMePage,
-    pushes: ['webview_page'],
-  },
-  studyHistory: {load: async () => (await SCREEN_CODE.studyHistory()).StudyHistory},
-  famousTeacherList: {
-    load: async () => (await SCREEN_CODE.famousTeacherList()).FamousTeachersPage,
-  },
-  popularityTeacherList: {
-    load: async () => (await SCREEN_CODE.popularityTeacherList()).PopularityTeacherListPage,
-  },
-  popularityUserList: {
-    load: async () => (await SCREEN_CODE.popularityUserList()).PopularityUserListPage,
-  },
-  studyCard: {load: async () => (await SCREEN_CODE.studyCard()).StudyCardPage},
-  lsHelps: {
-    load: async () => (await SCREEN_CODE.lsHelps()).LSHelper,
-    pushes: ['studyHistory'],
-  },
-  me_love_list: {load: followList('ME_LOVE')},
-  follow_me_list: {load: followList('FOLLOW_ME')},
-  reward_teacher_list: {
-    load: async () => (await SCREEN_CODE.reward_teacher_list()).RewardTeacherListPage,
-  },
-  background_image_list: {
-    load: async () => (await SCREEN_CODE.background_image_list()).BackgroundImageListPage,
-  },
-  modify_profile_page: {
-    load: async () => (await SCREEN_CODE.modify_profile_page()).ModifyProfilePage,
-    pushes: ['image_corp_page'],
-  },
-  image_corp_page: {
-    load: async () => (await SCREEN_CODE.image_corp_page()).ImageCropPage,
-  },
-  user_guide_sku_page: {
-    load: async () => (await SCREEN_CODE.user_guide_sku_page()).UserGuideSkuPage,
-    pushes: ['user_guide_subject_page'],
-  },
-  game_2048: {load: async () => (await SCREEN_CODE.game_2048()).Game2048},
-  webview_page: {load: async () => WebViewPage},
-  group_detail_info: {
-    load: async () => (await SCREEN_CODE.group_detail_info()).GroupDetailInfo,
-    pushes: ['group_member', 'group_manage_one'],
-  },
-  error_page: {load: async () => (await SCREEN_CODE.error_page()).ErrorPage},
-  group_member: {
-    load: async () => (await SCREEN_CODE.group_member()).GroupMember,
-    pushes: ['add_delete_group_member'],
-  },
-  group_manage_one: {
-    load: async () => (await SCREEN_CODE.group_manage_one()).GroupManageOne,
-    pushes: ['group_manage_edit'],
-  },
-  group_manage_edit: {
-    load: async () => (await SCREEN_CODE.group_manage_edit()).GroupManageEdit,
-    pushes: ['add_delete_administrator'],
-  },
-  add_delete_group_member: {
-    load: async () => (await SCREEN_CODE.add_delete_group_member()).AddDeleteGroupMember,
-  },
-  add_delete_administrator: {
-    load: async () => (await SCREEN_CODE.add_delete_administrator()).AddDeleteAdministrator,
-  },
-  user_guide_subject_page: {
-    load: async () => (await SCREEN_CODE.user_guide_subject_page()).UserGuideSubjectPage,
-  },
-};
+// Under a screen's name: its component once its code is there, and the fetch of that code.
+const loaded: Partial<ScreenTable> = {};
+const loading = new Map<ScreenName, Promise<void>>();
+// The fetch that a drawing waits for; a failed one stays until a retry, so that it is not
+// fetched again at every drawing.
+const drawing = new Map<ScreenName, Promise<void>>();
 
-/** Every screen name of the stack, in the table's order. */
-export const SCREEN_NAMES = Object.keys(ENTRIES) as ScreenName[];
-
-/** The screens that `name` can push. */
-export function pushedBy(name: ScreenName): readonly ScreenName[] {
-  return ENTRIES[name].pushes ?? [];
+async function take<K extends ScreenName>(name: K): Promise<void> {
+  loaded[name] = await CODE[name]();
 }
-
-// Each holds, under a screen's name, that screen's component (or the promise of it).
-const loaded = new Map<ScreenName, unknown>();
-const loading = new Map<ScreenName, Promise<unknown>>();
-const chosen = new Map<ScreenName, unknown>();
 
 /** Takes a screen's code; a failed fetch is forgotten, so that the next use tries again. */
-function loadScreen<K extends ScreenName>(name: K): Promise<Component<K>> {
-  let promise = loading.get(name) as Promise<Component<K>> | undefined;
+function loadScreen(name: ScreenName): Promise<void> {
+  let promise = loading.get(name);
   if (!promise) {
-    promise = (ENTRIES[name] as ScreenEntry<K>).load().then(
-      component => {
-        loaded.set(name, component);
-        return component;
-      },
-      (error: unknown) => {
-        loading.delete(name);
-        throw error;
-      },
-    );
+    promise = take(name).catch((error: unknown) => {
+      loading.delete(name);
+      throw error;
+    });
     loading.set(name, promise);
   }
   return promise;
@@ -140,25 +49,43 @@ export function prefetchScreens(names: readonly ScreenName[]): void {
   for (const name of names) loadScreen(name).catch(() => undefined);
 }
 
-/**
- * The component that draws a screen: the screen's own once its code is there, otherwise a lazy
- * one that waits for it in the frame's Suspense. Chosen on first use and then kept, so that the
- * screens already drawn are never mounted anew.
- */
-function screenComponent<K extends ScreenName>(name: K): Component<K> {
-  const kept = chosen.get(name);
-  if (kept) return kept as Component<K>;
-  const component =
-    loaded.get(name) ??
-    React.lazy(async () => ({default: (await loadScreen(name)) as React.ComponentType<object>}));
-  chosen.set(name, component);
-  return component as Component<K>;
+/** The code of a screen could not be fetched (on the web, a chunk that did not arrive). */
+export class ScreenCodeFailure extends Error {
+  constructor(
+    readonly screen: ScreenName,
+    readonly reason: unknown,
+  ) {
+    super(`the code of ${screen} failed to load`);
+    this.name = 'ScreenCodeFailure';
+  }
 }
 
-/** The component of every screen of the stack. */
-export const screens: ScreenTable = Object.defineProperties(
-  {} as ScreenTable,
-  Object.fromEntries(
-    SCREEN_NAMES.map(name => [name, {enumerable: true, get: () => screenComponent(name)}]),
-  ),
-);
+/**
+ * The component of a screen, for a drawing: there at once when its code is, otherwise the
+ * drawing waits for it in the frame's Suspense, and a failed fetch throws a `ScreenCodeFailure`.
+ */
+export function useScreenComponent<K extends ScreenName>(name: K): ScreenTable[K] {
+  const component = loaded[name];
+  if (component) return component;
+  let wait = drawing.get(name);
+  if (!wait) {
+    wait = loadScreen(name).catch((error: unknown) => {
+      throw new ScreenCodeFailure(name, error);
+    });
+    drawing.set(name, wait);
+  }
+  use(wait);
+  const taken = loaded[name];
+  if (!taken) throw new ScreenCodeFailure(name, new Error('its module has no component'));
+  return taken;
+}
+
+/** The component of a screen whose code is there. */
+export function loadedScreen<K extends ScreenName>(name: K): ScreenTable[K] | undefined {
+  return loaded[name];
+}
+
+/** Forgets a failed fetch of a screen's code, so that the next drawing fetches it again. */
+export function forgetFailedScreen(name: ScreenName): void {
+  if (!loaded[name]) drawing.delete(name);
+}

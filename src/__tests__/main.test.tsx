@@ -27,7 +27,8 @@ async function freshModule(): Promise<Fresh> {
       data: require('../data_init'),
     };
     const screens: typeof import('../screens') = require('../screens');
-    await screens.loadScreens(screens.SCREEN_NAMES);
+    const router: typeof import('../router') = require('../router');
+    await screens.loadScreens(router.SCREEN_NAMES);
   });
   return fresh!;
 }

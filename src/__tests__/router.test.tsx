@@ -14,8 +14,9 @@ import {
   type ModuleRoute,
   onGenerateRoute as routeOf,
   parseRouteName,
+  SCREEN_NAMES,
 } from '../router';
-import {loadScreens, SCREEN_NAMES, screens} from '../screens';
+import {loadedScreen, loadScreens} from '../screens';
 
 jest.mock('../components/http/request', () => {
   const actual = jest.requireActual('../components/http/request');
@@ -29,7 +30,7 @@ beforeAll(() => loadScreens(SCREEN_NAMES));
 /** The screen that the frame draws for a route name, and the props it gets. */
 function onGenerateRoute(name: string): {type: unknown; props: object} {
   const route = routeOf(name);
-  return {type: screens[route.name], props: route.params ?? {}};
+  return {type: loadedScreen(route.name), props: route.params ?? {}};
 }
 
 async function openRoutes(...routes: ModuleRoute[]) {

@@ -18,6 +18,34 @@ export function originOf(address: string): string | null {
 
 const H5_ORIGIN = originOf(Urls.h5Host);
 
+/**
+ * The scheme of an address as a browser reads it (leading and trailing spaces and controls, and
+ * tabs and line breaks anywhere, are ignored), lower case; null for an address without one.
+ */
+function schemeOf(address: string): string | null {
+  const isSpaceOrControl = (char: string) => char.charCodeAt(0) <= 0x20;
+  const chars = [...address];
+  let start = 0;
+  let end = chars.length;
+  while (start < end && isSpaceOrControl(chars[start]!)) start++;
+  while (end > start && isSpaceOrControl(chars[end - 1]!)) end--;
+  const cleaned = chars
+    .slice(start, end)
+    .filter(char => char !== '\t' && char !== '\n' && char !== '\r')
+    .join('');
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
+  return match ? match[1]!.toLowerCase() : null;
+}
+
+/** Why the web view does not open an address, or null when it may: only http and https open. */
+export function addressRefusal(address: string): string | null {
+  const scheme = schemeOf(address);
+  if (scheme === 'http' || scheme === 'https') return null;
+  return scheme === null
+    ? 'the address has no scheme'
+    : `the scheme "${scheme}:" is not http or https`;
+}
+
 /** Why a message of the "Flutter" channel is dropped, or null when the host may be called. */
 export function channelRefusal({message, source}: ChannelMessage): string | null {
   const origin = source === null ? null : originOf(source);

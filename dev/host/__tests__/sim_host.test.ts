@@ -1,6 +1,7 @@
 import {readFileSync} from 'node:fs';
 import {join} from 'node:path';
 
+import {ROUTE_PATHS} from '../../../src/router';
 import {launcherRoutes, otherOrigin} from '../launcher_routes';
 import {createSimFiles, readSimFile} from '../sim_files';
 import {demoUserInfo, HOST_METHODS, SimHost, type SimHostDeps} from '../sim_host';
@@ -286,9 +287,7 @@ describe('launcher', () => {
   });
 
   it('offers every route of the module', () => {
-    const router = readFileSync(join(__dirname, '../../../src/router.tsx'), 'utf8');
-    const table = router.slice(router.indexOf('export const ROUTES'));
-    const names = [...table.matchAll(/\[\s*'(\w+)',/g)].map(match => match[1]);
+    const names = ROUTE_PATHS;
     expect(names).toHaveLength(17);
     const offered = new Set(routes.map(({route}) => route.split('?')[0]));
     expect(names.filter(name => !offered.has(name))).toEqual([]);
