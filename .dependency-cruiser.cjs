@@ -81,6 +81,13 @@ const forbidden = [
     },
   },
   {
+    name: 'host-calls-through-one-function',
+    severity: 'error',
+    comment: 'Every host call goes through the typed invokeHost of src/utils/host_channel.ts.',
+    from: {pathNot: '^src/utils/host_channel[.]ts$'},
+    to: {path: '^src/platform/host_channel[.](native|web)[.]ts$'},
+  },
+  {
     name: 'no-unresolvable',
     severity: 'error',
     comment: 'An import the check cannot follow is one it cannot judge.',
