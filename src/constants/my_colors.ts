@@ -2,7 +2,7 @@ import {myTheme} from '../theme';
 
 const {colors} = myTheme;
 
-/** The older names of the theme's colours, kept for the screens that still read them. */
+/** The theme's colours under names that say their shade (the theme's say their job). */
 export const MyColors = {
   black_2b2b2b: colors.textHeading,
   red_FF5A45: colors.brand,
