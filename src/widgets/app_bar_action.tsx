@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import {myTheme} from '../theme';
+import {myTheme} from '#/theme';
+
 import {Icon} from './icons';
 
 interface IconTextActionProps {

@@ -1,7 +1,8 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {myTheme} from '../theme';
+import {myTheme} from '#/theme';
+
 import {Box, Drawing, type Point, Polyline, Round, Stroke} from './shapes';
 
 export type IconName =

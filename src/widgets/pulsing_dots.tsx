@@ -1,7 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {myTheme} from '../theme';
+import {myTheme} from '#/theme';
+
 import {PulsingDot} from './pulsing_dot';
 import {DOT_DELAYS_MS} from './pulsing_dot.types';
 
