@@ -4,22 +4,26 @@ import {format} from 'node:util';
 // line that nobody expects fails the test that logged it.
 type Level = 'error' | 'warn';
 
-const expected: {level: Level; pattern: RegExp}[] = [];
+const expected: {level: Level; pattern: RegExp; seen: boolean}[] = [];
 const unexpected: string[] = [];
 
 /**
- * Lets the running test log lines at `level` that match `pattern`: the test expects them. Any
- * other error or warning still fails it.
+ * The running test logs at least one line at `level` that matches `pattern`, and fails without
+ * one. Any other error or warning still fails it.
  */
 export function expectConsole(level: Level, pattern: RegExp): void {
-  expected.push({level, pattern});
+  expected.push({level, pattern, seen: false});
 }
 
 function guard(level: Level): void {
   const print = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const text = format(...args);
-    if (expected.some(e => e.level === level && e.pattern.test(text))) return;
+    const match = expected.find(e => e.level === level && e.pattern.test(text));
+    if (match) {
+      match.seen = true;
+      return;
+    }
     unexpected.push(`console.${level}: ${text}`);
     print(...args);
   };
@@ -39,8 +43,12 @@ export function installConsoleGuard(): void {
   guard('error');
   guard('warn');
   afterEach(() => {
-    expected.length = 0;
+    const missing = expected.splice(0).filter(e => !e.seen);
     failOnUnexpected();
+    if (missing.length > 0)
+      throw new Error(
+        `expected console lines not logged: ${missing.map(e => `${e.level} ${e.pattern}`).join(', ')}`,
+      );
   });
   // What a suite logs outside its tests (its hooks, late timers) fails the suite.
   afterAll(failOnUnexpected);
