@@ -12,12 +12,11 @@ import React, {Suspense, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
-import {DialogHost} from '#/components/dialog';
-import {LoadingHost} from '#/components/loading';
-import {ToastHost} from '#/components/toast';
-import {backButton} from '#/platform/back_button';
-
+import {DialogHost} from './components/dialog';
+import {LoadingHost} from './components/loading';
+import {ToastHost} from './components/toast';
 import {reportRenderError} from './data_init';
+import {backButton} from './platform/back_button';
 import {
   initialRoutes,
   type ModuleParamList,

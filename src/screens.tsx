@@ -6,8 +6,7 @@ import React from 'react';
 
 // With the shared code (it is small): mounted after a lazy load, its H5 frame stalled Chromium's
 // screenshots of the page on iOS.
-import {WebViewPage} from '#/pages/webview_page';
-
+import {WebViewPage} from './pages/webview_page';
 import type {ModuleParamList, ScreenName, ScreenTable} from './router';
 import {SCREEN_CODE} from './screen_code';
 

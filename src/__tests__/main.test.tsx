@@ -6,7 +6,7 @@ import {fakeHost} from '../../jest/fake_host';
 
 type Fresh = {
   main: typeof import('../main');
-  http: typeof import('#/components/http/http_client');
+  http: typeof import('../components/http/http_client');
   data: typeof import('../data_init');
 };
 
@@ -21,7 +21,7 @@ async function freshModule(): Promise<Fresh> {
     jest.doMock('react-native', () => outerNative);
     fresh = {
       main: require('../main'),
-      http: require('#/components/http/http_client'),
+      http: require('../components/http/http_client'),
       data: require('../data_init'),
     };
     const screens: typeof import('../screens') = require('../screens');

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {MyColors} from '#/constants/my_colors';
+import {MyColors} from '../constants/my_colors';
 
 const SRC = path.resolve(__dirname, '..');
 

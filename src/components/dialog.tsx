@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import {useAnimatedValue} from '#/platform/animated_value';
-import {backButton} from '#/platform/back_button';
-import {NATIVE_DRIVER} from '#/platform/native_driver';
-import {myTheme} from '#/theme';
-import {logger} from '#/utils/logger';
-import {createStore, useStore} from '#/utils/store';
+import {useAnimatedValue} from '../platform/animated_value';
+import {backButton} from '../platform/back_button';
+import {NATIVE_DRIVER} from '../platform/native_driver';
+import {myTheme} from '../theme';
+import {logger} from '../utils/logger';
+import {createStore, useStore} from '../utils/store';
 
 export const SHEET_CORNER_RADIUS = 10;
 const SHEET_SLIDE_MS = 250;

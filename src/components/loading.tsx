@@ -1,11 +1,11 @@
 import React, {useEffect} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 
-import {useAnimatedValue} from '#/platform/animated_value';
-import {NATIVE_DRIVER} from '#/platform/native_driver';
-import {myTheme} from '#/theme';
-import {afterNextFrame} from '#/utils/frames';
-import {createStore, useStore} from '#/utils/store';
+import {useAnimatedValue} from '../platform/animated_value';
+import {NATIVE_DRIVER} from '../platform/native_driver';
+import {myTheme} from '../theme';
+import {afterNextFrame} from '../utils/frames';
+import {createStore, useStore} from '../utils/store';
 
 const shown = createStore<string | null>(null);
 // Each hide bumps the generation, so a show scheduled before it is dropped when it comes due.

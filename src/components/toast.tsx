@@ -1,10 +1,10 @@
 import React, {useEffect} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 
-import {useAnimatedValue} from '#/platform/animated_value';
-import {NATIVE_DRIVER} from '#/platform/native_driver';
-import {myTheme} from '#/theme';
-import {createStore, useStore} from '#/utils/store';
+import {useAnimatedValue} from '../platform/animated_value';
+import {NATIVE_DRIVER} from '../platform/native_driver';
+import {myTheme} from '../theme';
+import {createStore, useStore} from '../utils/store';
 
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;

@@ -1,4 +1,4 @@
-import {myTheme} from '#/theme';
+import {myTheme} from '../theme';
 
 const {colors} = myTheme;
 

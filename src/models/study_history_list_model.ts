@@ -1,5 +1,4 @@
-import {Constant} from '#/constants/constant';
-
+import {Constant} from '../constants/constant';
 import {BaseModel} from './base_model';
 import {asObject, compactJson, type JsonObject, readJson} from './json';
 

@@ -1,8 +1,8 @@
-import {Urls} from '#/constants/urls';
-import {isFireAndForgetMethod} from '#/platform/host_channel.types';
-import type {ChannelMessage} from '#/platform/web_view.types';
-import {fireHost} from '#/utils/host_channel';
-import {logger} from '#/utils/logger';
+import {Urls} from '../constants/urls';
+import {isFireAndForgetMethod} from '../platform/host_channel.types';
+import type {ChannelMessage} from '../platform/web_view.types';
+import {fireHost} from '../utils/host_channel';
+import {logger} from '../utils/logger';
 
 const DEFAULT_PORTS: Record<string, string> = {http: '80', https: '443'};
 

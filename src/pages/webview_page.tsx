@@ -1,11 +1,10 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {MyColors} from '#/constants/my_colors';
-import {HostWebView} from '#/platform/web_view';
-import {usePageView} from '#/utils/sensors_analytics';
-import {MyAppBar} from '#/widgets/my_app_bar';
-
+import {MyColors} from '../constants/my_colors';
+import {HostWebView} from '../platform/web_view';
+import {usePageView} from '../utils/sensors_analytics';
+import {MyAppBar} from '../widgets/my_app_bar';
 import {onChannelMessage, webViewPageName} from './use_web_view';
 
 interface WebViewPageProps {

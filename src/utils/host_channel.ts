@@ -1,6 +1,9 @@
-import {rawHostChannel} from '#/platform/host_channel';
-import type {FireAndForgetMethod, HostMethodName, HostMethods} from '#/platform/host_channel.types';
-
+import {rawHostChannel} from '../platform/host_channel';
+import type {
+  FireAndForgetMethod,
+  HostMethodName,
+  HostMethods,
+} from '../platform/host_channel.types';
 import {logger} from './logger';
 
 /** The one way to the host: calls a method of the contract and waits for its answer. */

@@ -1,11 +1,10 @@
 import {StackActions, useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 
-import type {FireAndForgetMethod, HostMethods} from '#/platform/host_channel.types';
-import {os} from '#/platform/os';
-import {systemNavigator} from '#/platform/system_navigator';
-import type {ModuleParamList} from '#/router';
-
+import type {FireAndForgetMethod, HostMethods} from '../platform/host_channel.types';
+import {os} from '../platform/os';
+import {systemNavigator} from '../platform/system_navigator';
+import type {ModuleParamList} from '../router';
 import {fireHost} from './host_channel';
 
 /** The module's navigator, as a screen sees it. */

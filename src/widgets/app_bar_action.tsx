@@ -9,8 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import {myTheme} from '#/theme';
-
+import {myTheme} from '../theme';
 import {Icon} from './icons';
 
 interface IconTextActionProps {

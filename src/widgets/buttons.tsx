@@ -1,8 +1,7 @@
 import React, {useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {myTheme} from '#/theme';
-
+import {myTheme} from '../theme';
 import {type AssetImage, type AssetName, imageSourceOf} from './assets';
 import {LinearGradientBox} from './gradient';
 import {Icon, type IconName} from './icons';

@@ -1,5 +1,4 @@
-import {myTheme} from '#/theme';
-
+import {myTheme} from '../theme';
 import type {GradientDirection} from './gradient.types';
 
 const CSS_DIRECTIONS: Record<GradientDirection, string> = {

@@ -1,8 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {myTheme} from '#/theme';
-
+import {myTheme} from '../theme';
 import {Box, Drawing, type Point, Polyline, Round, Stroke} from './shapes';
 
 export type IconName =

@@ -2,9 +2,8 @@ import React, {useState} from 'react';
 import {type ColorValue, type LayoutChangeEvent, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {myTheme} from '#/theme';
-import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
-
+import {myTheme} from '../theme';
+import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {BackAction} from './app_bar_action';
 
 export const APP_BAR_HEIGHT = 56;

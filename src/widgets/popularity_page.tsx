@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {useAnimatedValue} from '#/platform/animated_value';
-import {myTheme} from '#/theme';
-
+import {useAnimatedValue} from '../platform/animated_value';
+import {myTheme} from '../theme';
 import {BackAction} from './app_bar_action';
 import {LinearGradientBox} from './gradient';
 import {Icon} from './icons';

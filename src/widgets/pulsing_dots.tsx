@@ -1,8 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {myTheme} from '#/theme';
-
+import {myTheme} from '../theme';
 import {PulsingDot} from './pulsing_dot';
 import {DOT_DELAYS_MS} from './pulsing_dot.types';
 

@@ -1,4 +1,4 @@
-import {myTheme} from '#/theme';
+import {myTheme} from '../theme';
 export const SHIMMER_PERIOD_MS = 1500;
 export const SHIMMER_BASE_COLOR = myTheme.colors.skeleton;
 export const SHIMMER_HIGHLIGHT_COLOR = myTheme.colors.skeletonHighlight;

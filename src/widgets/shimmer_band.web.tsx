@@ -1,8 +1,7 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {webStyle} from '#/platform/web_style';
-
+import {webStyle} from '../platform/web_style';
 import {LinearGradientBox} from './gradient';
 import {
   BAND_WIDTH,

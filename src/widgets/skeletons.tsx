@@ -1,8 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {myTheme} from '#/theme';
-
+import {myTheme} from '../theme';
 import {Shimmer, ShimmerBox} from './shimmer';
 
 function SkeletonRow({lead}: {lead: React.ReactElement}): React.JSX.Element {

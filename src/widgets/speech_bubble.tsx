@@ -1,7 +1,7 @@
 import React from 'react';
 import {type ColorValue, StyleSheet, View} from 'react-native';
 
-import {myTheme} from '#/theme';
+import {myTheme} from '../theme';
 
 interface SpeechBubbleProps {
   color: ColorValue;
