@@ -100,6 +100,13 @@ const forbidden = [
     to: {path: SCREENS, dependencyTypes: ['dynamic-import']},
   },
   {
+    name: 'host-calls-through-one-function',
+    severity: 'error',
+    comment: 'Every host call goes through the typed invokeHost of src/utils/host_channel.ts.',
+    from: {pathNot: '^src/utils/host_channel[.]ts$'},
+    to: {path: '^src/platform/host_channel[.](native|web)[.]ts$'},
+  },
+  {
     name: 'no-unresolvable',
     severity: 'error',
     comment: 'An import the check cannot follow is one it cannot judge.',

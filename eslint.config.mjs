@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
@@ -9,6 +11,68 @@ import tseslint from 'typescript-eslint';
 const climbingImports = {
   regex: '^(\\.\\./){2,}(?!\\.\\./|assets/)',
   message: "Import it through '#/' (src/).",
+};
+
+const SRC = path.join(import.meta.dirname, 'src');
+
+/** The folder right under src/ that holds `file` ('' for src/ itself); tests belong beside their code. */
+function topFolder(file) {
+  const parts = path
+    .relative(SRC, file)
+    .split(path.sep)
+    .filter(part => part !== '__tests__');
+  return parts.length > 1 ? parts[0] : '';
+}
+
+/**
+ * An import that leaves its folder under src/ for another names its place through '#/', so that
+ * each module has one name wherever it is imported from; the fix writes it.
+ */
+export const importAcrossFolders = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    messages: {useAlias: "Import '{{source}}' as '{{alias}}': it leaves src/{{from}}."},
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    function check(node) {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      if (!node.value.startsWith('./') && !node.value.startsWith('../')) return;
+      const target = path.resolve(path.dirname(file), node.value);
+      const fromSrc = path.relative(SRC, target);
+      if (fromSrc.startsWith('..') || path.isAbsolute(fromSrc)) return;
+      if (topFolder(target) === topFolder(file)) return;
+      const alias = `#/${fromSrc.split(path.sep).join('/')}`;
+      const quote = node.raw[0];
+      context.report({
+        node,
+        messageId: 'useAlias',
+        data: {source: node.value, alias, from: topFolder(file) || '(its root)'},
+        fix: fixer => fixer.replaceText(node, `${quote}${alias}${quote}`),
+      });
+    }
+    const JEST_PATHS = new Set(['mock', 'doMock', 'unmock', 'requireActual', 'requireMock']);
+    return {
+      ImportDeclaration: node => check(node.source),
+      ExportNamedDeclaration: node => check(node.source),
+      ExportAllDeclaration: node => check(node.source),
+      ImportExpression: node => check(node.source),
+      TSImportType: node => check(node.argument?.literal ?? node.argument),
+      CallExpression(node) {
+        const {callee} = node;
+        const isRequire = callee.type === 'Identifier' && callee.name === 'require';
+        const isJest =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'jest' &&
+          callee.property.type === 'Identifier' &&
+          JEST_PATHS.has(callee.property.name);
+        if (isRequire || isJest) check(node.arguments[0]);
+      },
+    };
+  },
 };
 
 // react-native-web has no useAnimatedValue (the import would be undefined in the browser), and
@@ -80,6 +144,11 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-empty-object-type': ['error', {allowInterfaces: 'always'}],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: {local: {rules: {'import-across-folders': importAcrossFolders}}},
+    rules: {'local/import-across-folders': 'error'},
   },
   {
     // Playwright fixtures that need no other fixture take an empty pattern: its runner reads it.

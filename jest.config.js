@@ -21,6 +21,7 @@ const nativeProject = {
 
 const nodeProject = {
   testEnvironment: 'node',
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_node.ts'],
   transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
   haste: {defaultPlatform: 'native', platforms: ['native']},
   moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],

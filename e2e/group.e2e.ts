@@ -1,21 +1,8 @@
 // Group chat management in the host simulator against the demo service.
 import type {Frame, Page} from '@playwright/test';
 
-import {
-  closedBy,
-  currentStack,
-  expect,
-  hostCalls,
-  openModule,
-  runAlone,
-  shot,
-  steady,
-  test,
-} from './lib';
+import {closedBy, currentStack, expect, hostCalls, openModule, shot, steady, test} from './lib';
 import {clearServiceFaults, type ServiceFault, serviceLog, setServiceFault} from './lib/service';
-
-// These tests change the seeded groups and switch faults: they run alone, each on a fresh seed.
-runAlone();
 
 const SERVICE = {tag: '@service'};
 test.describe.configure({timeout: 120_000});

@@ -14,7 +14,6 @@ import {
   PROJECT_DIR,
   type Recorded,
   resetService,
-  runAlone,
   serviceLog,
   setServiceFault,
   shot,
@@ -22,9 +21,6 @@ import {
   test,
   within,
 } from './lib';
-
-// Faults and profile changes are global to the service.
-runAlone();
 
 const PROFILE_ROUTE = `modify_profile_page?avatar=null&nikeName=${encodeURIComponent('林小杉')}&userDesc=${encodeURIComponent('爱学习')}`;
 const PICTURE = join(PROJECT_DIR, 'assets/images/place_holder.jpg');

@@ -4,14 +4,11 @@ import {
   clearServiceLog,
   expect,
   openModule,
-  runAlone,
   serviceLog,
   setServiceFault,
   steady,
   test,
 } from './lib';
-
-runAlone();
 
 test(
   'a reset with times 1 reaches the module on a connection the browser kept alive, and is not retried unseen',

@@ -1,18 +1,7 @@
 // The social lists and rankings in the host simulator against the demo service.
 import type {Frame, Locator, Page} from '@playwright/test';
 
-import {
-  expect,
-  flick,
-  hostCalls,
-  openModule,
-  pageViews,
-  runAlone,
-  shot,
-  steady,
-  test,
-  within,
-} from './lib';
+import {expect, flick, hostCalls, openModule, pageViews, shot, steady, test, within} from './lib';
 import {
   clearServiceFaults,
   clearServiceLog,
@@ -20,9 +9,6 @@ import {
   serviceLog,
   setServiceFault,
 } from './lib/service';
-
-// The fault tests switch the service's faults, and the thanks change the ranking.
-runAlone();
 
 const SERVICE = {tag: '@service'};
 

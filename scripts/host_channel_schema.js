@@ -76,6 +76,8 @@ function stringConstant(sourceFile, name) {
     }
   });
   if (!value) fail(`${name} is not declared`);
+  // `[...] as const satisfies T` holds the list inside.
+  while (ts.isAsExpression(value) || ts.isSatisfiesExpression(value)) value = value.expression;
   return value;
 }
 

@@ -12,13 +12,15 @@ import React, {Suspense, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {DialogHost} from '#/components/dialog';
+import {LoadingHost} from '#/components/loading';
+import {ToastHost} from '#/components/toast';
 import {MyColors} from '#/constants/my_colors';
+import {backButton} from '#/platform/back_button';
+import {logger} from '#/utils/logger';
+import {UnavailablePage} from '#/widgets/unavailable_page';
 
-import {DialogHost} from './components/dialog';
-import {LoadingHost} from './components/loading';
-import {ToastHost} from './components/toast';
 import {reportRenderError} from './data_init';
-import {backButton} from './platform/back_button';
 import {
   initialRoutes,
   missingArguments,
@@ -35,8 +37,6 @@ import {
   ScreenCodeFailure,
   useScreenComponent,
 } from './screens';
-import {logger} from './utils/logger';
-import {UnavailablePage} from './widgets/unavailable_page';
 
 const Stack = createNativeStackNavigator<ModuleParamList>();
 

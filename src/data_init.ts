@@ -1,8 +1,8 @@
-import {setupHttpClient} from './components/http/http_client';
-import {invokeHost} from './utils/host_channel';
-import {awaitStartupAnswer} from './utils/host_wait';
-import {hideInLogs, logger} from './utils/logger';
-import {userInfo} from './utils/user_info';
+import {setupHttpClient} from '#/components/http/http_client';
+import {invokeHost} from '#/utils/host_channel';
+import {awaitStartupAnswer} from '#/utils/host_wait';
+import {hideInLogs, logger} from '#/utils/logger';
+import {userInfo} from '#/utils/user_info';
 
 export {userInfo};
 

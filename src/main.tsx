@@ -1,12 +1,13 @@
 import React, {useEffect, useState} from 'react';
 
+import {installUncaughtLogger} from '#/platform/uncaught';
+import {logger} from '#/utils/logger';
+
 import {MyApp} from './app';
 import {initAsync, initSync} from './data_init';
 import {firstScreens} from './first_screens';
-import {installUncaughtLogger} from './platform/uncaught';
 import {initialRoutes, type ModuleRoute} from './router';
 import {loadScreens} from './screens';
-import {logger} from './utils/logger';
 
 interface LsModuleProps {
   /** The route name, path plus query, exactly as the host app has it. */

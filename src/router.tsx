@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type {JsonObject} from './models/json';
+import type {JsonObject} from '#/models/json';
 
 type RouteArgs = Record<string, string>;
 

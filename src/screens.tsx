@@ -6,7 +6,8 @@ import {use} from 'react';
 
 // With the shared code (it is small): mounted after a lazy load, its H5 frame stalled Chromium's
 // screenshots of the page on iOS.
-import {WebViewPage} from './pages/webview_page';
+import {WebViewPage} from '#/pages/webview_page';
+
 import type {ScreenName, ScreenTable} from './router';
 import {SCREEN_CODE} from './screen_code';
 

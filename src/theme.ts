@@ -2,7 +2,7 @@
  * The module's theme: gradients, the rankings' and the study card's own colours, radii and font
  * sizes. The colours every screen shares are `MyColors`.
  */
-import {MyColors} from './constants/my_colors';
+import {MyColors} from '#/constants/my_colors';
 
 const white = '#FFFFFF';
 const red = '#FF5A45';

@@ -106,11 +106,4 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 });
 
-/**
- * Once made a file run while no other test ran. Every worker now has a service of its own and
- * every file starts from the seed data, so there is nothing left to wait for.
- * @deprecated Nothing to call: kept so that files which still call it go on working.
- */
-export function runAlone(): void {}
-
 export {expect};

@@ -1,5 +1,5 @@
 export {CHROMIUM_FLAGS, SIMULATOR_VIEWPORT} from './browser';
-export {expect, runAlone, test, type TestFixtures, type WorkerFixtures} from './fixtures';
+export {expect, test, type TestFixtures, type WorkerFixtures} from './fixtures';
 export {boardOf, seedBoard} from './game_2048';
 export {center, type DragOptions, flick, type Point, swipe, type SwipeOptions} from './gestures';
 export {

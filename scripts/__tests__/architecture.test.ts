@@ -34,6 +34,10 @@ const CLEAN: Record<string, string> = {
   'src/platform/os.web.ts': "import type {Os} from './os.types';\nexport const os: Os = 'w';",
   'src/platform/web_view.native.tsx':
     "import WebView from 'react-native-webview';\nexport {WebView};",
+  'src/platform/host_channel.native.ts': 'export const rawHostChannel = {};',
+  'src/platform/host_channel.web.ts': 'export const rawHostChannel = {};',
+  'src/utils/host_channel.ts':
+    "import {rawHostChannel} from '../platform/host_channel';\nexport const invokeHost = rawHostChannel;",
   'src/utils/helper.ts': "import {os} from '../platform/os';\nexport const helper = os;",
   'src/widgets/kit.ts':
     "import {helper} from '../utils/helper';\nimport {myTheme} from '../theme';\nexport const kit = [helper, myTheme];",
@@ -172,6 +176,17 @@ describe('the architecture check', () => {
       'native-only-through-platform',
       'src/pages/viewer.tsx',
       'node_modules/react-native-webview/index.js',
+    ],
+    [
+      'a screen calling the host past the typed function',
+      {
+        'src/pages/share.ts':
+          "import {rawHostChannel} from '../platform/host_channel';\nexport {rawHostChannel};",
+      },
+      TARGETS,
+      'host-calls-through-one-function',
+      'src/pages/share.ts',
+      'src/platform/host_channel.',
     ],
     [
       'an import of a file that is not there',

@@ -6,8 +6,8 @@ import {fakeHost} from '../../jest/fake_host';
 
 type Fresh = {
   main: typeof import('../main');
-  http: typeof import('../components/http/http_client');
-  transport: typeof import('../components/http/transport_client');
+  http: typeof import('#/components/http/http_client');
+  transport: typeof import('#/components/http/transport_client');
   data: typeof import('../data_init');
 };
 
@@ -22,8 +22,8 @@ async function freshModule(): Promise<Fresh> {
     jest.doMock('react-native', () => outerNative);
     fresh = {
       main: require('../main'),
-      http: require('../components/http/http_client'),
-      transport: require('../components/http/transport_client'),
+      http: require('#/components/http/http_client'),
+      transport: require('#/components/http/transport_client'),
       data: require('../data_init'),
     };
     const screens: typeof import('../screens') = require('../screens');

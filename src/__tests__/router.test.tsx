@@ -1,14 +1,15 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 
+import {GroupDetailInfo} from '#/pages/chat_group/group_detail_info';
+import {ErrorPage} from '#/pages/error_page';
+import {ModifyProfilePage} from '#/pages/learner/modify_profile_page';
+import {RewardTeacherListPage} from '#/pages/social/reward_teacher_list_page';
+import {WebViewPage} from '#/pages/webview_page';
+
 import {fakeAnalytics} from '../../jest/fake_host';
 import {renderScreen} from '../../jest/render_screen';
 import {ModuleFrame} from '../app';
-import {GroupDetailInfo} from '../pages/chat_group/group_detail_info';
-import {ErrorPage} from '../pages/error_page';
-import {ModifyProfilePage} from '../pages/learner/modify_profile_page';
-import {RewardTeacherListPage} from '../pages/social/reward_teacher_list_page';
-import {WebViewPage} from '../pages/webview_page';
 import {
   initialRoutes,
   type ModuleRoute,
@@ -18,8 +19,8 @@ import {
 } from '../router';
 import {loadedScreen, loadScreens} from '../screens';
 
-jest.mock('../components/http/request', () => {
-  const actual = jest.requireActual('../components/http/request');
+jest.mock('#/components/http/request', () => {
+  const actual = jest.requireActual('#/components/http/request');
   const pending = () => new Promise(() => undefined);
   return {...actual, requestPost: jest.fn(pending), requestGet: jest.fn(pending)};
 });

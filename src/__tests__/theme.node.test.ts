@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {MyColors} from '../constants/my_colors';
+import {MyColors} from '#/constants/my_colors';
 
 const SRC = path.resolve(__dirname, '..');
 
-/** Places where a colour is written out: the theme, the old names, and a game's own palette. */
+/** Places where a colour is written out: the theme, `MyColors` and a game's own palette. */
 const PALETTE_FILES = ['theme.ts', 'constants/my_colors.ts', 'games/2048/constants/Palette.ts'];
 
 const COLOUR_LITERAL = /['"`](#[0-9A-Fa-f]{3,8}|rgba?\([^'"`]*\)|transparent|white|black)['"`]/g;

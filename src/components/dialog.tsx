@@ -1,4 +1,4 @@
-import React, {createContext, useContext, useEffect, useSyncExternalStore} from 'react';
+import React, {createContext, useContext, useEffect} from 'react';
 import {
   Animated,
   Easing,
@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
-
-import {useAnimatedValue} from '../platform/animated_value';
-import {backButton} from '../platform/back_button';
-import {NATIVE_DRIVER} from '../platform/native_driver';
-import {myTheme} from '../theme';
-import {logger} from '../utils/logger';
+import {useAnimatedValue} from '#/platform/animated_value';
+import {backButton} from '#/platform/back_button';
+import {NATIVE_DRIVER} from '#/platform/native_driver';
+import {myTheme} from '#/theme';
+import {logger} from '#/utils/logger';
+import {createStore, useStore} from '#/utils/store';
 
 export const SHEET_CORNER_RADIUS = 10;
 const SHEET_SLIDE_MS = 250;
@@ -48,36 +48,20 @@ type DialogEntry = {id: number; onClosed?: () => void} & (
 );
 
 let nextId = 1;
-let entries: DialogEntry[] = [];
-const listeners = new Set<(entries: DialogEntry[]) => void>();
+const entries = createStore<DialogEntry[]>([]);
 
-function publish(): void {
-  for (const listener of listeners) listener(entries);
-}
-
-function subscribe(onChange: () => void): () => void {
-  listeners.add(onChange);
-  return () => listeners.delete(onChange);
-}
-
-function currentEntries(): DialogEntry[] {
-  return entries;
-}
-
-const anyOpen = () => entries.length > 0;
+const anyOpen = (open: DialogEntry[]) => open.length > 0;
 
 function open(entry: DialogEntry): () => void {
-  if (listeners.size === 0) logger.info('dialog opened without a DialogHost on screen');
-  entries = [...entries, entry];
-  publish();
+  if (entries.size === 0) logger.info('dialog opened without a DialogHost on screen');
+  entries.set([...entries.get(), entry]);
   return () => close(entry.id);
 }
 
 function close(id: number): void {
-  const closing = entries.find(entry => entry.id === id);
+  const closing = entries.get().find(entry => entry.id === id);
   if (!closing) return;
-  entries = entries.filter(entry => entry.id !== id);
-  publish();
+  entries.set(entries.get().filter(entry => entry.id !== id));
   tellOwner(closing);
 }
 
@@ -112,21 +96,20 @@ export class DialogUtil {
 
   /** Closes every open dialog. */
   static dismissAll(): void {
-    const closing = entries;
-    entries = [];
-    publish();
+    const closing = entries.get();
+    entries.set([]);
     for (const entry of [...closing].reverse()) tellOwner(entry);
   }
 }
 
 /** Whether a dialog is open, for views beneath that must not take input meanwhile. */
 export function useDialogOpen(): boolean {
-  return useSyncExternalStore(subscribe, anyOpen);
+  return useStore(entries, anyOpen);
 }
 
 /** Draws the open dialogs above its children; place it once around the navigator. */
 export function DialogHost({children}: {children?: React.ReactNode}): React.JSX.Element {
-  const shown = useSyncExternalStore(subscribe, currentEntries);
+  const shown = useStore(entries);
   const top = shown[shown.length - 1];
   useEffect(() => {
     if (!top) return;

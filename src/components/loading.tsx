@@ -1,23 +1,16 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
+import {useAnimatedValue} from '#/platform/animated_value';
+import {NATIVE_DRIVER} from '#/platform/native_driver';
+import {myTheme} from '#/theme';
+import {afterNextFrame} from '#/utils/frames';
+import {createStore, useStore} from '#/utils/store';
 
-import {useAnimatedValue} from '../platform/animated_value';
-import {NATIVE_DRIVER} from '../platform/native_driver';
-import {myTheme} from '../theme';
-import {afterNextFrame} from '../utils/frames';
-
-type LoadingListener = (text: string | null) => void;
-
-let shown: string | null = null;
+const shown = createStore<string | null>(null);
 // Each hide bumps the generation, so a show scheduled before it is dropped when it comes due.
 let generation = 0;
-const listeners = new Set<LoadingListener>();
-
-function publish(): void {
-  for (const listener of listeners) listener(shown);
-}
 
 /** Hides any overlay and shows the overlay with `text` at the end of the next frame. */
 export function loading(text: string): void {
@@ -25,31 +18,22 @@ export function loading(text: string): void {
   const scheduled = generation;
   afterNextFrame(() => {
     if (scheduled !== generation) return;
-    shown = text;
-    publish();
+    shown.set(text);
   });
 }
 
 export function hideLoading(): void {
   generation++;
-  if (shown === null) return;
-  shown = null;
-  publish();
+  if (shown.get() !== null) shown.set(null);
 }
 
 export function isLoadingShown(): boolean {
-  return shown !== null;
+  return shown.get() !== null;
 }
 
 /** The global overlay over every screen; while it shows, touches below are blocked. */
 export function LoadingHost({children}: {children?: React.ReactNode}): React.JSX.Element {
-  const [text, setText] = useState(shown);
-  useEffect(() => {
-    listeners.add(setText);
-    return () => {
-      listeners.delete(setText);
-    };
-  }, []);
+  const text = useStore(shown);
   return (
     <View style={styles.fill}>
       {children}

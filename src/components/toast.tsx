@@ -1,25 +1,18 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
-
-import {useAnimatedValue} from '../platform/animated_value';
-import {NATIVE_DRIVER} from '../platform/native_driver';
-import {myTheme} from '../theme';
+import {useAnimatedValue} from '#/platform/animated_value';
+import {NATIVE_DRIVER} from '#/platform/native_driver';
+import {myTheme} from '#/theme';
+import {createStore, useStore} from '#/utils/store';
 
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;
 
-type ToastListener = (toast: {id: number; text: string} | null) => void;
-
 let nextId = 1;
-let current: {id: number; text: string} | null = null;
-const listeners = new Set<ToastListener>();
+const current = createStore<{id: number; text: string} | null>(null);
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-
-function publish(): void {
-  for (const listener of listeners) listener(current);
-}
 
 export class ToastUtil {
   /** Shows `msg` in the middle of the screen; a new toast replaces the one on screen. */
@@ -28,12 +21,10 @@ export class ToastUtil {
     const text = String(msg);
     if (text === '') return;
     if (hideTimer) clearTimeout(hideTimer);
-    current = {id: nextId++, text};
-    publish();
+    current.set({id: nextId++, text});
     hideTimer = setTimeout(() => {
-      current = null;
       hideTimer = undefined;
-      publish();
+      current.set(null);
     }, TOAST_DURATION_MS);
   }
 
@@ -41,21 +32,13 @@ export class ToastUtil {
   static dismissAll(): void {
     if (hideTimer) clearTimeout(hideTimer);
     hideTimer = undefined;
-    if (current === null) return;
-    current = null;
-    publish();
+    if (current.get() !== null) current.set(null);
   }
 }
 
 /** Draws the toast above everything; toasts take no touches. */
 export function ToastHost({children}: {children?: React.ReactNode}): React.JSX.Element {
-  const [toast, setToast] = useState(current);
-  useEffect(() => {
-    listeners.add(setToast);
-    return () => {
-      listeners.delete(setToast);
-    };
-  }, []);
+  const toast = useStore(current);
   return (
     <View style={styles.fill}>
       {children}

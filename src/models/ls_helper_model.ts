@@ -1,5 +1,5 @@
-import {type ModuleNavigation, NavigatorHelper} from '../utils/navigator_helper';
-import {SensorsUtil} from '../utils/sensors_analytics';
+import {type ModuleNavigation, NavigatorHelper} from '#/utils/navigator_helper';
+import {SensorsUtil} from '#/utils/sensors_analytics';
 
 export enum HelpType {
   find_teacher = 'find_teacher',

@@ -1,4 +1,5 @@
-import {Constant} from '../constants/constant';
+import {Constant} from '#/constants/constant';
+
 import {BaseModel} from './base_model';
 import {asObject, compactJson, type JsonObject, readJson} from './json';
 

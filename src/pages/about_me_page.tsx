@@ -2,16 +2,16 @@ import React, {useEffect, useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
-import {MyColors} from '../constants/my_colors';
-import {SensorsEvent} from '../constants/sensors_event';
-import {Urls} from '../constants/urls';
-import {packageInfo} from '../platform/package_info';
-import {myTheme} from '../theme';
-import {logger} from '../utils/logger';
-import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
-import {usePageView} from '../utils/sensors_analytics';
-import {assetSource} from '../widgets/assets';
-import {MyAppBar} from '../widgets/my_app_bar';
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {Urls} from '#/constants/urls';
+import {packageInfo} from '#/platform/package_info';
+import {myTheme} from '#/theme';
+import {logger} from '#/utils/logger';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {assetSource} from '#/widgets/assets';
+import {MyAppBar} from '#/widgets/my_app_bar';
 
 interface AboutMePageProps {}
 

@@ -2,11 +2,10 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
-
-import {SensorsEvent} from '../constants/sensors_event';
-import {myTheme} from '../theme';
-import {usePageView} from '../utils/sensors_analytics';
-import {MyAppBar} from '../widgets/my_app_bar';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {myTheme} from '#/theme';
+import {usePageView} from '#/utils/sensors_analytics';
+import {MyAppBar} from '#/widgets/my_app_bar';
 
 export function ErrorPage(): React.JSX.Element {
   usePageView(SensorsEvent.page_default_error);

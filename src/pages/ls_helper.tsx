@@ -1,27 +1,27 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {FlatList, Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {MyColors} from '../constants/my_colors';
-import {SensorsEvent} from '../constants/sensors_event';
-import {userInfo} from '../data_init';
+import {MyColors} from '#/constants/my_colors';
+import {SensorsEvent} from '#/constants/sensors_event';
+import {userInfo} from '#/data_init';
 import {
   chatAfterChoice,
   helpEntries,
   type HelpItemModel,
   HelpModel,
   initialChat,
-} from '../models/ls_helper_model';
-import {myTheme} from '../theme';
+} from '#/models/ls_helper_model';
+import {myTheme} from '#/theme';
 import {
   type ModuleNavigation,
   NavigatorHelper,
   useModuleNavigation,
-} from '../utils/navigator_helper';
-import {usePageView} from '../utils/sensors_analytics';
-import {assetSource} from '../widgets/assets';
-import {NetImageCircle} from '../widgets/image_widget';
-import {MyAppBar} from '../widgets/my_app_bar';
-import {SpeechBubble} from '../widgets/speech_bubble';
+} from '#/utils/navigator_helper';
+import {usePageView} from '#/utils/sensors_analytics';
+import {assetSource} from '#/widgets/assets';
+import {NetImageCircle} from '#/widgets/image_widget';
+import {MyAppBar} from '#/widgets/my_app_bar';
+import {SpeechBubble} from '#/widgets/speech_bubble';
 
 interface LSHelperProps {}
 

@@ -1,8 +1,8 @@
-import {Urls} from '../constants/urls';
-import {FIRE_AND_FORGET_METHODS, type HostMethodName} from '../platform/host_channel.types';
-import type {ChannelMessage} from '../platform/web_view.types';
-import {fireHost} from '../utils/host_channel';
-import {logger} from '../utils/logger';
+import {Urls} from '#/constants/urls';
+import {isFireAndForgetMethod} from '#/platform/host_channel.types';
+import type {ChannelMessage} from '#/platform/web_view.types';
+import {fireHost} from '#/utils/host_channel';
+import {logger} from '#/utils/logger';
 
 const DEFAULT_PORTS: Record<string, string> = {http: '80', https: '443'};
 
@@ -51,19 +51,20 @@ export function channelRefusal({message, source}: ChannelMessage): string | null
   const origin = source === null ? null : originOf(source);
   if (origin === null || origin !== H5_ORIGIN)
     return `page ${source ?? '(unknown)'} is not of ${Urls.h5Host}`;
-  if (!(FIRE_AND_FORGET_METHODS as readonly string[]).includes(message))
-    return `"${message}" is not a host method a page may call`;
+  if (!isFireAndForgetMethod(message)) return `"${message}" is not a host method a page may call`;
   return null;
 }
 
 /** A page of the H5 host may trigger host methods that take no answer; everything else is logged and dropped. */
 export function onChannelMessage(channelMessage: ChannelMessage): void {
   const refusal = channelRefusal(channelMessage);
-  if (refusal) {
+  const {message} = channelMessage;
+  if (refusal !== null || !isFireAndForgetMethod(message)) {
     logger.warn(`web view: message dropped: ${refusal}`);
     return;
   }
-  fireHost(channelMessage.message as HostMethodName, null);
+  // A page's message carries no arguments.
+  fireHost(message, null);
 }
 
 /** The page name of the web view: "webView_" + the title, or the address without one. */

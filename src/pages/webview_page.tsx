@@ -1,12 +1,13 @@
 import React, {useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {MyColors} from '../constants/my_colors';
-import {HostWebView} from '../platform/web_view';
-import {logger} from '../utils/logger';
-import {usePageView} from '../utils/sensors_analytics';
-import {EmptyView} from '../widgets/empty_view';
-import {MyAppBar} from '../widgets/my_app_bar';
+import {MyColors} from '#/constants/my_colors';
+import {HostWebView} from '#/platform/web_view';
+import {logger} from '#/utils/logger';
+import {usePageView} from '#/utils/sensors_analytics';
+import {EmptyView} from '#/widgets/empty_view';
+import {MyAppBar} from '#/widgets/my_app_bar';
+
 import {addressRefusal, onChannelMessage, webViewPageName} from './use_web_view';
 
 interface WebViewPageProps {

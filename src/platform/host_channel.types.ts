@@ -49,7 +49,7 @@ export interface HostMethods {
 export type HostMethodName = keyof HostMethods;
 
 /** Methods the module never waits for; a web page may only trigger these. */
-export const FIRE_AND_FORGET_METHODS: readonly HostMethodName[] = [
+export const FIRE_AND_FORGET_METHODS = [
   'wechat_share_tool',
   'study_card_share',
   'personal_page',
@@ -62,7 +62,13 @@ export const FIRE_AND_FORGET_METHODS: readonly HostMethodName[] = [
   'avoidDisturb',
   'update_profile_background',
   'on_follow_changed',
-];
+] as const satisfies readonly HostMethodName[];
+
+export type FireAndForgetMethod = (typeof FIRE_AND_FORGET_METHODS)[number];
+
+export function isFireAndForgetMethod(name: string): name is FireAndForgetMethod {
+  return (FIRE_AND_FORGET_METHODS as readonly string[]).includes(name);
+}
 
 /** The raw channel; `hostChannel.ts` types it. */
 export interface RawHostChannel {

@@ -1,3 +1,5 @@
+import {Listeners} from './store';
+
 type Listener = (event: object) => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;
@@ -8,10 +10,10 @@ interface Subscription {
 
 /** The module's broadcast bus: events reach listeners in a later turn, never inside `fire`. */
 class EventBus {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners<Listener>();
 
   fire(event: object): void {
-    const current = [...this.listeners];
+    const current = this.listeners.current();
     setTimeout(() => {
       for (const listener of current) {
         if (this.listeners.has(listener)) listener(event);
@@ -26,8 +28,7 @@ class EventBus {
     const wrapped: Listener = event => {
       if (!eventClass || event instanceof eventClass) listener(event as T);
     };
-    this.listeners.add(wrapped);
-    return {cancel: () => this.listeners.delete(wrapped)};
+    return {cancel: this.listeners.add(wrapped)};
   }
 }
 

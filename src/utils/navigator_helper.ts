@@ -1,9 +1,11 @@
 import {StackActions, useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 
-import {os} from '../platform/os';
-import {systemNavigator} from '../platform/system_navigator';
-import type {ModuleParamList} from '../router';
+import type {FireAndForgetMethod, HostMethods} from '#/platform/host_channel.types';
+import {os} from '#/platform/os';
+import {systemNavigator} from '#/platform/system_navigator';
+import type {ModuleParamList} from '#/router';
+
 import {fireHost} from './host_channel';
 
 /** The module's navigator, as a screen sees it. */
@@ -37,7 +39,10 @@ export class NavigatorHelper {
     fireHost('gotoBack', null);
   }
 
-  static _openNativePage(method: string, args: unknown = null): void {
+  static _openNativePage<M extends FireAndForgetMethod>(
+    method: M,
+    args: HostMethods[M]['args'],
+  ): void {
     fireHost(method, args);
   }
 
@@ -92,19 +97,19 @@ export class NavigatorHelper {
   }
 
   static jump2CourseTable(): void {
-    NavigatorHelper._openNativePage('course_table');
+    NavigatorHelper._openNativePage('course_table', null);
   }
 
   static jump2ReportProblem(): void {
-    NavigatorHelper._openNativePage('report_problem');
+    NavigatorHelper._openNativePage('report_problem', null);
   }
 
   static jump2CourseSkuPage(): void {
-    NavigatorHelper._openNativePage('jump_sku_course');
+    NavigatorHelper._openNativePage('jump_sku_course', null);
   }
 
   static jump2MainPage(): void {
-    NavigatorHelper._openNativePage('jump_homePage');
+    NavigatorHelper._openNativePage('jump_homePage', null);
   }
 
   static avoidDisturbStatus(args: {groupId: string; notifyType: number}): void {

@@ -1,7 +1,8 @@
 import {useEffect} from 'react';
 
-import {analyticsSdk} from '../platform/analytics_sdk';
-import type {AnalyticsProperties} from '../platform/analytics_sdk.types';
+import {analyticsSdk} from '#/platform/analytics_sdk';
+import type {AnalyticsProperties} from '#/platform/analytics_sdk.types';
+
 import {logger} from './logger';
 
 function guarded(what: string, call: () => void): void {

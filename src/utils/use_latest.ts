@@ -1,2 +1,2 @@
 // The seams use it too, and they import nothing outside src/platform.
-export {useLatest} from '../platform/use_latest';
+export {useLatest} from '#/platform/use_latest';

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
+import {myTheme} from '#/theme';
 
-import {myTheme} from '../theme';
 import {Icon} from './icons';
 
 interface IconTextActionProps {

@@ -2,8 +2,8 @@ import React, {useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
+import {myTheme} from '#/theme';
 
-import {myTheme} from '../theme';
 import {type AssetImage, type AssetName, imageSourceOf} from './assets';
 import {LinearGradientBox} from './gradient';
 import {Icon, type IconName} from './icons';

@@ -1,8 +1,9 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 
-import {MyColors} from '../constants/my_colors';
-import {myTheme} from '../theme';
+import {MyColors} from '#/constants/my_colors';
+import {myTheme} from '#/theme';
+
 import {type AssetImage, imageSourceOf} from './assets';
 
 interface EmptyViewProps {

@@ -1,8 +1,9 @@
 import React from 'react';
 import {Animated, Easing, StyleSheet} from 'react-native';
 
-import {useAnimatedValue} from '../platform/animated_value';
-import {NATIVE_DRIVER} from '../platform/native_driver';
+import {useAnimatedValue} from '#/platform/animated_value';
+import {NATIVE_DRIVER} from '#/platform/native_driver';
+
 import {type FadeInImageProps, IMAGE_FADE_IN_MS} from './fade_in_image.types';
 
 export function FadeInImage({

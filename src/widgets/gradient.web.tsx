@@ -1,7 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {webStyle} from '../platform/web_style';
+import {webStyle} from '#/platform/web_style';
+
 import type {LinearGradientBoxProps} from './gradient.types';
 import {cssLinearGradient} from './gradient_css';
 

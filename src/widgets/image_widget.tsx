@@ -10,11 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {Constant} from '../constants/constant';
-import {MyColors} from '../constants/my_colors';
-import {imageCache} from '../platform/image_cache';
-import {IMAGE_CACHE_SETTINGS} from '../platform/image_cache.types';
-import {logger} from '../utils/logger';
+import {Constant} from '#/constants/constant';
+import {MyColors} from '#/constants/my_colors';
+import {imageCache} from '#/platform/image_cache';
+import {IMAGE_CACHE_SETTINGS} from '#/platform/image_cache.types';
+import {logger} from '#/utils/logger';
+
 import {type AssetImage, imageSourceOf} from './assets';
 import {FadeInImage} from './fade_in_image';
 

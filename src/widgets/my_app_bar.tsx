@@ -3,9 +3,9 @@ import {type ColorValue, type LayoutChangeEvent, StyleSheet, Text, View} from 'r
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {MyColors} from '#/constants/my_colors';
+import {myTheme} from '#/theme';
+import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
 
-import {myTheme} from '../theme';
-import {NavigatorHelper, useModuleNavigation} from '../utils/navigator_helper';
 import {BackAction} from './app_bar_action';
 
 export const APP_BAR_HEIGHT = 56;

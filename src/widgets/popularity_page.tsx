@@ -13,9 +13,9 @@ import {
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {MyColors} from '#/constants/my_colors';
+import {useAnimatedValue} from '#/platform/animated_value';
+import {myTheme} from '#/theme';
 
-import {useAnimatedValue} from '../platform/animated_value';
-import {myTheme} from '../theme';
 import {BackAction} from './app_bar_action';
 import {LinearGradientBox} from './gradient';
 import {Icon} from './icons';

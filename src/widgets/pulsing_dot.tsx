@@ -1,8 +1,9 @@
 import React, {useEffect} from 'react';
 import {Animated, Easing} from 'react-native';
 
-import {useAnimatedValue} from '../platform/animated_value';
-import {NATIVE_DRIVER} from '../platform/native_driver';
+import {useAnimatedValue} from '#/platform/animated_value';
+import {NATIVE_DRIVER} from '#/platform/native_driver';
+
 import {PULSE_PERIOD_MS, PULSE_REST_MS, type PulsingDotProps} from './pulsing_dot.types';
 
 /** One dot, driven by Animated on the UI thread. */

@@ -1,7 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {webStyle} from '../platform/web_style';
+import {webStyle} from '#/platform/web_style';
+
 import {PULSE_PERIOD_MS, PULSE_REST_MS, type PulsingDotProps} from './pulsing_dot.types';
 
 // The browser runs the pulse: react-native-web's Animated would redraw the dot through React on

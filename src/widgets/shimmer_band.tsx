@@ -1,8 +1,9 @@
 import React, {createContext, useContext, useEffect} from 'react';
 import {Animated, Easing, StyleSheet} from 'react-native';
 
-import {useAnimatedValue} from '../platform/animated_value';
-import {NATIVE_DRIVER} from '../platform/native_driver';
+import {useAnimatedValue} from '#/platform/animated_value';
+import {NATIVE_DRIVER} from '#/platform/native_driver';
+
 import {LinearGradientBox} from './gradient';
 import {
   BAND_WIDTH,

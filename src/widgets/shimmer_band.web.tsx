@@ -1,7 +1,8 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {webStyle} from '../platform/web_style';
+import {webStyle} from '#/platform/web_style';
+
 import {LinearGradientBox} from './gradient';
 import {
   BAND_WIDTH,

@@ -2,8 +2,7 @@ import React from 'react';
 import {type ColorValue, StyleSheet, View} from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
-
-import {myTheme} from '../theme';
+import {myTheme} from '#/theme';
 
 interface SpeechBubbleProps {
   color: ColorValue;

@@ -1,8 +1,9 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {MyColors} from '../constants/my_colors';
-import {myTheme} from '../theme';
+import {MyColors} from '#/constants/my_colors';
+import {myTheme} from '#/theme';
+
 import {EmptyView} from './empty_view';
 import {MyAppBar} from './my_app_bar';
 

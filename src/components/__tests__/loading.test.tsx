@@ -1,5 +1,5 @@
 import {act, render, screen} from '@testing-library/react-native';
-import React from 'react';
+import React, {useEffect} from 'react';
 
 import {hideLoading, isLoadingShown, loading, LoadingHost} from '../loading';
 import {TOAST_DURATION_MS, ToastHost, ToastUtil} from '../toast';
@@ -51,5 +51,18 @@ describe('ToastUtil', () => {
     expect(screen.getByText('second')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(20));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('draws a toast that a screen shows as it mounts', async () => {
+    function Screen(): null {
+      useEffect(() => ToastUtil.show('已保存'), []);
+      return null;
+    }
+    await render(
+      <ToastHost>
+        <Screen />
+      </ToastHost>,
+    );
+    expect(screen.getByText('已保存')).toBeTruthy();
   });
 });

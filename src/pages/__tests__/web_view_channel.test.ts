@@ -1,5 +1,6 @@
 import {Urls} from '#/constants/urls';
 
+import {expectConsole} from '../../../jest/console_guard';
 import {fakeHost} from '../../../jest/fake_host';
 import {channelRefusal, onChannelMessage, originOf, webViewPageName} from '../use_web_view';
 
@@ -24,7 +25,7 @@ describe('the "Flutter" channel', () => {
     ['the user data', h5Page, 'get_user_info', false],
     ['a name that is no method', h5Page, 'toString', false],
   ])('%s', async (_what, source, message, accepted) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (!accepted) expectConsole('warn', /web view: message dropped/);
     expect(channelRefusal({message, source}) === null).toBe(accepted);
     onChannelMessage({message, source});
     await flush();

@@ -1,18 +1,13 @@
-import {useCallback, useRef, useState} from 'react';
+import {useState} from 'react';
 
 import {memberPage, updateToMember, updateUsersToAdmin} from '#/components/http/group_api';
-import {logDroppedAnswer} from '#/components/http/request';
-import {ToastUtil} from '#/components/toast';
-import {Constant} from '#/constants/constant';
-import {EmptyEvent} from '#/models/events/empty_event';
 import {GroupRole, type MemberItem} from '#/models/member_list_model';
-import {eventBus} from '#/utils/event_bus';
-import {type ModuleNavigation, NavigatorHelper} from '#/utils/navigator_helper';
+import type {ModuleNavigation} from '#/utils/navigator_helper';
 import {lastOf, rowsView, usePaging} from '#/utils/paging';
-import {useScreenScope} from '#/utils/screen_scope';
 
-import {freeAdminPlaces, joinIds, toggleSelected} from './group_rules';
+import {freeAdminPlaces} from './group_rules';
 import {type MemberPicker, uncheckedMember} from './use_add_delete_group_member';
+import {useGroupChangeSubmit, useSelection} from './use_group_change';
 
 export const ADMIN_PICKER_PAGE_SIZE = 100;
 
@@ -32,10 +27,7 @@ export function useAddDeleteAdministrator({
   adminCount,
   navigation,
 }: AdministratorPickerArgs): MemberPicker<MemberItem> {
-  const [selected, setSelected] = useState<readonly string[]>([]);
-  const onChanged = useCallback((id: string, ticked: boolean) => {
-    setSelected(current => toggleSelected(current, id, ticked));
-  }, []);
+  const {selected, onChanged, clear} = useSelection();
   const wantedRole = isAdd ? GroupRole.MEMBER : GroupRole.ADMIN;
   const paging = usePaging<MemberItem, string | number | undefined, readonly MemberItem[]>({
     what: 'administrator candidates',
@@ -48,46 +40,24 @@ export function useAddDeleteAdministrator({
     view: rowsView(received =>
       received.filter(member => member.role === wantedRole).map(uncheckedMember),
     ),
-    onReplaced: () => setSelected([]),
+    onReplaced: clear,
   });
   // The count as it was on opening: a reload of the row below does not change it here.
   const [openingCount] = useState(adminCount);
-  const submitting = useRef(false);
-  const scope = useScreenScope();
+  const submit = useGroupChangeSubmit({
+    change: isAdd ? updateUsersToAdmin : updateToMember,
+    groupId,
+    navigation,
+    refusal: picked => {
+      if (picked.length === 0) return '请选择一个管理员';
+      const free = freeAdminPlaces(openingCount);
+      if (isAdd && picked.length > free) return `最多选择${free}个管理员`;
+      return undefined;
+    },
+    done: '设置成功',
+    failed: () => '设置失败',
+    what: isAdd ? 'appointing administrators' : 'dismissing administrators',
+  });
 
-  const done = () => {
-    if (submitting.current) return;
-    if (selected.length === 0) {
-      ToastUtil.show('请选择一个管理员');
-      return;
-    }
-    const free = freeAdminPlaces(openingCount);
-    if (isAdd && selected.length > free) {
-      ToastUtil.show(`最多选择${free}个管理员`);
-      return;
-    }
-    const change = isAdd ? updateUsersToAdmin : updateToMember;
-    submitting.current = true;
-    change(
-      {groupId, userIdList: joinIds(selected)},
-      {showLoading: false, signal: scope.signal, outlive: true},
-    )
-      .then(result => {
-        // The other screens hear of the change even when this one has gone.
-        if (result.code === Constant.SUCCESS) eventBus.fire(new EmptyEvent());
-        if (scope.gone) return;
-        if (result.code === Constant.SUCCESS) {
-          ToastUtil.show('设置成功');
-          NavigatorHelper.goBack(navigation);
-        } else {
-          ToastUtil.show('设置失败');
-        }
-      })
-      .catch(logDroppedAnswer(isAdd ? 'appointing administrators' : 'dismissing administrators'))
-      .finally(() => {
-        submitting.current = false;
-      });
-  };
-
-  return {...paging, selected, onChanged, done};
+  return {...paging, selected, onChanged, done: () => submit(selected)};
 }

@@ -1,24 +1,12 @@
-import {useCallback, useRef, useState} from 'react';
-
-import {
-  delGroupMem,
-  memberPage,
-  type MembersChange,
-  moreUserJoin,
-} from '#/components/http/group_api';
-import {type Ack, logDroppedAnswer, type RequestFlags} from '#/components/http/request';
+import {delGroupMem, memberPage, moreUserJoin} from '#/components/http/group_api';
 import {followingList} from '#/components/http/social_api';
-import {ToastUtil} from '#/components/toast';
-import {Constant} from '#/constants/constant';
-import {EmptyEvent} from '#/models/events/empty_event';
 import type {FollowItem} from '#/models/follow_list_model';
 import type {MemberItem} from '#/models/member_list_model';
-import {eventBus} from '#/utils/event_bus';
-import {type ModuleNavigation, NavigatorHelper} from '#/utils/navigator_helper';
+import type {ModuleNavigation} from '#/utils/navigator_helper';
 import {lastOf, type Paging, rowsView, usePaging} from '#/utils/paging';
-import {useScreenScope} from '#/utils/screen_scope';
 
-import {joinIds, MAX_PICKED_MEMBERS, removableMembers, toggleSelected} from './group_rules';
+import {MAX_PICKED_MEMBERS, removableMembers} from './group_rules';
+import {type GroupChange, useGroupChangeSubmit, useSelection} from './use_group_change';
 
 export const REMOVE_PAGE_SIZE = 100;
 
@@ -29,64 +17,29 @@ export interface MemberPicker<T> extends Paging<readonly T[]> {
   done: () => void;
 }
 
-interface Texts {
-  done: string;
-  failed: string;
-  /** What a dropped answer is logged as. */
-  what: string;
-}
+const ADD = {done: '添加成功', failed: '添加失败', what: 'adding members'};
+const REMOVE = {done: '删除成功', failed: '删除失败', what: 'removing members'};
 
-const ADD_TEXTS: Texts = {done: '添加成功', failed: '添加失败', what: 'adding members'};
-const REMOVE_TEXTS: Texts = {done: '删除成功', failed: '删除失败', what: 'removing members'};
-
-function useSelection() {
-  const [selected, setSelected] = useState<readonly string[]>([]);
-  const onChanged = useCallback((id: string, ticked: boolean) => {
-    setSelected(current => toggleSelected(current, id, ticked));
-  }, []);
-  const clear = useCallback(() => setSelected([]), []);
-  return {selected, onChanged, clear};
-}
-
-/** "完成": at most ten ids; on success EmptyEvent, a toast and back to the member list. */
-function useSubmit(
-  change: (param: MembersChange, flags: RequestFlags) => Promise<Ack>,
+/** "完成": at most ten ids; nothing happens with none ticked. */
+function useMembersSubmit(
+  change: GroupChange['change'],
   groupId: string | null | undefined,
-  texts: Texts,
+  texts: typeof ADD,
   navigation: ModuleNavigation,
 ) {
-  const submitting = useRef(false);
-  const scope = useScreenScope();
-  return useCallback(
-    (selected: readonly string[]) => {
-      if (selected.length === 0 || submitting.current) return;
-      if (selected.length > MAX_PICKED_MEMBERS) {
-        ToastUtil.show(`最多选择${MAX_PICKED_MEMBERS}个成员`);
-        return;
-      }
-      submitting.current = true;
-      change(
-        {groupId, userIdList: joinIds(selected)},
-        {showLoading: false, signal: scope.signal, outlive: true},
-      )
-        .then(result => {
-          // The other screens hear of the change even when this one has gone.
-          if (result.code === Constant.SUCCESS) eventBus.fire(new EmptyEvent());
-          if (scope.gone) return;
-          if (result.code === Constant.SUCCESS) {
-            ToastUtil.show(texts.done);
-            NavigatorHelper.goBack(navigation);
-          } else {
-            ToastUtil.show(result.msg || texts.failed);
-          }
-        })
-        .catch(logDroppedAnswer(texts.what))
-        .finally(() => {
-          submitting.current = false;
-        });
+  return useGroupChangeSubmit({
+    change,
+    groupId,
+    navigation,
+    refusal: selected => {
+      if (selected.length === 0) return '';
+      if (selected.length > MAX_PICKED_MEMBERS) return `最多选择${MAX_PICKED_MEMBERS}个成员`;
+      return undefined;
     },
-    [change, groupId, texts, navigation, scope],
-  );
+    done: texts.done,
+    failed: msg => msg || texts.failed,
+    what: texts.what,
+  });
 }
 
 /** Add mode: the people the learner follows, paged by their "seqno". */
@@ -105,7 +58,7 @@ export function useAddGroupMember(
     view: followedView,
     onReplaced: clear,
   });
-  const submit = useSubmit(moreUserJoin, groupId, ADD_TEXTS, navigation);
+  const submit = useMembersSubmit(moreUserJoin, groupId, ADD, navigation);
   return {...paging, selected, onChanged, done: () => submit(selected)};
 }
 
@@ -128,7 +81,7 @@ export function useDeleteGroupMember(
     ),
     onReplaced: clear,
   });
-  const submit = useSubmit(delGroupMem, groupId, REMOVE_TEXTS, navigation);
+  const submit = useMembersSubmit(delGroupMem, groupId, REMOVE, navigation);
   return {...paging, selected, onChanged, done: () => submit(selected)};
 }
 

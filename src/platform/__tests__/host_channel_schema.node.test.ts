@@ -1,10 +1,6 @@
 import Ajv2020 from 'ajv/dist/2020';
 
-import {
-  FIRE_AND_FORGET_METHODS,
-  type HostMethodName,
-  type HostMethods,
-} from '../host_channel.types';
+import {type HostMethodName, type HostMethods, isFireAndForgetMethod} from '../host_channel.types';
 
 const {hostChannelSchema} = require('../../../scripts/host_channel_schema') as {
   hostChannelSchema: () => {'x-methods': Record<string, {awaited: boolean}>} & object;
@@ -55,10 +51,7 @@ describe('host channel schema', () => {
     const methods = schema['x-methods'];
     expect(Object.keys(methods).sort()).toEqual(Object.keys(accepted).sort());
     for (const [name, {awaited}] of Object.entries(methods)) {
-      expect([name, awaited]).toEqual([
-        name,
-        !FIRE_AND_FORGET_METHODS.includes(name as HostMethodName),
-      ]);
+      expect([name, awaited]).toEqual([name, !isFireAndForgetMethod(name)]);
     }
   });
 

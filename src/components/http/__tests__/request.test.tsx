@@ -87,7 +87,8 @@ async function expectToast(expected: string | null): Promise<void> {
 
 describe('requestPost', () => {
   it('gives the whole body on success with an empty message, and no toast', async () => {
-    const result = await requestPost(HEAD);
+    // The request draws the overlay and may draw the toast: it runs inside act like an event.
+    const result = await act(() => requestPost(HEAD));
     expect(result).toBeInstanceOf(HttpResult);
     expect(result.code).toBe(0);
     expect(result.data.state).toEqual({code: '0', msg: ''});
@@ -102,7 +103,7 @@ describe('requestPost', () => {
     'on a non-zero code with showError %p hands the result over, toast %p',
     async (showError, toast) => {
       userInfo.sessionId = 'expired';
-      const result = await requestPost(HEAD, {showError});
+      const result = await act(() => requestPost(HEAD, {showError}));
       expect(result.code).not.toBe(0);
       expect(result.msg).toBe('登录已过期，请重新登录');
       await expectToast(toast);

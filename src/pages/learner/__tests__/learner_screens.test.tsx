@@ -9,6 +9,7 @@ import {LSHelper} from '#/pages/ls_helper';
 import {subjectsParam, UserGuideSubjectPage} from '#/pages/user_guide/user_guide_subject_page';
 import {MARKS_PER_CHARACTER_MAX} from '#/utils/user_text';
 
+import {expectConsole} from '../../../../jest/console_guard';
 import {fakeAnalytics, fakeHost} from '../../../../jest/fake_host';
 import {renderScreen} from '../../../../jest/render_screen';
 import {ModifyProfilePage} from '../modify_profile_page';
@@ -222,7 +223,7 @@ describe('study history screen', () => {
 
   it('keeps the skeleton when the first request fails without an answer', async () => {
     post.mockRejectedValueOnce(new Error('reset'));
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /reset/);
     await renderScreen(<StudyHistory />);
     await flush();
     expect(screen.getByTestId('study-history-skeleton')).toBeTruthy();

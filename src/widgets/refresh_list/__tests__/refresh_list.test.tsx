@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {InteractionManager, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 
 import {EmptyView} from '#/widgets/empty_view';
 import {FollowListItemSkeleton} from '#/widgets/skeletons';
@@ -246,29 +246,22 @@ describe('scrolling', () => {
     expect(flatList().props.scrollEventThrottle).toBe(16);
   });
 
-  // A looping animation (the web's pulsing dots) holds an interaction for good, so only the list's
-  // immediate updates can widen its render window.
   test('rows that arrive after an empty first draw are drawn as the list scrolls to them', async () => {
-    const held = InteractionManager.createInteractionHandle();
-    try {
-      await render(list({data: []}));
-      await screen.rerender(list({data: rows(0, 40)}));
-      const scrollView = screen.getByTestId('list');
-      await fireEvent(scrollView, 'layout', {
-        nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 640}},
-      });
-      await fireEvent(scrollView, 'contentSizeChange', 375, 40 * 64);
-      await fireEvent.scroll(scrollView, {
-        nativeEvent: {
-          contentOffset: {x: 0, y: 40 * 64 - 640},
-          contentSize: {width: 375, height: 40 * 64},
-          layoutMeasurement: {width: 375, height: 640},
-        },
-      });
-      expect(screen.getByText('r39')).toBeTruthy();
-    } finally {
-      InteractionManager.clearInteractionHandle(held);
-    }
+    await render(list({data: []}));
+    await screen.rerender(list({data: rows(0, 40)}));
+    const scrollView = screen.getByTestId('list');
+    await fireEvent(scrollView, 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 640}},
+    });
+    await fireEvent(scrollView, 'contentSizeChange', 375, 40 * 64);
+    await fireEvent.scroll(scrollView, {
+      nativeEvent: {
+        contentOffset: {x: 0, y: 40 * 64 - 640},
+        contentSize: {width: 375, height: 40 * 64},
+        layoutMeasurement: {width: 375, height: 640},
+      },
+    });
+    expect(screen.getByText('r39')).toBeTruthy();
   });
 });
 
