@@ -1,4 +1,4 @@
-import {render, screen} from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {fakeHost} from '../../jest/fake_host';
@@ -18,7 +18,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const flush = () => new Promise(resolve => setTimeout(resolve, 20));
+// Inside act: the screens' placeholders animate while their requests wait.
+const flush = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 20)));
 
 /** Each screen whose requests need an argument, that argument, and a route without it. */
 const NEEDED: readonly [screen: string, argument: string, route: ModuleRoute][] = [
@@ -76,5 +77,7 @@ describe('a screen opened without an argument its requests need', () => {
     await flush();
     expect(screen.queryByText('页面参数缺失，无法打开')).toBeNull();
     expect(warned).not.toHaveBeenCalled();
+    // Before the page's progress animation runs on outside act.
+    await act(() => screen.unmount());
   });
 });
