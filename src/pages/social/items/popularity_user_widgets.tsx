@@ -137,12 +137,21 @@ const styles = StyleSheet.create({
     minHeight: 24,
   },
   texts: {flex: 1, marginLeft: 12},
+  // Empty until the learner's place has come: each line keeps its height meanwhile.
   name: {
     fontSize: myTheme.fontSizes.subtitle,
     fontWeight: '500',
     color: myTheme.colors.textPrimary,
+    lineHeight: 24,
+    minHeight: 24,
   },
-  desc: {fontSize: myTheme.fontSizes.note, color: myTheme.colors.textTertiary, marginTop: 4},
+  desc: {
+    fontSize: myTheme.fontSizes.note,
+    color: myTheme.colors.textTertiary,
+    marginTop: 4,
+    lineHeight: 19,
+    minHeight: 19,
+  },
   descBox: {
     marginTop: 14,
     borderRadius: myTheme.radii.lg,
@@ -155,7 +164,8 @@ const styles = StyleSheet.create({
     fontSize: myTheme.fontSizes.body,
     color: myTheme.popularity.userRankingText,
     textAlign: 'center',
-    minHeight: 18,
+    lineHeight: 20,
+    minHeight: 20,
   },
   row: {
     height: USER_ROW_HEIGHT,
