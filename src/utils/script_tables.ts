@@ -95,6 +95,16 @@ export function isVirama(cp: number): boolean {
   return inRanges(VIRAMAS, cp);
 }
 
+/** Whether `virama` is a virama of the script block that `cp` stands in. */
+export function isViramaOf(cp: number, virama: number): boolean {
+  return virama >> 7 === cp >> 7 && isVirama(virama);
+}
+
+/** Whether `cp` stands in a script block with a virama (the Indic scripts). */
+export function hasVirama(cp: number): boolean {
+  return VIRAMAS.some(virama => typeof virama === 'number' && isViramaOf(cp, virama));
+}
+
 /** An Arabic-script letter that joins the letter after it. */
 export function joinsNext(cp: number): boolean {
   return inRanges(ARABIC_DUAL_JOINING, cp);

@@ -110,6 +110,8 @@ export const TEXT_CASES: [string, string, 'nickname' | 'signature', string | nul
   ['a Malayalam chillu at the end of a word', 'അവന്\u200d', 'nickname', 'അവന്\u200d'],
   ['Malayalam chillus before a space', 'അവന്\u200d അവള്\u200d', 'signature', 'അവന്\u200d അവള്\u200d'],
   ['a Bengali ra with ya-phala', 'র\u200d্যাব', 'nickname', 'র\u200d্যাব'],
+  ['a Kannada ra without its reph', 'ರ\u200d್ಕ', 'nickname', 'ರ\u200d್ಕ'],
+  ['a joiner between a Latin letter and a virama', 'a\u200d्', 'nickname', 'a्'],
   ['a Sinhala conjunct', 'ශ්\u200dරී', 'nickname', 'ශ්\u200dරී'],
   ['a Persian word with its non-joiner', 'می\u200cخواهم', 'nickname', 'می\u200cخواهم'],
   ['a Persian non-joiner after a vowel mark', 'بِ\u200cد', 'nickname', 'بِ\u200cد'],

@@ -4,10 +4,12 @@ import {isLetter, isNumeric} from 'unicode-segmenter/general';
 import {collectGraphemes, countGraphemes, splitGraphemes} from 'unicode-segmenter/grapheme';
 
 import {
+  hasVirama,
   isEgyptianControl,
   isEgyptianHieroglyph,
   isMongolianLetter,
   isVirama,
+  isViramaOf,
   joinsNext,
   joinsPrevious,
 } from './script_tables';
@@ -73,8 +75,6 @@ const MONGOLIAN_VOWEL_SEPARATOR = 0x180e;
 const VS16 = 0xfe0f;
 const BLACK_FLAG = 0x1f3f4;
 const CANCEL_TAG = 0xe007f;
-const BENGALI_RA = 0x09b0;
-const BENGALI_VIRAMA = 0x09cd;
 
 function isJoiner(cp: number): boolean {
   return cp === ZWJ || cp === ZWNJ || cp === MONGOLIAN_VOWEL_SEPARATOR;
@@ -157,7 +157,7 @@ function isEmojiPart(cp: number): boolean {
 /**
  * Whether a joiner between `kept` and `after` (undefined at the end of the text) is one that a
  * script writes: between the emoji of a sequence, after a virama (a conjunct's half form, or a
- * Malayalam chillu at the end of a word), Bengali ra before its virama, between Arabic-script
+ * Malayalam chillu at the end of a word), between a consonant and its virama, between Arabic-script
  * letters that would otherwise join, and the vowel separator of Mongolian words. A joiner at the
  * end of what is being typed stays where its next character may yet make it one of these.
  */
@@ -173,7 +173,9 @@ function isWrittenJoiner(
     after === undefined ? editing : fits(after);
   if (cp === ZWJ) {
     if (isVirama(before)) return true;
-    if (before === BENGALI_RA) return followedBy(next => next === BENGALI_VIRAMA);
+    // Bengali's ra before ya-phala, Kannada's ra without its reph: a consonant, ZWJ, its virama.
+    if (isLetter(before) && hasVirama(before) && followedBy(next => isViramaOf(before, next)))
+      return true;
     const emoji = lastBase(kept, isEmojiPart);
     return (
       emoji !== undefined &&
@@ -182,7 +184,7 @@ function isWrittenJoiner(
     );
   }
   if (cp === ZWNJ) {
-    if (isVirama(before)) return followedBy(next => isLetter(next) && next >> 7 === before >> 7);
+    if (isVirama(before)) return followedBy(next => isLetter(next) && isViramaOf(next, before));
     const letter = lastBase(kept, isMark);
     return letter !== undefined && joinsNext(letter) && followedBy(joinsPrevious);
   }
