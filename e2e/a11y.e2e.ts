@@ -5,7 +5,8 @@ import {appendFileSync} from 'node:fs';
 import {AxeBuilder} from '@axe-core/playwright';
 import type {Frame, Page} from '@playwright/test';
 
-import {center, currentStack, expect, flick, openModule, seedBoard, still, test} from './lib';
+import {center, expect, flick, openModule, seedBoard, still, test} from './lib';
+import {EVERY_ROUTE, routeOf} from './lib/routes';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['critical', 'serious']);
@@ -59,41 +60,7 @@ interface Case {
   open?: (frame: Frame, page: Page) => Promise<void>;
 }
 
-function profileRoute(): string {
-  const avatar = `${currentStack().serviceUrl}pictures/avatar/10001.png`;
-  return `modify_profile_page?avatar=${encodeURIComponent(avatar)}&nikeName=${encodeURIComponent('林小杉')}&userDesc=${encodeURIComponent('每天进步一点点')}`;
-}
-
-function cropRoute(): string {
-  const picture = `${currentStack().serviceUrl}pictures/avatar/10001.png`;
-  return `image_corp_page?imagePath=${encodeURIComponent(picture)}`;
-}
-
-function webViewRoute(): string {
-  const url = `${currentStack().h5Url}otter/index.html#/userAgreement`;
-  return `webview_page?url=${encodeURIComponent(url)}&title=${encodeURIComponent('服务协议')}`;
-}
-
-const ROUTES: Case[] = [
-  {name: 'about', route: 'aboutMe'},
-  {name: 'study history', route: 'studyHistory'},
-  {name: 'famous teachers', route: 'famousTeacherList'},
-  {name: 'teacher ranking', route: 'popularityTeacherList'},
-  {name: 'learner ranking', route: 'popularityUserList'},
-  {name: 'study card', route: 'studyCard'},
-  {name: 'assistant', route: 'lsHelps'},
-  {name: 'people I follow', route: 'me_love_list'},
-  {name: 'my followers', route: 'follow_me_list'},
-  {name: 'medal teachers', route: 'reward_teacher_list'},
-  {name: 'background chooser', route: 'background_image_list'},
-  {name: 'profile', route: '<profile>'},
-  {name: 'crop page', route: '<crop>'},
-  {name: 'new-user guide', route: 'user_guide_sku_page'},
-  {name: '2048', route: 'game_2048'},
-  {name: 'web view', route: '<webview>'},
-  {name: 'group settings', route: 'group_detail_info?groupId=900001'},
-  {name: 'error page', route: 'aboutme'},
-];
+const ROUTES: readonly Case[] = EVERY_ROUTE;
 
 const STATES: Case[] = [
   {
@@ -193,13 +160,6 @@ const STATES: Case[] = [
     },
   },
 ];
-
-function routeOf(route: string): string {
-  if (route === '<profile>') return profileRoute();
-  if (route === '<crop>') return cropRoute();
-  if (route === '<webview>') return webViewRoute();
-  return route;
-}
 
 interface Finding {
   id: string;

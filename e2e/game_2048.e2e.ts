@@ -135,6 +135,32 @@ test('a screen reader finds the board as an application that takes the arrows, a
   await expect(announcement).toHaveText('向下移动：没有可以移动的方块');
 });
 
+test('a screen reader reads the score and the rows as the board’s description, new after each move', async ({
+  page,
+}) => {
+  const frame = await openGame(page);
+  await seedBoard(frame, [
+    [2, 2, 0, 0],
+    [0, 0, 0, 0],
+    [0, 0, 0, 0],
+    [0, 0, 0, 0],
+  ]);
+  const board = frame.getByRole('application', {name: '2048棋盘'});
+  await expect(board).toHaveAccessibleDescription(
+    '得分0；第1行：2，2，空，空；第2行：空，空，空，空；第3行：空，空，空，空；第4行：空，空，空，空',
+  );
+  await board.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(board).toHaveAccessibleDescription(/^得分4；第1行：4，/);
+  const rows = await boardOf(frame);
+  const spoken = rows
+    .map((row, r) => `第${r + 1}行：${row.map(value => (value === 0 ? '空' : value)).join('，')}`)
+    .join('；');
+  await expect(board).toHaveAccessibleDescription(`得分4；${spoken}`);
+  // Described, not drawn: the text is no second element for the screen reader to land on.
+  expect(await frame.locator('body').ariaSnapshot()).not.toContain('第1行');
+});
+
 test('arrow keys move the tiles, one move per key press', async ({page}) => {
   const frame = await openGame(page);
   await seedBoard(frame, LONE_TILE);

@@ -296,6 +296,42 @@ test(
   },
 );
 
+test(
+  'profile: emoji sequences typed one code point at a time stay whole and count once',
+  {tag: '@service'},
+  async ({page}) => {
+    const frame = await openModule(page, PROFILE_ROUTE);
+    await frame.getByText('编辑个人资料').waitFor();
+    const nickname = frame.getByTestId('nickname');
+    await nickname.fill('林小杉学堂');
+    await nickname.press('End');
+    // One key per code point, as some keyboards deliver a sequence.
+    await nickname.pressSequentially('好👨‍👩‍👧‍👦👩🏻‍❤️‍💋‍👨🏼');
+    expect(await nickname.inputValue()).toBe('林小杉学堂好👨‍👩‍👧‍👦👩🏻‍❤️‍💋‍👨🏼');
+    expect(await frame.getByTestId('nickname-counter').innerText()).toBe('最多可输入8/12');
+  },
+);
+
+test('profile: the nickname’s clear button is a 24 px target around its 18 px icon', async ({
+  page,
+}) => {
+  const frame = await openModule(page, PROFILE_ROUTE);
+  await frame.getByText('编辑个人资料').waitFor();
+  const clear = frame.getByRole('button', {name: '清除昵称'});
+  const target = (await clear.boundingBox())!;
+  expect(target.width).toBeGreaterThanOrEqual(24);
+  expect(target.height).toBeGreaterThanOrEqual(24);
+  // The icon is drawn where it always was: 18 px, 12 px in from the field's right edge, centred.
+  const icon = (await clear.getByTestId('icon-clear').boundingBox())!;
+  const field = (await frame.getByTestId('nickname').boundingBox())!;
+  expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([18, 18]);
+  expect(Math.round(field.x + field.width - (icon.x + icon.width))).toBe(12);
+  expect(Math.round(icon.y + icon.height / 2 - (field.y + field.height / 2))).toBe(0);
+  await shot(page, 'learner-profile-clear-target', {phoneOnly: true});
+  await clear.click();
+  expect(await frame.getByTestId('nickname').inputValue()).toBe('');
+});
+
 test('crop: a failed upload says so and the crop page stays', {tag: '@service'}, async ({page}) => {
   const frame = await openModule(page, PROFILE_ROUTE);
   await frame.getByText('编辑个人资料').waitFor();

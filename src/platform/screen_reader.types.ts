@@ -1,4 +1,4 @@
-import type {Role} from 'react-native';
+import type {Role, ViewProps} from 'react-native';
 
 export interface ScreenReaderSeam {
   /** Has the screen reader, if one runs, say `text` without moving its focus. */
@@ -8,4 +8,9 @@ export interface ScreenReaderSeam {
    * on instead of using them to read; none where the keys are not the way in.
    */
   readonly keyControlRole: Role | undefined;
+  /**
+   * The props that have a screen reader read the element of `nativeID` `id` as a view's
+   * description, where `accessibilityValue` never reaches it (the web); null where it does.
+   */
+  describedBy(id: string): Partial<ViewProps> | null;
 }

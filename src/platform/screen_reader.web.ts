@@ -1,3 +1,5 @@
+import type {ViewProps} from 'react-native';
+
 import type {ScreenReaderSeam} from './screen_reader.types';
 
 // react-native-web's announceForAccessibility does nothing: the page needs a live region.
@@ -34,4 +36,6 @@ export const screenReader: ScreenReaderSeam = {
     pending = setTimeout(() => (target.textContent = text), 50);
   },
   keyControlRole: 'application',
+  // react-native-web drops accessibilityValue but passes aria-describedby through.
+  describedBy: id => ({'aria-describedby': id}) as Partial<ViewProps>,
 };

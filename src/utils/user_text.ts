@@ -3,6 +3,17 @@ import {isExtendedPictographic} from 'unicode-segmenter/emoji';
 import {isLetter, isNumeric} from 'unicode-segmenter/general';
 import {collectGraphemes, countGraphemes, splitGraphemes} from 'unicode-segmenter/grapheme';
 
+import {
+  hasVirama,
+  isEgyptianControl,
+  isEgyptianHieroglyph,
+  isMongolianLetter,
+  isVirama,
+  isViramaOf,
+  joinsNext,
+  joinsPrevious,
+} from './script_tables';
+
 /** The visible limits of the profile's texts, in characters. */
 export const NICKNAME_MAX = 12;
 export const SIGNATURE_MAX = 60;
@@ -61,6 +72,7 @@ export function limitText(previous: string, next: string, max: number): string {
 const ZWNJ = 0x200c;
 const ZWJ = 0x200d;
 const MONGOLIAN_VOWEL_SEPARATOR = 0x180e;
+const VS16 = 0xfe0f;
 const BLACK_FLAG = 0x1f3f4;
 const CANCEL_TAG = 0xe007f;
 
@@ -81,6 +93,10 @@ function isTag(cp: number): boolean {
   return cp >= 0xe0020 && cp <= CANCEL_TAG;
 }
 
+function isEmojiModifier(cp: number): boolean {
+  return cp >= 0x1f3fb && cp <= 0x1f3ff;
+}
+
 /** Controls, and the bidirectional overrides and isolates that reorder what follows. */
 function isControl(cp: number): boolean {
   return (
@@ -95,6 +111,7 @@ function isControl(cp: number): boolean {
 function isInvisible(cp: number): boolean {
   return (
     cp === 0x00ad ||
+    cp === 0x034f ||
     cp === 0x061c ||
     cp === 0x17b4 ||
     cp === 0x17b5 ||
@@ -118,11 +135,8 @@ function isSurrogate(cp: number): boolean {
   return cp >= 0xd800 && cp <= 0xdfff;
 }
 
-/** What a joiner may stand after or before: a letter, a digit, an emoji or a mark of one. */
-function isJoinable(cp: number | undefined): boolean {
-  if (cp === undefined || isJoiner(cp) || isControl(cp) || isInvisible(cp)) return false;
-  if (isLetter(cp) || isNumeric(cp) || isExtendedPictographic(cp)) return true;
-  // A mark, a skin tone or a variation selector: it clings to what stands before it.
+/** A mark, a skin tone or a variation selector: it clings to what stands before it. */
+function isMark(cp: number): boolean {
   return countGraphemes(`a${String.fromCodePoint(cp)}`) === 1;
 }
 
@@ -130,8 +144,58 @@ function isBlank(cp: number | undefined): boolean {
   return cp === undefined || /\s/.test(String.fromCodePoint(cp));
 }
 
-/** Keeps a tag run only as the end of a flag (England, Scotland, Wales). */
-function tagSequencesOnly(codes: number[]): number[] {
+/** The last code point of `codes` that is not one of the marks of `skipped`. */
+function lastBase(codes: number[], skipped: (cp: number) => boolean): number | undefined {
+  for (let i = codes.length - 1; i >= 0; i--) if (!skipped(codes[i]!)) return codes[i];
+  return undefined;
+}
+
+function isEmojiPart(cp: number): boolean {
+  return cp === VS16 || isEmojiModifier(cp) || isTag(cp);
+}
+
+/**
+ * Whether a joiner between `kept` and `after` (undefined at the end of the text) is one that a
+ * script writes: between the emoji of a sequence, after a virama (a conjunct's half form, or a
+ * Malayalam chillu at the end of a word), between a consonant and its virama, between Arabic-script
+ * letters that would otherwise join, and the vowel separator of Mongolian words. A joiner at the
+ * end of what is being typed stays where its next character may yet make it one of these.
+ */
+function isWrittenJoiner(
+  cp: number,
+  kept: number[],
+  after: number | undefined,
+  editing: boolean,
+): boolean {
+  const before = kept[kept.length - 1];
+  if (before === undefined) return false;
+  const followedBy = (fits: (next: number) => boolean) =>
+    after === undefined ? editing : fits(after);
+  if (cp === ZWJ) {
+    if (isVirama(before)) return true;
+    // Bengali's ra before ya-phala, Kannada's ra without its reph: a consonant, ZWJ, its virama.
+    if (isLetter(before) && hasVirama(before) && followedBy(next => isViramaOf(before, next)))
+      return true;
+    const emoji = lastBase(kept, isEmojiPart);
+    return (
+      emoji !== undefined &&
+      isExtendedPictographic(emoji) &&
+      followedBy(next => isExtendedPictographic(next))
+    );
+  }
+  if (cp === ZWNJ) {
+    if (isVirama(before)) return followedBy(next => isLetter(next) && isViramaOf(next, before));
+    const letter = lastBase(kept, isMark);
+    return letter !== undefined && joinsNext(letter) && followedBy(joinsPrevious);
+  }
+  return isMongolianLetter(before) && followedBy(isMongolianLetter);
+}
+
+/**
+ * Keeps a tag run only as the end of a flag (England, Scotland, Wales), or while typing as the
+ * flag's unfinished end.
+ */
+function tagSequencesOnly(codes: number[], editing: boolean): number[] {
   const kept: number[] = [];
   for (let i = 0; i < codes.length; i++) {
     const cp = codes[i]!;
@@ -140,12 +204,26 @@ function tagSequencesOnly(codes: number[]): number[] {
     if (cp !== BLACK_FLAG) continue;
     let end = i + 1;
     while (end < codes.length && isTag(codes[end]!) && codes[end] !== CANCEL_TAG) end++;
-    if (end > i + 1 && codes[end] === CANCEL_TAG) {
+    if (end > i + 1 && (codes[end] === CANCEL_TAG || (editing && end === codes.length))) {
       kept.push(...codes.slice(i + 1, end + 1));
       i = end;
     }
   }
   return kept;
+}
+
+/** Keeps a run of hieroglyph format controls only beside a hieroglyph it arranges. */
+function isArrangingControl(
+  codes: number[],
+  at: number,
+  kept: number[],
+  editing: boolean,
+): boolean {
+  const before = lastBase(kept, isEgyptianControl);
+  if (before !== undefined && isEgyptianHieroglyph(before)) return true;
+  let next = at + 1;
+  while (next < codes.length && isEgyptianControl(codes[next]!)) next++;
+  return next < codes.length ? isEgyptianHieroglyph(codes[next]!) : editing;
 }
 
 function isHangulFiller(cp: number): boolean {
@@ -162,43 +240,73 @@ interface SafeTextOptions {
   editing?: boolean;
 }
 
-/**
- * The text without characters that would be invisible, break the layout or show other text
- * reversed wherever it is shown. Joiners and variation selectors stay inside the sequences they
- * belong to (emoji, Indic conjuncts, Persian words); every script's letters stay.
- */
-export function safeText(
-  text: string,
-  {lineBreaks = false, editing = false}: SafeTextOptions = {},
-): string {
+function safeTextOnce(text: string, lineBreaks: boolean, editing: boolean): string {
   const source = text.replace(/\r\n?|[\u2028\u2029]/g, lineBreaks ? '\n' : '');
   const codes = tagSequencesOnly(
     Array.from(source, ch => ch.codePointAt(0)!).filter(
       cp => !isSurrogate(cp) && !isInvisible(cp) && (!isControl(cp) || (lineBreaks && cp === 0x0a)),
     ),
+    editing,
   );
   const kept: number[] = [];
   for (let i = 0; i < codes.length; i++) {
     const cp = codes[i]!;
     const before = kept[kept.length - 1];
     if (isJoiner(cp)) {
-      if (!isJoinable(before)) continue;
-      const after = codes[i + 1];
-      if (after === undefined ? !editing : !isJoinable(after)) continue;
+      if (!isWrittenJoiner(cp, kept, codes[i + 1], editing)) continue;
     } else if (isVariationSelector(cp)) {
       if (isBlank(before) || isVariationSelector(before!) || isJoiner(before!)) continue;
+    } else if (isEgyptianControl(cp)) {
+      if (!isArrangingControl(codes, i, kept, editing)) continue;
     }
     kept.push(cp);
   }
   const cleaned = String.fromCodePoint(...kept);
   if (!cleaned.includes('\u115f') && !cleaned.includes('\u1160')) return cleaned;
-  // A conjoining filler is a letter only beside another jamo; alone it draws nothing.
+  // A conjoining filler is a letter only beside another jamo; alone it draws nothing, unless it
+  // ends what is being typed and the next key brings its jamo.
+  const characters = collectGraphemes(cleaned);
   let out = '';
-  for (const character of splitGraphemes(cleaned)) {
-    if (Array.from(character).every(ch => isHangulFiller(ch.codePointAt(0)!))) continue;
-    out += character;
-  }
+  characters.forEach((character, at) => {
+    const lone = Array.from(character).every(ch => isHangulFiller(ch.codePointAt(0)!));
+    if (!lone || (editing && at === characters.length - 1)) out += character;
+  });
   return out;
+}
+
+/**
+ * The text without characters that would be invisible, break the layout or show other text
+ * reversed wherever it is shown. Joiners and variation selectors stay inside the sequences they
+ * belong to (emoji, Indic conjuncts, Persian words); every script's letters stay. What one pass
+ * removes can leave a joiner without its sequence, so passes repeat until nothing changes: the
+ * result is its own safe text.
+ */
+export function safeText(
+  text: string,
+  {lineBreaks = false, editing = false}: SafeTextOptions = {},
+): string {
+  let out = text;
+  for (;;) {
+    const next = safeTextOnce(out, lineBreaks, editing);
+    if (next === out) return out;
+    out = next;
+  }
+}
+
+/** Characters that draw nothing though they are neither spaces nor format characters. */
+function isBlankGlyph(cp: number): boolean {
+  return cp === 0x2800 || isHangulFiller(cp);
+}
+
+/** Whether the text shows anything: a character other than spaces, blanks and lone marks. */
+export function isVisibleText(text: string): boolean {
+  for (const ch of safeText(text)) {
+    const cp = ch.codePointAt(0)!;
+    if (!isBlank(cp) && !isBlankGlyph(cp) && !isJoiner(cp) && !isMark(cp)) {
+      if (!isEgyptianControl(cp) && !isTag(cp)) return true;
+    }
+  }
+  return false;
 }
 
 /** A code point that begins a character's part: anything else after it is one of its marks. */
@@ -240,15 +348,22 @@ function tameCharacter(character: string): string {
   if (character.length <= MARKS_PER_CHARACTER_MAX + 1) return character;
   let out = '';
   let run = -1;
+  let cut = false;
   for (const ch of character) {
     const cp = ch.codePointAt(0)!;
     if (run < 0 || isBase(cp)) run = 0;
-    else if (!isTag(cp) && ++run > MARKS_PER_CHARACTER_MAX) continue;
-    if (out.length + ch.length > CHARACTER_UNITS_MAX) break;
+    else if (!isTag(cp) && ++run > MARKS_PER_CHARACTER_MAX) {
+      cut = true;
+      continue;
+    }
+    if (out.length + ch.length > CHARACTER_UNITS_MAX) {
+      cut = true;
+      break;
+    }
     out += ch;
   }
-  // A joiner left at the cut would join the next character to this one.
-  return out.replace(/[\u200c\u200d]+$/, '');
+  // A joiner left at a cut would join the next character to this one; an uncut one is being typed.
+  return cut ? out.replace(/[\u200c\u200d]+$/, '') : out;
 }
 
 /**
@@ -260,4 +375,40 @@ export function tameText(text: string): string {
   for (const character of splitGraphemes(text)) out += tameCharacter(character);
   const characters = collectGraphemes(out);
   return characters.some(isOverloaded) ? characters.filter(c => !isOverloaded(c)).join('') : out;
+}
+
+interface ProfileTextOptions {
+  /** The self-introduction, which keeps its line breaks. */
+  lineBreaks?: boolean;
+}
+
+/**
+ * What is kept of a profile text before its length is judged: made safe and trimmed. The service
+ * stores exactly this, so a text that is already its own profile text is stored unchanged.
+ */
+export function profileText(text: string, {lineBreaks = false}: ProfileTextOptions = {}): string {
+  let out = text;
+  for (;;) {
+    const next = safeText(out, {lineBreaks}).trim();
+    if (next === out) return out;
+    out = next;
+  }
+}
+
+/**
+ * What the editor sends of a profile text: its profile text brought within the length rule of a
+ * field of `max` characters. Cutting can strand a joiner, so this repeats until it holds still;
+ * the service then stores it unchanged and accepts its length.
+ */
+export function fitProfileText(
+  text: string,
+  max: number,
+  options: ProfileTextOptions = {},
+): string {
+  let out = profileText(text, options);
+  for (;;) {
+    const next = profileText(cutToLimit(tameText(out), max), options);
+    if (next === out) return out;
+    out = next;
+  }
 }

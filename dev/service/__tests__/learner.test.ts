@@ -1,6 +1,13 @@
+import fc from 'fast-check';
 import type {FastifyInstance} from 'fastify';
 
-import {LENGTH_CASES} from '../../../src/utils/user_text.cases';
+import {
+  fitProfileText,
+  isVisibleText,
+  NICKNAME_MAX,
+  SIGNATURE_MAX,
+} from '../../../src/utils/user_text';
+import {LENGTH_CASES, TEXT_CASES} from '../../../src/utils/user_text.cases';
 import {timeMarker} from '../routes/learner';
 import {newService, post, type Row, rows, SECOND_LEARNER, walkPages} from './helpers';
 
@@ -150,6 +157,52 @@ describe('profile lengths count characters as the learner sees them', () => {
     expect(reply.data).toMatchObject({nickname: '林小杉', signature: '一行\n二行'});
     for (const nickname of ['\u200b', '\u3164\u3164', ' \ufeff\u200f '])
       expect((await update(nickname)).code).toBe('1002');
+  });
+});
+
+describe('the joiners and invisible characters kept in profile texts', () => {
+  const update = (field: 'nickname' | 'signature', text: string) =>
+    post(app, 'user/api/update', {
+      avatar: 'https://a/b.png',
+      ...(field === 'nickname'
+        ? {nickname: text, signature: ''}
+        : {nickname: '林', signature: text}),
+    });
+
+  test.each(TEXT_CASES)('%s', async (_what, text, field, saved) => {
+    const reply = await update(field, text);
+    if (saved === null) {
+      expect([reply.code, reply.msg]).toEqual(['1002', '缺少参数 nickname']);
+    } else {
+      expect(reply.code).toBe('0');
+      expect((reply.data as Record<string, unknown>)[field]).toBe(saved);
+    }
+  });
+
+  // Texts built of what the rule treats with care: joiners, fillers, marks, emoji parts.
+  const PIECES = ['a', '林', ' ', '\n', '\u200d', '\u200c', '\u1160', '\u1100', '\u0301', '\ufe0f'];
+  const PIECES_TOO = ['👨', '🏽', 'क', '्', 'ന', '്', 'ی', 'ا', '\u{13430}', '𓀀', '\u034f'];
+  const text = fc.oneof(
+    fc.array(fc.constantFrom(...PIECES, ...PIECES_TOO), {maxLength: 24}).map(p => p.join('')),
+    fc.string({unit: 'grapheme', maxLength: 16}),
+  );
+
+  test.each([
+    ['nickname', NICKNAME_MAX],
+    ['signature', SIGNATURE_MAX],
+  ] as const)('stores whatever the editor sends of any %s, unchanged', async (field, max) => {
+    await fc.assert(
+      fc.asyncProperty(text, async typed => {
+        const sent = fitProfileText(typed, max, {lineBreaks: field === 'signature'});
+        fc.pre(field === 'signature' || sent !== '');
+        const reply = await update(field, sent);
+        // A nickname that shows nothing is refused by the editor too ("请填写昵称").
+        expect(reply.code).toBe(field === 'nickname' && !isVisibleText(sent) ? '1002' : '0');
+        if (reply.code !== '0') return;
+        expect((reply.data as Record<string, unknown>)[field]).toBe(sent);
+      }),
+      {numRuns: 300},
+    );
   });
 });
 

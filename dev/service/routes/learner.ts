@@ -1,8 +1,9 @@
 // The learner's own data: study history, profile, background picture and the new-user guide.
 import {
+  isVisibleText,
   lengthProblem,
   NICKNAME_MAX,
-  safeText,
+  profileText,
   SIGNATURE_MAX,
   unitsMax,
 } from '../../../src/utils/user_text';
@@ -107,13 +108,13 @@ function updateProfile(ctx: Ctx) {
   const avatar = requiredText(ctx.params, 'avatar', 2000).trim();
   if (!URL_FORM.test(avatar)) throw new ServiceError(Codes.BAD_PARAM, '头像地址不正确');
   // Cleaned and counted by the editor's own rule, so that whatever the editor sends is taken.
-  const nickname = safeText(requiredText(ctx.params, 'nickname', RAW_UNITS_MAX)).trim();
-  if (nickname === '') throw new ServiceError(Codes.BAD_PARAM, '缺少参数 nickname');
+  const nickname = profileText(requiredText(ctx.params, 'nickname', RAW_UNITS_MAX));
+  if (!isVisibleText(nickname)) throw new ServiceError(Codes.BAD_PARAM, '缺少参数 nickname');
   checkLength('昵称', nickname, NICKNAME_MAX);
   const rawSignature = optionalText(ctx.params, 'signature') ?? '';
   if (rawSignature.length > RAW_UNITS_MAX)
     throw new ServiceError(Codes.BAD_PARAM, '参数 signature 过长');
-  const signature = safeText(rawSignature, {lineBreaks: true}).trim();
+  const signature = profileText(rawSignature, {lineBreaks: true});
   checkLength('简介', signature, SIGNATURE_MAX);
   ctx.db
     .prepare('UPDATE users SET avatar = ?, nickname = ?, signature = ? WHERE id = ?')

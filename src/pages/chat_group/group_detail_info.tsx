@@ -10,11 +10,12 @@ import {NavigatorHelper, useModuleNavigation} from '#/utils/navigator_helper';
 import {SensorsUtil, usePageView} from '#/utils/sensors_analytics';
 import {NetCachedImage} from '#/widgets/image_widget';
 import {MyAppBar} from '#/widgets/my_app_bar';
+import {Shimmer, ShimmerBox} from '#/widgets/shimmer';
 
-import {shownPreview} from './group_rules';
+import {PREVIEW_SHOWN, shownPreview} from './group_rules';
 import {ArrowRight} from './items/group_pictures';
 import {IosSwitch} from './items/ios_switch';
-import {ItemMember} from './items/item_member';
+import {ITEM_MEMBER_HEIGHT, ItemMember} from './items/item_member';
 import {useGroupDetailInfo} from './use_group_detail_info';
 
 interface GroupDetailInfoProps {
@@ -25,10 +26,8 @@ interface GroupDetailInfoProps {
 export function GroupDetailInfo({groupId}: GroupDetailInfoProps): React.JSX.Element {
   const navigation = useModuleNavigation();
   usePageView(SensorsEvent.group_detail_info);
-  const {info, preview, avoidDisturb, isOwner, switchAvoidDisturb, exitGroup} = useGroupDetailInfo(
-    groupId,
-    navigation,
-  );
+  const {info, sectionsShown, preview, avoidDisturb, isOwner, switchAvoidDisturb, exitGroup} =
+    useGroupDetailInfo(groupId, navigation);
 
   const openMembers = () => {
     SensorsUtil.onClick(SensorsEvent.page_study_card);
@@ -49,94 +48,133 @@ export function GroupDetailInfo({groupId}: GroupDetailInfoProps): React.JSX.Elem
       <StatusBar translucent backgroundColor={MyColors.transparent} barStyle="dark-content" />
       <MyAppBar titleString="群聊设置" />
       <ScrollView style={styles.body} testID="group-detail-info">
-        <View style={[styles.card, styles.header]}>
-          <NetCachedImage
-            url={info?.faceUrl}
-            width={60}
-            height={60}
-            borderRadius={30}
-            fit="cover"
-            placeholder={Constant.PLACE_HOLDER_AVATAR}
-          />
-          <View style={styles.headerTexts}>
-            <Text style={styles.groupName} numberOfLines={2} testID="group-name">
-              {info?.groupName ?? ''}
-            </Text>
-            <Text style={styles.grey} testID="group-id">
-              {`群ID:${info?.groupId ?? ''}`}
-            </Text>
-          </View>
-        </View>
+        {sectionsShown ? null : <GroupDetailSkeleton />}
+        {sectionsShown ? (
+          <>
+            <View style={[styles.card, styles.header]}>
+              <NetCachedImage
+                url={info?.faceUrl}
+                width={60}
+                height={60}
+                borderRadius={30}
+                fit="cover"
+                placeholder={Constant.PLACE_HOLDER_AVATAR}
+              />
+              <View style={styles.headerTexts}>
+                <Text style={styles.groupName} numberOfLines={2} testID="group-name">
+                  {info?.groupName ?? ''}
+                </Text>
+                <Text style={styles.grey} testID="group-id">
+                  {`群ID:${info?.groupId ?? ''}`}
+                </Text>
+              </View>
+            </View>
 
-        <View style={styles.card}>
-          <Text style={styles.blockTitle}>群公告</Text>
-          <Text style={styles.notice} testID="group-notice">
-            {info?.notification ?? ''}
-          </Text>
-        </View>
+            <View style={styles.card}>
+              <Text style={styles.blockTitle}>群公告</Text>
+              <Text style={styles.notice} testID="group-notice">
+                {info?.notification ?? ''}
+              </Text>
+            </View>
 
-        <View style={styles.card}>
-          <View style={styles.memberLine}>
-            <Text style={styles.blockTitle} testID="member-heading">
-              {`群成员 (${info?.memberCnt ?? 0}/${info?.bizMaxMemCnt ?? 0})`}
-            </Text>
-            <Pressable
-              style={styles.allMembers}
-              onPress={openMembers}
-              accessibilityRole="button"
-              testID="all-members"
-              hitSlop={8}
-            >
-              <Text style={styles.grey}>查看所有成员</Text>
-              <ArrowRight />
-            </Pressable>
-          </View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.previewRow}
-            testID="member-preview"
-          >
-            {shownPreview(preview).map((member, index) => (
-              <ItemMember key={`${member.account ?? ''}-${index}`} member={member} />
-            ))}
-          </ScrollView>
-        </View>
+            <View style={styles.card}>
+              <View style={styles.memberLine}>
+                <Text style={styles.blockTitle} testID="member-heading">
+                  {`群成员 (${info?.memberCnt ?? 0}/${info?.bizMaxMemCnt ?? 0})`}
+                </Text>
+                <Pressable
+                  style={styles.allMembers}
+                  onPress={openMembers}
+                  accessibilityRole="button"
+                  testID="all-members"
+                  hitSlop={8}
+                >
+                  <Text style={styles.grey}>查看所有成员</Text>
+                  <ArrowRight />
+                </Pressable>
+              </View>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.preview}
+                contentContainerStyle={styles.previewRow}
+                testID="member-preview"
+              >
+                {shownPreview(preview).map((member, index) => (
+                  <ItemMember key={`${member.account ?? ''}-${index}`} member={member} />
+                ))}
+              </ScrollView>
+            </View>
 
-        {isOwner ? (
-          <Pressable
-            style={({pressed}) => [styles.card, styles.row, pressed && styles.pressed]}
-            onPress={openManage}
-            accessibilityRole="button"
-            testID="group-manage-entry"
-          >
-            <Text style={styles.rowTitle}>群管理</Text>
-            <ArrowRight />
-          </Pressable>
+            {isOwner ? (
+              <Pressable
+                style={({pressed}) => [styles.card, styles.row, pressed && styles.pressed]}
+                onPress={openManage}
+                accessibilityRole="button"
+                testID="group-manage-entry"
+              >
+                <Text style={styles.rowTitle}>群管理</Text>
+                <ArrowRight />
+              </Pressable>
+            ) : null}
+
+            <View style={[styles.card, styles.row]}>
+              <Text style={styles.rowTitle}>消息免打扰</Text>
+              <IosSwitch
+                value={avoidDisturb}
+                onValueChange={switchAvoidDisturb}
+                accessibilityLabel="消息免打扰"
+                testID="avoid-disturb-switch"
+              />
+            </View>
+
+            {isOwner ? null : (
+              <Pressable
+                style={({pressed}) => [styles.card, styles.exitRow, pressed && styles.pressed]}
+                onPress={openExitSheet}
+                accessibilityRole="button"
+                testID="exit-group"
+              >
+                <Text style={styles.exitText}>退出群聊</Text>
+              </Pressable>
+            )}
+          </>
         ) : null}
-
-        <View style={[styles.card, styles.row]}>
-          <Text style={styles.rowTitle}>消息免打扰</Text>
-          <IosSwitch
-            value={avoidDisturb}
-            onValueChange={switchAvoidDisturb}
-            accessibilityLabel="消息免打扰"
-            testID="avoid-disturb-switch"
-          />
-        </View>
-
-        {isOwner ? null : (
-          <Pressable
-            style={({pressed}) => [styles.card, styles.exitRow, pressed && styles.pressed]}
-            onPress={openExitSheet}
-            accessibilityRole="button"
-            testID="exit-group"
-          >
-            <Text style={styles.exitText}>退出群聊</Text>
-          </Pressable>
-        )}
       </ScrollView>
     </View>
+  );
+}
+
+/**
+ * The sections' places until the group has answered, so that nothing drawn moves when it does:
+ * the header, the notice and the member row in their usual sizes, then the two rows below.
+ */
+function GroupDetailSkeleton(): React.JSX.Element {
+  return (
+    <Shimmer>
+      <View style={[styles.card, styles.header]} testID="group-detail-skeleton">
+        <ShimmerBox width={60} height={60} radius={30} />
+        <View style={styles.headerTexts}>
+          <ShimmerBox width={180} height={20} radius={2} />
+          <ShimmerBox width={100} height={14} radius={2} style={styles.skeletonGap} />
+        </View>
+      </View>
+      <View style={styles.card}>
+        <ShimmerBox width={60} height={20} radius={2} />
+        <ShimmerBox width={260} height={14} radius={2} style={styles.skeletonLine} />
+        <ShimmerBox width={200} height={14} radius={2} style={styles.skeletonLine} />
+      </View>
+      <View style={styles.card}>
+        <ShimmerBox width={120} height={20} radius={2} />
+        <View style={[styles.preview, styles.previewRow, styles.skeletonMembers]}>
+          {Array.from({length: PREVIEW_SHOWN}, (_, index) => (
+            <ShimmerBox key={index} width={45} height={45} radius={22.5} />
+          ))}
+        </View>
+      </View>
+      <View style={[styles.card, styles.row]} />
+      <View style={[styles.card, styles.row]} />
+    </Shimmer>
   );
 }
 
@@ -198,7 +236,12 @@ const styles = StyleSheet.create({
   },
   memberLine: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
   allMembers: {flexDirection: 'row', alignItems: 'center', gap: 2},
+  // One row of entries, kept before the members have come so that the rows below stay put.
+  preview: {minHeight: 12 + ITEM_MEMBER_HEIGHT},
   previewRow: {paddingTop: 12},
+  skeletonGap: {marginTop: 8},
+  skeletonLine: {marginTop: 11},
+  skeletonMembers: {flexDirection: 'row', gap: 15},
   row: {
     flexDirection: 'row',
     alignItems: 'center',

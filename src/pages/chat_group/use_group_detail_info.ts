@@ -23,9 +23,16 @@ import {SensorsUtil} from '#/utils/sensors_analytics';
 import {previewMembers} from './group_rules';
 
 export const PREVIEW_PAGE_SIZE = 10;
+/** How long the sections wait for the group's answer before they are drawn without it. */
+export const SECTIONS_WAIT_MS = 1000;
 
 interface GroupDetailInfoState {
   info: Data | undefined;
+  /**
+   * The sections are drawn: once the first group request is answered, well or not, or once it has
+   * been waited for `SECTIONS_WAIT_MS`. Until then they would move as the answer fills them.
+   */
+  sectionsShown: boolean;
   /** Up to six members, owners first; the row shows five. */
   preview: readonly MemberItem[];
   avoidDisturb: boolean;
@@ -40,6 +47,8 @@ export function useGroupDetailInfo(
   navigation: ModuleNavigation,
 ): GroupDetailInfoState {
   const [info, setInfo] = useState<Data | undefined>(undefined);
+  const [infoSettled, setInfoSettled] = useState(false);
+  const [waitedForInfo, setWaitedForInfo] = useState(false);
   const [preview, setPreview] = useState<readonly MemberItem[]>([]);
   const [avoidDisturb, setAvoidDisturb] = useState(false);
   const [isOwner, setIsOwner] = useState(false);
@@ -65,7 +74,8 @@ export function useGroupDetailInfo(
         setAvoidDisturb(confirmedAvoidDisturb.current);
         setIsOwner(data.role === GroupRole.OWNER);
       })
-      .catch(logDroppedAnswer('group info'));
+      .catch(logDroppedAnswer('group info'))
+      .finally(() => setInfoSettled(true));
   }, [groupId, scope]);
 
   const requestPreview = useCallback(() => {
@@ -76,6 +86,11 @@ export function useGroupDetailInfo(
       })
       .catch(logDroppedAnswer('member preview'));
   }, [groupId, scope]);
+
+  useEffect(() => {
+    const wait = setTimeout(() => setWaitedForInfo(true), SECTIONS_WAIT_MS);
+    return () => clearTimeout(wait);
+  }, []);
 
   useEffect(() => {
     requestInfo();
@@ -133,5 +148,13 @@ export function useGroupDetailInfo(
     SensorsUtil.onClick(SensorsEvent.exit_group_chat);
   }, [groupId, navigation, scope]);
 
-  return {info, preview, avoidDisturb, isOwner, switchAvoidDisturb, exitGroup};
+  return {
+    info,
+    sectionsShown: infoSettled || waitedForInfo,
+    preview,
+    avoidDisturb,
+    isOwner,
+    switchAvoidDisturb,
+    exitGroup,
+  };
 }

@@ -116,7 +116,6 @@ function LimitedField(props: {
         {clearable && value !== '' ? (
           <Pressable
             onPress={() => onChange('')}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={`清除${label}`}
             testID={`${testID}-clear`}
@@ -215,6 +214,8 @@ export function ModifyProfilePage({
 const FIELD_RADIUS = 6;
 const FIELD_PADDING = 12;
 const CLEAR_SIZE = 18;
+/** Room around the clear icon, so that its target is well over 24 × 24 where hitSlop is not. */
+const CLEAR_PAD = 8;
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: MyColors.grey_F7F7F7},
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   clearableField: {paddingRight: FIELD_PADDING + CLEAR_SIZE + 8},
-  clear: {position: 'absolute', right: FIELD_PADDING},
+  clear: {position: 'absolute', right: FIELD_PADDING - CLEAR_PAD, padding: CLEAR_PAD},
   multiline: {minHeight: 5 * 21, maxHeight: 20 * 21, textAlignVertical: 'top'},
   counter: {
     marginTop: 6,

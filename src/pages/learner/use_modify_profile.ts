@@ -13,6 +13,8 @@ import type {ScreenScope} from '#/utils/screen_scope';
 import {
   characterCount,
   cutToLimit,
+  fitProfileText,
+  isVisibleText,
   NICKNAME_MAX,
   safeText,
   SIGNATURE_MAX,
@@ -52,18 +54,15 @@ interface ProfileDraft {
 export function profileToSend(draft: ProfileDraft): ProfileDraft {
   return {
     avatar: draft.avatar,
-    nickname: cutToLimit(tameText(safeText(draft.nickname)).trim(), NICKNAME_MAX),
-    signature: cutToLimit(
-      tameText(safeText(draft.signature, {lineBreaks: true})).trim(),
-      SIGNATURE_MAX,
-    ),
+    nickname: fitProfileText(draft.nickname, NICKNAME_MAX),
+    signature: fitProfileText(draft.signature, SIGNATURE_MAX, {lineBreaks: true}),
   };
 }
 
 /** Why a draft cannot be saved, or null when it can. */
 export function draftProblem(draft: ProfileDraft): string | null {
   if (draft.avatar === '' || draft.avatar === 'null') return '请上传头像';
-  if (profileToSend(draft).nickname === '') return '请填写昵称';
+  if (!isVisibleText(profileToSend(draft).nickname)) return '请填写昵称';
   return null;
 }
 

@@ -153,6 +153,8 @@ describe('invisible characters', () => {
     expect(typed).toBe('می\u200c');
     expect(safeText(`${typed}خواهم`, {editing: true})).toBe(PERSIAN);
     expect(safeText(typed)).toBe('می');
+    // No script joins a Han character: its joiner goes at once.
+    expect(safeText('林\u200d', {editing: true})).toBe('林');
   });
 });
 

@@ -187,6 +187,33 @@ describe('Game2048', () => {
     expect(screen.getByTestId('best-score-value').props.children).toBe('12');
   });
 
+  it('"重新开始" deals a new board at once when the record cannot be written, and logs it', async () => {
+    await AsyncStorage.setItem('total_4', '4');
+    await openGame();
+    await act(async () => game().seedBoard([[1024, 0, 0, 0]], 3000));
+    await flush();
+    const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('storage full'));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await fireEvent.press(screen.getByRole('button', {name: '重新开始'}));
+      await flush();
+      expect(screen.getByTestId('score-value').props.children).toBe('0');
+      expect(
+        game()
+          .store.getState()
+          .values()
+          .flat()
+          .filter(value => value !== 0),
+      ).toEqual([2, 2]);
+      // The record beaten is still the one shown, and the failed write is in the log.
+      expect(screen.getByTestId('best-score-value').props.children).toBe('3000');
+      expect(warned.mock.calls.flat().join(' ')).toMatch(/record not saved.*storage full/);
+    } finally {
+      write.mockRestore();
+      warned.mockRestore();
+    }
+  });
+
   it('the game-over panel replaces the gesture area', async () => {
     await openGame();
     expect(screen.getByTestId('game-playground')).toBeTruthy();

@@ -76,6 +76,9 @@ export function moveResult(direction: SwipeDirection, before: GameState, after: 
   return `${MOVE_NAMES[direction]}，得分${after.status.scores}`;
 }
 
+const BOARD_DESCRIPTION_ID = 'game-2048-board-description';
+const boardDescription = screenReader.describedBy(BOARD_DESCRIPTION_ID);
+
 /** The tiles row by row, for a screen reader. */
 function boardText(state: GameState): string {
   return state
@@ -145,6 +148,7 @@ export function Playground(): React.JSX.Element {
   const {stageWidth} = useBoardGeometry(size);
   const dialogOpen = useDialogOpen();
   const board = useGameSelector(boardText);
+  const scores = useGameSelector(state => state.status.scores);
   const latest = useLatest({gameOver, dialogOpen, dispatch});
   const [play] = useState(() => (direction: SwipeDirection): void => {
     const before = store.getState();
@@ -196,8 +200,15 @@ export function Playground(): React.JSX.Element {
           role={screenReader.keyControlRole}
           focusable
           testID="game-playground"
+          {...boardDescription}
         />
       )}
+      {boardDescription && !gameOver ? (
+        // Read as the board's description, never drawn.
+        <Text nativeID={BOARD_DESCRIPTION_ID} style={styles.description}>
+          {`得分${scores}；${board}`}
+        </Text>
+      ) : null}
       <Text style={styles.signature}>- 小 · 乐 -</Text>
     </View>
   );
@@ -213,4 +224,5 @@ const styles = StyleSheet.create({
   },
   overText: {fontSize: 40, fontWeight: 'bold', color: Palette.text, marginBottom: 8},
   signature: {margin: 8, textAlign: 'center', color: Palette.text},
+  description: {display: 'none'},
 });

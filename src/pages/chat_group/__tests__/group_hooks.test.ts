@@ -1,4 +1,5 @@
 import {act, renderHook} from '@testing-library/react-native';
+import fc from 'fast-check';
 
 import {GroupPath} from '#/components/http/group_api';
 import {SocialPath} from '#/components/http/social_api';
@@ -16,7 +17,7 @@ import type {ModuleNavigation} from '#/utils/navigator_helper';
 import {fakeHost} from '../../../../jest/fake_host';
 import {useAddDeleteAdministrator} from '../use_add_delete_administrator';
 import {useAddGroupMember, useDeleteGroupMember} from '../use_add_delete_group_member';
-import {useGroupDetailInfo} from '../use_group_detail_info';
+import {SECTIONS_WAIT_MS, useGroupDetailInfo} from '../use_group_detail_info';
 import {useGroupManageEdit} from '../use_group_manage_edit';
 import {useGroupMember} from '../use_group_member';
 
@@ -171,6 +172,50 @@ describe('useGroupDetailInfo', () => {
     await answer(GroupPath.info, {data: group});
     expect(result.current.avoidDisturb).toBe(true);
     expect(result.current.isOwner).toBe(true);
+  });
+
+  it('draws the sections once the information is answered, or once it has been waited for', async () => {
+    // Random histories: when the information and the preview are answered (never, within the
+    // wait, after it), how the answer ends, and the steps the clock takes meanwhile.
+    const history = fc.record({
+      infoAt: fc.option(fc.integer({min: 0, max: 2 * SECTIONS_WAIT_MS})),
+      infoEnds: fc.constantFrom('answer', 'refusal', 'failure'),
+      previewAt: fc.option(fc.integer({min: 0, max: 2 * SECTIONS_WAIT_MS})),
+      steps: fc.array(fc.integer({min: 1, max: SECTIONS_WAIT_MS / 2}), {
+        minLength: 1,
+        maxLength: 8,
+      }),
+    });
+    jest.useFakeTimers();
+    try {
+      await fc.assert(
+        fc.asyncProperty(history, async ({infoAt, infoEnds, previewAt, steps}) => {
+          pending.length = 0;
+          const {result, unmount} = await opened();
+          let now = 0;
+          let infoAnswered = false;
+          for (const step of steps) {
+            const next = now + step;
+            if (infoAt !== null && !infoAnswered && infoAt < next) {
+              await act(async () => {
+                if (infoEnds === 'failure') lastTo(GroupPath.info).fail(new Error('reset'));
+                else lastTo(GroupPath.info).answer(infoEnds === 'answer' ? {data: group} : refused);
+              });
+              infoAnswered = true;
+            }
+            if (previewAt !== null && previewAt >= now && previewAt < next)
+              await answer(GroupPath.memberList, {data: members(1, 3)});
+            await act(async () => jest.advanceTimersByTime(step));
+            now = next;
+            expect(result.current.sectionsShown).toBe(infoAnswered || now >= SECTIONS_WAIT_MS);
+          }
+          await unmount();
+        }),
+        {numRuns: 60},
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a refused information request toasts and keeps what was shown', async () => {

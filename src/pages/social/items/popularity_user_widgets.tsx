@@ -138,12 +138,21 @@ const styles = StyleSheet.create({
     minHeight: 24,
   },
   texts: {flex: 1, marginLeft: 12},
+  // Empty until the learner's place has come: each line keeps its height meanwhile.
   name: {
     fontSize: myTheme.fontSizes.subtitle,
     fontWeight: '500',
     color: MyColors.black_333333,
+    lineHeight: 24,
+    minHeight: 24,
   },
-  desc: {fontSize: myTheme.fontSizes.note, color: MyColors.black_999999, marginTop: 4},
+  desc: {
+    fontSize: myTheme.fontSizes.note,
+    color: MyColors.black_999999,
+    marginTop: 4,
+    lineHeight: 19,
+    minHeight: 19,
+  },
   descBox: {
     marginTop: 14,
     borderRadius: myTheme.radii.lg,
@@ -156,7 +165,8 @@ const styles = StyleSheet.create({
     fontSize: myTheme.fontSizes.body,
     color: myTheme.popularity.userRankingText,
     textAlign: 'center',
-    minHeight: 18,
+    lineHeight: 20,
+    minHeight: 20,
   },
   row: {
     height: USER_ROW_HEIGHT,
