@@ -1,7 +1,8 @@
-// The two lists the native rows figure compares, in one Metro bundle: the group member list's
-// own rows, and a minimal row of plain React Native views of the same size (a round box, a name,
-// a divider). Both in the same FlatList with the module's window settings and fixed row heights,
-// over 1,000 members given at once, so that only the rows differ.
+// The lists the native rows figure compares, in one Metro bundle: the group member list's own
+// rows, the same rows for members without a picture (what the picture's load and fade cost), and
+// a minimal row of plain React Native views of the same size (a round box, a name, a divider).
+// All in the same FlatList with the module's window settings and fixed row heights, over 1,000
+// members given at once, so that only the rows differ.
 import React from 'react';
 import {AppRegistry, FlatList, StyleSheet, Text, View} from 'react-native';
 
@@ -10,15 +11,20 @@ import {ItemMemberGroup, MEMBER_ROW_HEIGHT} from '#/pages/chat_group/items/membe
 
 export const MEMBER_COUNT = 1000;
 
-const members = Array.from({length: MEMBER_COUNT}, (_, i) =>
-  MemberItem.fromJson({
-    account: `m${i}`,
-    faceUrl: `https://pictures.example/avatar/${10000 + i}.png`,
-    nickName: `学员${i}`,
-    role: i === 0 ? 2 : i < 3 ? 1 : 0,
-    msgSeq: i + 1,
-  }),
-);
+const membersOf = (pictures: boolean) =>
+  Array.from({length: MEMBER_COUNT}, (_, i) =>
+    MemberItem.fromJson({
+      account: `m${i}`,
+      faceUrl: pictures ? `https://pictures.example/avatar/${10000 + i}.png` : '',
+      nickName: `学员${i}`,
+      role: i === 0 ? 2 : i < 3 ? 1 : 0,
+      msgSeq: i + 1,
+    }),
+  );
+const members = membersOf(true);
+const membersWithoutPictures = membersOf(false);
+
+export type RowsKind = 'members' | 'members-without-pictures' | 'plain';
 
 function PlainRow({member}: {member: MemberItem}): React.JSX.Element {
   return (
@@ -37,14 +43,14 @@ const getItemLayout = (_: unknown, index: number) => ({
   index,
 });
 
-function RowsList({kind}: {kind: 'members' | 'plain'}): React.JSX.Element {
+function RowsList({kind}: {kind: RowsKind}): React.JSX.Element {
   return (
     <FlatList
       testID="rows-list"
-      data={members}
+      data={kind === 'members-without-pictures' ? membersWithoutPictures : members}
       keyExtractor={member => member.account ?? ''}
       renderItem={({item}) =>
-        kind === 'members' ? <ItemMemberGroup member={item} /> : <PlainRow member={item} />
+        kind === 'plain' ? <PlainRow member={item} /> : <ItemMemberGroup member={item} />
       }
       getItemLayout={getItemLayout}
       windowSize={5}

@@ -3,15 +3,10 @@
 // reach (pictures found in the disk cache), timers on virtual time, and the run itself. Built with
 // esbuild into one plain script, run the same way by Node (in a vm context) and by the Hermes CLI.
 //
-// Unfinished: the bench's bundle evaluates in both VMs, but its start stops at React Native's
-// native feature flags and core modules, which this runtime does not stand in for yet (the boot
-// harness builds them from the linked sources' shapes; those shapes are to be passed in as data).
-// Build and run by hand meanwhile:
-//   npx react-native bundle --config bench/native_rows/metro.config.js --platform android \
-//     --dev false --entry-file bench/native_rows/index.js --bundle-output dist/bench/rows.android.bundle
-//   esbuild this file (iife), Babel it with @react-native/babel-preset (Hermes 0.12 has no
-//   classes), esbuild again, then cat it before the bundle and append __rowsBench.run('members')
-//   hermes -w -Xes6-promise -Xmicrotask-queue <that file>   (the engine's microtask queue, as on a phone)
+// React Native's own modules answer as the boot harness's stand-ins do (their shapes, constants
+// and the feature flags' release values come in as data, __rowsBenchModules); microtasks run on
+// the VM's own queue, as on a phone (Hermes: -Xes6-promise -Xmicrotask-queue).
+
 import {FabricUIManager, type ShadowNode, walk} from '../../scripts/native_boot/fabric';
 
 declare const print: (text: string) => void;
@@ -54,24 +49,30 @@ const fabric = new FabricUIManager(
   () => true,
 );
 
-const constants: Record<string, Record<string, unknown>> = {
-  PlatformConstants: {
-    isTesting: false,
-    isDisableAnimations: false,
-    reactNativeVersion: {major: 0, minor: 86, patch: 3, prerelease: null},
-    Version: 34,
-    Release: '14',
-    Model: 'Pixel 8',
-    uiMode: 'normal',
-  },
-  DeviceInfo: {Dimensions: {window: WINDOW, screen: WINDOW}, isEdgeToEdge: true},
-  I18nManager: {isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'zh_CN'},
-  SourceCode: {scriptURL: 'assets://index.android.bundle'},
-  AppState: {initialAppState: 'active'},
-  FileAccess: {CacheDir: '/cache', DocumentDir: '/files', MainBundleDir: '/app'},
-};
+/** The linked modules' shapes and constants, as the boot harness reads them (bench/native_rows.ts). */
+interface ModuleData {
+  methods: string[];
+  promises: string[];
+  constants: Record<string, unknown>;
+  /** What each method answers when it answers at once (the feature flags' release values). */
+  values: Record<string, unknown>;
+}
+const linked = (g.__rowsBenchModules ?? {}) as Record<string, ModuleData>;
 // The pictures are in the disk cache, as on a phone that showed them before.
+const VmPromise = Promise;
 const behaviour: Record<string, Record<string, (...args: unknown[]) => unknown>> = {
+  // React's commits wait on microtasks: the VM's own queue runs them.
+  NativeMicrotasksCxx: {
+    queueMicrotask: run => void VmPromise.resolve().then(run as () => void),
+  },
+  NativeIdleCallbacksCxx: {
+    requestIdleCallback: run =>
+      schedule(
+        () => (run as (deadline: unknown) => void)({didTimeout: false, timeRemaining: () => 50}),
+        1,
+      ),
+    cancelIdleCallback: id => void timers.delete(id as number),
+  },
   FileAccess: {
     exists: () => Promise.resolve(true),
     mkdir: (dir: unknown) => Promise.resolve(dir),
@@ -79,27 +80,28 @@ const behaviour: Record<string, Record<string, (...args: unknown[]) => unknown>>
       Promise.resolve({path, filename: 'x', lastModified: Date.now(), size: 2048, type: 'file'}),
     statDir: () => Promise.resolve([]),
   },
-  Appearance: {getColorScheme: () => 'light'},
 };
 const modules = new Map<string, unknown>();
+/** A linked module's stand-in: exactly its methods, answering nothing (or a promise of nothing). */
 function nativeModule(name: string): unknown {
-  // Only the modules a phone's host links for these rows; the others are absent, as unlinked.
-  if (!(name in constants) && !(name in behaviour)) return null;
-  let module = modules.get(name);
+  const data = linked[name];
+  if (!data) return null;
+  let module = modules.get(name) as Record<string, unknown> | undefined;
   if (!module) {
     const own = behaviour[name] ?? {};
-    module = new Proxy(
-      {},
-      {
-        get: (_t, key) => {
-          if (key === 'getConstants') return () => constants[name] ?? {};
-          if (typeof key !== 'string') return undefined;
-          if (key in own) return own[key];
-          if (name in constants && key in constants[name]!) return constants[name]![key];
-          return () => undefined;
-        },
-      },
-    );
+    const made: Record<string, unknown> = {...data.constants};
+    for (const method of data.methods) {
+      made[method] =
+        own[method] ??
+        (method === 'getConstants'
+          ? () => data.constants
+          : method in data.values
+            ? () => data.values[method]
+            : data.promises.includes(method)
+              ? () => Promise.resolve(null)
+              : () => undefined);
+    }
+    module = made;
     modules.set(name, module);
   }
   return module;
@@ -182,8 +184,10 @@ function scrollTo(y: number, content: number): void {
   });
 }
 
-function run(kind: 'members' | 'plain'): void {
-  const testID = kind === 'members' ? 'member-row' : 'plain-row';
+type RowsKind = 'members' | 'members-without-pictures' | 'plain';
+
+function run(kind: RowsKind): void {
+  const testID = kind === 'plain' ? 'plain-row' : 'member-row';
   const rows = () => mounted.get(testID) ?? 0;
   const content = SCROLL_ROWS * ROW_HEIGHT;
   const end = content - VIEWPORT;
@@ -251,8 +255,4 @@ function run(kind: 'members' | 'plain'): void {
   }
 }
 
-g.__rowsBench = {
-  run,
-  state: () => ({commits: fabric.commits, timers: timers.size, logs, names: [...fabric.viewNames]}),
-  advance,
-};
+g.__rowsBench = {run};
