@@ -49,13 +49,38 @@ const h5FolderIndex: Plugin = {
   configurePreviewServer: server => void server.middlewares.use(folderIndex),
 };
 
+// The pictures' service worker, beside the module's page: built as its own file, and in
+// development the same source as Vite serves any module.
+const pictureWorkerSource = resolve(projectDir, 'src/platform/picture_worker.web.ts');
+const pictureWorkerFile = 'picture_worker.js';
+const pictureWorker: Plugin = {
+  name: 'picture-worker',
+  configureServer: server =>
+    void server.middlewares.use((request, response, next) => {
+      if ((request.url ?? '').split('?')[0] !== `/${pictureWorkerFile}`) return next();
+      server
+        .transformRequest(`/@fs${pictureWorkerSource}`)
+        .then(result => {
+          if (!result) throw new Error(`${pictureWorkerSource} did not transform`);
+          response.setHeader('content-type', 'text/javascript; charset=utf-8');
+          response.setHeader('cache-control', 'no-cache');
+          response.end(result.code);
+        })
+        .catch(next);
+    }),
+  buildStart() {
+    if (this.meta.watchMode) return;
+    this.emitFile({type: 'chunk', id: pictureWorkerSource, fileName: pictureWorkerFile});
+  },
+};
+
 const servicePort = process.env.SERVICE_PORT ?? '3100';
 const hostPort = process.env.PORT ?? '3000';
 
 export default defineConfig({
   root: 'dev/host',
   base: './',
-  plugins: [h5FolderIndex, react()],
+  plugins: [h5FolderIndex, pictureWorker, react()],
   resolve: {
     alias: [
       {find: /^react-native$/, replacement: 'react-native-web'},

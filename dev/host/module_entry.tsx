@@ -5,9 +5,11 @@ import './first_screen_code';
 import {AppRegistry} from 'react-native';
 
 import {main} from '../../src/main';
+import {registerPictureWorker} from '../../src/platform/image_cache.web';
 
 const route = new URLSearchParams(window.location.search).get('route') ?? '/';
 
+registerPictureWorker();
 AppRegistry.registerComponent('LsModule', () => main());
 AppRegistry.runApplication('LsModule', {
   rootTag: document.getElementById('root'),

@@ -118,6 +118,20 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   const faults = new FaultRegistry();
   const log = new RequestLog();
   const pictures = new PictureStore();
+  // Answers that sent their headers and never their body: the service ends them when it closes.
+  const stalled = new Set<FastifyRequest['raw']['socket']>();
+  let stalledAny = false;
+  const stall = (reply: FastifyReply, headers: Record<string, string | number>) => {
+    const answer = reply.raw;
+    reply.hijack();
+    answer.writeHead(200, {...(reply.getHeaders() as Record<string, string>), ...headers});
+    answer.flushHeaders();
+    stalledAny = true;
+    const socket = answer.socket;
+    if (!socket) return;
+    stalled.add(socket);
+    socket.on('close', () => stalled.delete(socket));
+  };
 
   const app = Fastify({
     logger: options.log ?? false,
@@ -171,6 +185,12 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
       logRequest(request, 0, 'reset');
       reply.hijack();
       request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.stall) {
+      if (fault.delayMs) await new Promise(resolve => setTimeout(resolve, fault.delayMs));
+      logRequest(request, 200, 'stall');
+      stall(reply, {'content-type': 'application/json; charset=utf-8'});
       return reply;
     }
     if (await applyFault(reply, fault)) return reply;
@@ -256,6 +276,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     pictures,
     origin,
     closeIdleConnections: () => app.server.closeIdleConnections(),
+    stall,
     reset: () => {
       reseed(db);
       faults.clear();
@@ -263,6 +284,11 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     },
   });
 
+  app.addHook('preClose', async () => {
+    for (const socket of stalled) socket.destroy();
+    // A connection that carried a stalled answer may not count as idle afterwards.
+    if (stalledAny) app.server.closeAllConnections();
+  });
   app.addHook('onClose', async () => {
     db.close();
   });

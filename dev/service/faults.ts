@@ -7,6 +7,8 @@ export interface Fault {
   status?: number;
   /** Destroy the connection without an answer. */
   reset?: boolean;
+  /** Send the answer's headers and never its body: the connection stays open until the client gives up. */
+  stall?: boolean;
   /** Answer 200 with an HTML body. */
   nonJson?: boolean;
   /** "code" (or true): "state"."code" as a JSON number; "data": the payload's numbers and booleans as texts. */
@@ -55,7 +57,7 @@ export function parseFault(input: unknown): {path: string; fault: Fault; times: 
     }
     fault.status = raw.status;
   }
-  for (const key of ['reset', 'nonJson'] as const) {
+  for (const key of ['reset', 'stall', 'nonJson'] as const) {
     if (raw[key] !== undefined) {
       if (typeof raw[key] !== 'boolean') return `"${key}" must be a boolean`;
       fault[key] = raw[key] as boolean;
@@ -108,6 +110,19 @@ export class FaultRegistry {
     if (!armed) return;
     armed.remaining--;
     if (armed.remaining <= 0) this.armed.delete(key);
+  }
+
+  /**
+   * The fault for a picture, counting the use: one armed on its own path, else on its kind's folder
+   * ("pictures/avatar"), else on "pictures".
+   */
+  takePicture(path: string): Fault | undefined {
+    const parts = normalizePath(path).split('/');
+    for (let depth = parts.length; depth >= 1; depth--) {
+      const fault = this.take(parts.slice(0, depth).join('/'));
+      if (fault) return fault;
+    }
+    return undefined;
   }
 
   /** The fault for a request to this path, counting the use; undefined when none is armed. */

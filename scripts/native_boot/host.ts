@@ -55,6 +55,8 @@ export interface BootOptions {
   /** The stored best score read fails. */
   preferencesFail?: boolean;
   service: FastifyInstance;
+  /** Another build's bundle (a bench comparing two builds); dist/native's by default. */
+  bundleFile?: string;
 }
 
 const HERMES_BYTECODE_VERSION = 98;
@@ -75,13 +77,13 @@ function shapesFor(platform: Platform): Map<string, ModuleShape> {
   return shapes;
 }
 
-const scriptCache = new Map<Platform, vm.Script>();
-function scriptFor(platform: Platform): vm.Script {
-  let script = scriptCache.get(platform);
+const scriptCache = new Map<string, vm.Script>();
+function scriptFor(platform: Platform, bundleFile?: string): vm.Script {
+  const file = bundleFile ?? path.join(distDir, `index.${platform}.bundle`);
+  let script = scriptCache.get(file);
   if (!script) {
-    const file = path.join(distDir, `index.${platform}.bundle`);
     script = new vm.Script(fs.readFileSync(file, 'utf8'), {filename: file});
-    scriptCache.set(platform, script);
+    scriptCache.set(file, script);
   }
   return script;
 }
@@ -395,7 +397,9 @@ export class NativeHost implements HostState {
   /** Evaluates the bundle and runs the application, as the host does on start. */
   async start(): Promise<void> {
     process.on('unhandledRejection', this.onRejection);
-    this.callIntoJs(() => scriptFor(this.platform).runInContext(this.context));
+    this.callIntoJs(() =>
+      scriptFor(this.platform, this.options.bundleFile).runInContext(this.context),
+    );
     this.callIntoJs(() => {
       const registry = this.global()['RN$AppRegistry'] as {
         runApplication(name: string, params: unknown): void;

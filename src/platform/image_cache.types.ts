@@ -11,8 +11,9 @@ export const IMAGE_CACHE_SETTINGS = {
 
 export interface ImageCacheSeam {
   /**
-   * Network pictures are shown straight from their address, on the platform's own HTTP cache (the
-   * browser's), retried by the view; `load` is then for what needs the picture's data in the page.
+   * Network pictures are shown straight from their address, retried by the view; on the web the
+   * pictures' service worker keeps them and times each attempt. `load` is then for what needs the
+   * picture's data in the page.
    */
   readonly showsFromUrl: boolean;
   /**

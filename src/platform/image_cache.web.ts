@@ -1,40 +1,24 @@
 import {type AbortSignalLike, downloadWithRetries} from './image_cache.retry';
-import {IMAGE_CACHE_SETTINGS, type ImageCacheSeam} from './image_cache.types';
+import {type ImageCacheSeam} from './image_cache.types';
+import {
+  checkedPicture,
+  freshKeptPicture,
+  keepPicture,
+  MAX_CACHED_PICTURES,
+  MAX_PICTURE_BYTES,
+  PICTURE_CACHE_NAME,
+  pictureKey,
+} from './picture_keeper';
 
-const CACHE_NAME = 'ls-image-cache';
-const SAVED_AT_HEADER = 'x-ls-saved-at';
-const STALE_MS = IMAGE_CACHE_SETTINGS.stalePeriodSeconds * 1000;
-/** Pictures kept in Cache Storage; the oldest go first. Avatars are a few KB each. */
-export const MAX_CACHED_PICTURES = 300;
-/** A larger answer is no picture of ours (an avatar, a banner): it is neither shown nor kept. */
-export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+export {MAX_CACHED_PICTURES, MAX_PICTURE_BYTES};
 
 async function openCache(): Promise<Cache | undefined> {
   try {
-    return typeof caches === 'undefined' ? undefined : await caches.open(CACHE_NAME);
+    return typeof caches === 'undefined' ? undefined : await caches.open(PICTURE_CACHE_NAME);
   } catch {
     // Cache Storage is missing outside secure contexts: pictures then come from the network each run.
     return undefined;
   }
-}
-
-/** Only a picture: an HTML error page or a huge answer is a failed attempt, never cached. */
-function checkedPicture(url: string, blob: Blob, type: string): Blob {
-  if (blob.size === 0) throw new Error(`picture ${url} is empty`);
-  if (!/^image\//i.test(type)) throw new Error(`picture ${url} is ${type || 'of no type'}`);
-  if (blob.size > MAX_PICTURE_BYTES) throw new Error(`picture ${url} is ${blob.size} bytes`);
-  return blob;
-}
-
-async function freshCachedBlob(cache: Cache, url: string): Promise<Blob | undefined> {
-  const hit = await cache.match(url);
-  if (!hit) return undefined;
-  const savedAt = Number(hit.headers.get(SAVED_AT_HEADER));
-  if (!Number.isFinite(savedAt) || Date.now() - savedAt >= STALE_MS) {
-    await cache.delete(url);
-    return undefined;
-  }
-  return hit.blob();
 }
 
 async function downloadOnce(url: string, abort: AbortSignalLike): Promise<Blob> {
@@ -51,28 +35,13 @@ async function downloadOnce(url: string, abort: AbortSignalLike): Promise<Blob> 
   return checkedPicture(url, await response.blob(), type);
 }
 
-/** Keeps the newest MAX_CACHED_PICTURES entries (keys come in the order they were put). */
-async function trim(cache: Cache): Promise<void> {
-  const keys = await cache.keys();
-  await Promise.all(
-    keys.slice(0, Math.max(0, keys.length - MAX_CACHED_PICTURES)).map(key => cache.delete(key)),
-  );
-}
-
 async function fetchBlob(url: string): Promise<Blob> {
   const cache = await openCache();
-  const cached = cache ? await freshCachedBlob(cache, url) : undefined;
+  const key = pictureKey(url);
+  const cached = cache ? await freshKeptPicture(cache, key) : undefined;
   if (cached) return cached;
   const blob = await downloadWithRetries(abort => downloadOnce(url, abort));
-  if (cache) {
-    const headers = {'content-type': blob.type, [SAVED_AT_HEADER]: String(Date.now())};
-    // A picture put again goes to the end of the keys, as the newest.
-    await cache
-      .delete(url)
-      .then(() => cache.put(url, new Response(blob, {headers})))
-      .then(() => trim(cache))
-      .catch(error => console.log(`image cache write failed: ${String(error)}`));
-  }
+  if (cache) await keepPicture(cache, key, blob);
   return blob;
 }
 
@@ -151,6 +120,25 @@ export class ObjectUrls {
 }
 
 const urls = new ObjectUrls(fetchBlob);
+
+/** The worker's file, beside the module's page in the build and served as such in development. */
+export const PICTURE_WORKER_FILE = 'picture_worker.js';
+
+/**
+ * The pictures' service worker, beside the module's page: it keeps the pictures for the keep
+ * period and gives each attempt its time limit, off the main thread. Without one (no secure
+ * context, a browser without workers) the pictures stay on the browser's HTTP cache. The module's
+ * page registers it as it starts; it takes the pictures over from then on.
+ */
+export function registerPictureWorker(
+  container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+): void {
+  if (!container) return;
+  container
+    .register(PICTURE_WORKER_FILE, {type: 'module', scope: './'})
+    .catch((error: unknown) => console.log(`picture worker not registered: ${String(error)}`));
+}
+if (typeof document !== 'undefined') registerPictureWorker();
 
 export const imageCache: ImageCacheSeam = {
   // A plain picture costs the page no script, no Cache Storage and no object URL per row.

@@ -32,4 +32,6 @@ export const imagePicker: ImagePickerSeam = {
       throw error;
     }
   },
+  // The picker's copy is a file in the cache directory, which costs no memory.
+  release: () => undefined,
 };

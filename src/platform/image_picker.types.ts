@@ -8,4 +8,9 @@ export interface ImagePickerSeam {
   ensureAvailable(): boolean;
   /** A local path of the taken or chosen picture, or null when the learner cancelled. */
   pickImage(source: ImageSource): Promise<string | null>;
+  /**
+   * The picture at `path` is no longer needed (its crop page went): the web lets the chosen file's
+   * object URL go. A path it did not make is left alone.
+   */
+  release(path: string): void;
 }

@@ -1,5 +1,8 @@
 import type {ImagePickerSeam} from './image_picker.types';
 
+/** The object URLs made for chosen files and not yet let go: each holds its file in memory. */
+const chosen = new Set<string>();
+
 /** A hidden file input; the chosen file's blob URL stands for its local path. */
 export const imagePicker: ImagePickerSeam = {
   ensureAvailable: () => true,
@@ -17,11 +20,17 @@ export const imagePicker: ImagePickerSeam = {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        finish(file ? URL.createObjectURL(file) : null);
+        const path = file ? URL.createObjectURL(file) : null;
+        if (path) chosen.add(path);
+        finish(path);
       });
       input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);
       input.click();
     });
+  },
+  release(path) {
+    if (!chosen.delete(path)) return;
+    URL.revokeObjectURL(path);
   },
 };

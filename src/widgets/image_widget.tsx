@@ -14,6 +14,7 @@ import {Constant} from '#/constants/constant';
 import {MyColors} from '#/constants/my_colors';
 import {imageCache} from '#/platform/image_cache';
 import {IMAGE_CACHE_SETTINGS} from '#/platform/image_cache.types';
+import {ATTEMPT_PARAM} from '#/platform/picture_keeper';
 import {logger} from '#/utils/logger';
 
 import {type AssetImage, imageSourceOf} from './assets';
@@ -67,7 +68,7 @@ export function attemptUrl(url: string, attempt: number): string {
   if (attempt === 0 || !/^https?:/i.test(url)) return url;
   const hash = url.indexOf('#');
   const [base, fragment] = hash < 0 ? [url, ''] : [url.slice(0, hash), url.slice(hash)];
-  return `${base}${base.includes('?') ? '&' : '?'}_attempt=${attempt}${fragment}`;
+  return `${base}${base.includes('?') ? '&' : '?'}${ATTEMPT_PARAM}=${attempt}${fragment}`;
 }
 
 type Attempt = {url: string; attempt: number; waiting: boolean};

@@ -249,6 +249,54 @@ describe('over real HTTP', () => {
     expect(entries[0]).toMatchObject({path: 'im/group/api/info', status: 0, code: 'reset'});
   });
 
+  // Headers sent, body never: the answer to a picture that a client must give up on by itself.
+  test.each([
+    ['its own path', 'pictures/avatar/10001.png'],
+    ['its kind', 'pictures/avatar'],
+    ['every picture', 'pictures'],
+  ])('a stall armed on %s holds a picture until the client gives up', async (_, path) => {
+    await fetch(`${base}/__faults`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: JSON.stringify({path, fault: {stall: true}}),
+    });
+    const controller = new AbortController();
+    const stalled = await fetch(`${base}/pictures/avatar/10001.png?_attempt=1`, {
+      signal: controller.signal,
+    });
+    expect(stalled.status).toBe(200);
+    expect(stalled.headers.get('content-type')).toBe('image/png');
+    const body = stalled.arrayBuffer();
+    const outcome = await Promise.race([
+      body.then(() => 'body'),
+      new Promise(done => setTimeout(() => done('still waiting'), 300)),
+    ]);
+    expect(outcome).toBe('still waiting');
+    controller.abort();
+    await expect(body).rejects.toThrow();
+    if (path !== 'pictures') {
+      const otherKind = await fetch(`${base}/pictures/group/900001.png`);
+      expect((await otherKind.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    }
+    // Once cleared, the picture comes whole.
+    await fetch(`${base}/__faults`, {method: 'DELETE'});
+    const healthy = await fetch(`${base}/pictures/avatar/10001.png`);
+    expect((await healthy.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+
+  test('a stalled answer still open does not keep the service from closing', async () => {
+    await fetch(`${base}/__faults`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: JSON.stringify({path: 'im/group/api/info', fault: {stall: true}}),
+    });
+    const stalled = await fetch(`${base}/im/group/api/info`, {method: 'POST'});
+    expect(stalled.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = stalled.text();
+    await app.close();
+    await expect(body).rejects.toThrow();
+  });
+
   test('an uploaded picture is served at the answered URL, from a file field or a data URL', async () => {
     const png = (await (
       await fetch(`${base}/pictures/avatar/10001.png`)

@@ -1,5 +1,5 @@
 // Routes for development and tests: pictures, uploads, the request log, faults and re-seeding.
-import type {FastifyInstance, FastifyRequest} from 'fastify';
+import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
 
 import {type FaultRegistry, parseFault} from '../faults';
 import {normalizePath} from '../faults';
@@ -13,6 +13,8 @@ interface DevDeps {
   origin(request: FastifyRequest): string;
   /** Closes the kept-alive connections that carry no request now. */
   closeIdleConnections(): void;
+  /** Sends these headers and never a body. */
+  stall(reply: FastifyReply, headers: Record<string, string | number>): void;
   reset(): void;
 }
 
@@ -32,13 +34,38 @@ function uploadedBytes(body: unknown): Buffer | string {
   return 'send multipart field "file" or JSON {"dataUrl"}';
 }
 
+function stallPicture(
+  reply: FastifyReply,
+  picture: {mime: string; bytes: Buffer},
+  deps: DevDeps,
+): void {
+  deps.stall(reply, {
+    'content-type': picture.mime,
+    'content-length': picture.bytes.length,
+    'cross-origin-resource-policy': 'cross-origin',
+  });
+}
+
 export function registerDevRoutes(app: FastifyInstance, deps: DevDeps): void {
   app.get<{Params: {kind: string; file: string}}>(
     '/pictures/:kind/:file',
     async (request, reply) => {
       const name = /^(.+)\.(png|jpg|jpeg)$/.exec(request.params.file)?.[1];
       const picture = name === undefined ? undefined : deps.pictures.get(request.params.kind, name);
+      const fault = deps.faults.takePicture(request.url);
+      if (fault?.delayMs) await new Promise(resolve => setTimeout(resolve, fault.delayMs));
+      if (fault?.reset) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      if (fault?.status !== undefined)
+        return reply.code(fault.status).type('text/plain').send(`HTTP ${fault.status}`);
       if (!picture) return reply.code(404).type('text/plain').send('no such picture');
+      if (fault?.stall) {
+        stallPicture(reply, picture, deps);
+        return reply;
+      }
       return reply
         .type(picture.mime)
         .header('cache-control', 'public, max-age=86400')

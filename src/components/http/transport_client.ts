@@ -20,10 +20,10 @@ interface SendOptions {
   signal?: AbortSignal;
 }
 
-/** application/json and the structured "+json" types, whatever the case and the parameters. */
+/** application/json, its older name text/json and the structured "+json" types, whatever the case and the parameters. */
 function isJsonType(contentType: string | undefined): boolean {
   const essence = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
-  return /^application\/([a-z\d.!#$&^_-]+\+)?json$/.test(essence);
+  return essence === 'text/json' || /^application\/([a-z\d.!#$&^_-]+\+)?json$/.test(essence);
 }
 
 /** A reply of a JSON type is decoded; any other reply stays text, for the envelope check to refuse. */

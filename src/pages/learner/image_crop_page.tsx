@@ -14,6 +14,7 @@ import {ToastUtil} from '#/components/toast';
 import {MyColors} from '#/constants/my_colors';
 import {SensorsEvent} from '#/constants/sensors_event';
 import {imageCropper} from '#/platform/image_cropper';
+import {imagePicker} from '#/platform/image_picker';
 import {webStyle} from '#/platform/web_style';
 import {type WheelEventLike, WheelView} from '#/platform/wheel_view';
 import {myTheme} from '#/theme';
@@ -204,6 +205,8 @@ export function ImageCropPage({imagePath}: ImageCropPageProps): React.JSX.Elemen
 
   usePageView(SensorsEvent.page_crop_image);
   useNativeLibraries(imageCropper);
+  // The chosen picture is read here only: once the page goes, the picker may let it go.
+  useEffect(() => () => imagePicker.release(path), [path]);
   useEffect(() => {
     if (!path) {
       ToastUtil.show('获取图片失败');
