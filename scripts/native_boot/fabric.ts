@@ -20,6 +20,8 @@ export class FabricUIManager {
   /** Every view name React created a node for. */
   readonly viewNames = new Set<string>();
   commits = 0;
+  /** Prop values that Fabric would log as a conversion error and drop, each as one line. */
+  readonly refusedProps: string[] = [];
   private eventHandler: EventHandler | undefined;
 
   /**
@@ -120,19 +122,23 @@ export class FabricUIManager {
 
   /** A tap: touch start then end on the node, inside its bounds. */
   tap(node: ShadowNode, timestamp: number): void {
-    const touch = (t: number) => ({
+    this.touch(node, 'topTouchStart', timestamp);
+    this.touch(node, 'topTouchEnd', timestamp + 50);
+  }
+
+  /** One touch event of a single finger on the node, inside its bounds. */
+  touch(node: ShadowNode, type: 'topTouchStart' | 'topTouchEnd', timestamp: number): void {
+    const touch = {
       target: node.tag,
       identifier: 1,
       pageX: 10,
       pageY: 10,
       locationX: 10,
       locationY: 10,
-      timestamp: t,
-    });
-    const start = touch(timestamp);
-    this.dispatch(node, 'topTouchStart', {...start, touches: [start], changedTouches: [start]});
-    const end = touch(timestamp + 50);
-    this.dispatch(node, 'topTouchEnd', {...end, touches: [], changedTouches: [end]});
+      timestamp,
+    };
+    const touches = type === 'topTouchStart' ? [touch] : [];
+    this.dispatch(node, type, {...touch, touches, changedTouches: [touch]});
   }
 
   nodes(rootTag: number): ShadowNode[] {

@@ -1,0 +1,4 @@
+// Every control of every route, on the android bundle (a file a platform, so that both run at once).
+import {describeEveryControl} from '../every_control';
+
+describeEveryControl('android');
