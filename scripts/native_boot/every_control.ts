@@ -24,7 +24,12 @@ function describeSteps(steps: Step[]): string {
   return steps.map(s => (s.how === 'long' ? `long-press ${s.key}` : s.key)).join(' → ');
 }
 
-export function describeEveryControl(platform: Platform): void {
+/**
+ * The routes of one shard (every `shards`-th, from `shard`), so that the slow list routes fall
+ * into different files and jest runs them at once.
+ */
+export function describeEveryControl(platform: Platform, shard: number, shards: number): void {
+  const routes = ROUTES.filter((_route, index) => index % shards === shard);
   let service: FastifyInstance;
   /** The requests of the route's own start: anything beyond may have changed the demo data. */
   let startRequests = new Set<string>();
@@ -54,7 +59,7 @@ export function describeEveryControl(platform: Platform): void {
   }
 
   describe(`every control on the ${platform} bundle`, () => {
-    test.each(ROUTES.map(({label, route}) => [label, route]))(
+    test.each(routes.map(({label, route}) => [label, route]))(
       '%s (%s)',
       async (_label, route) => {
         const problems = new Set<string>();

@@ -11,6 +11,8 @@ export interface ShadowNode {
   handle: unknown;
 }
 
+import {propChecker} from './prop_rules';
+
 type EventHandler = (target: unknown, type: string, event: unknown) => void;
 
 const SCREEN = {width: 390, height: 844};
@@ -56,14 +58,19 @@ export class FabricUIManager {
           throw new Error(`no native component "${viewName}" in the host`);
         }
         this.viewNames.add(viewName);
+        this.check(viewName, props);
         return {tag, viewName, props: {...props}, children: [], handle};
       },
       cloneNode: (node: ShadowNode) => clone(node),
       cloneNodeWithNewChildren: (node: ShadowNode) => clone(node, undefined, []),
-      cloneNodeWithNewProps: (node: ShadowNode, props: Record<string, unknown>) =>
-        clone(node, props),
-      cloneNodeWithNewChildrenAndProps: (node: ShadowNode, props: Record<string, unknown>) =>
-        clone(node, props, []),
+      cloneNodeWithNewProps: (node: ShadowNode, props: Record<string, unknown>) => {
+        this.check(node.viewName, props);
+        return clone(node, props);
+      },
+      cloneNodeWithNewChildrenAndProps: (node: ShadowNode, props: Record<string, unknown>) => {
+        this.check(node.viewName, props);
+        return clone(node, props, []);
+      },
       createChildSet: () => [] as ShadowNode[],
       appendChild: (parent: ShadowNode, child: ShadowNode) => {
         parent.children.push(child);
@@ -112,6 +119,12 @@ export class FabricUIManager {
       unstable_IdleEventPriority: 268435456,
       unstable_getCurrentEventPriority: () => 32,
     };
+  }
+
+  private check(viewName: string, props: Record<string, unknown> | null): void {
+    for (const line of propChecker().refused(viewName, props)) {
+      if (!this.refusedProps.includes(line)) this.refusedProps.push(line);
+    }
   }
 
   /** Sends an event to a node, as the native side does. */

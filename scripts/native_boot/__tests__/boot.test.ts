@@ -89,9 +89,11 @@ async function boot(options: Omit<BootOptions, 'service'>, ms = 3000): Promise<N
   return host;
 }
 
-/** Every host call matched the contract, and nothing failed. */
+/** Every host call matched the contract, Fabric took every prop, and nothing failed. */
 function expectSound(host: NativeHost): void {
   expect(host.badCalls).toEqual([]);
+  expect(host.fabric.refusedProps).toEqual([]);
+  expect(host.unknownMembers).toEqual([]);
   expect(host.errors()).toEqual([]);
 }
 
