@@ -7,6 +7,7 @@ import type {FastifyInstance} from 'fastify';
 
 import {launcherRoutes} from '../../../dev/host/launcher_routes';
 import {createService} from '../../../dev/service/app';
+import {readmeLibraries} from '../../host_kit_libraries';
 import {type BootOptions, DEMO_USER, distDir, NativeHost} from '../host';
 import type {Platform} from '../native_shapes';
 
@@ -245,6 +246,15 @@ test('every picture the bundles register is in the kit, at the path the resolver
   const {missing, checked} = missingAssets(distDir);
   expect(checked).toBeGreaterThan(0);
   expect(missing).toEqual([]);
+});
+
+test("the README's table of native libraries is the kit's list of libraries to link", () => {
+  const report = JSON.parse(fs.readFileSync(path.join(distDir, 'native-modules.json'), 'utf8')) as {
+    libraries: {package: string; version: string}[];
+  };
+  const table = readmeLibraries().map(row => ({package: row.package, version: row.version}));
+  const byName = (a: {package: string}, b: {package: string}) => a.package.localeCompare(b.package);
+  expect(table.sort(byName)).toEqual([...report.libraries].sort(byName));
 });
 
 /**
