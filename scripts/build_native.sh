@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds the host kit in dist/native/: both Metro bundles (checked for web-only code), both
-# compiled to Hermes bytecode as a release build does, the native modules and components the
-# bundles ask for, and the host-channel contract as JSON Schema.
+# compiled to Hermes bytecode as a release build does, their pictures (checked complete), the
+# native modules and components the bundles ask for, and the host-channel contract as JSON Schema.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out_dir=dist/native
@@ -51,6 +51,7 @@ for platform in android ios; do
   echo "$hbc: $(wc -c <"$hbc") bytes of Hermes bytecode ($("$hermesc" -version | grep -o 'HBC bytecode version: [0-9]*'))"
 done
 
+node scripts/check_native_assets.js "$out_dir"
 node scripts/native_modules.js "$out_dir/native-modules.json" \
   android="$out_dir/index.android.bundle.map" ios="$out_dir/index.ios.bundle.map"
 node scripts/host_channel_schema.js "$out_dir/host-channel.schema.json"

@@ -22,6 +22,14 @@ function withDescription(schema, description) {
 /** A TypeScript type as JSON Schema; `closed` objects admit no other keys. */
 function schemaOf(type, checker, closed) {
   const flags = type.flags;
+  // A JSON text: a string whose decoded value the content keywords describe.
+  if (type.aliasSymbol?.name === 'JsonText' && type.aliasTypeArguments?.length === 1) {
+    return {
+      type: 'string',
+      contentMediaType: 'application/json',
+      contentSchema: schemaOf(type.aliasTypeArguments[0], checker, closed),
+    };
+  }
   if (flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Any)) return {};
   if (flags & ts.TypeFlags.Null) return {type: 'null'};
   if (flags & ts.TypeFlags.Boolean) return {type: 'boolean'};
@@ -154,7 +162,10 @@ function hostChannelSchema(typesFile = TYPES_FILE) {
     description:
       `The calls the module makes on the host app's native module "${channel.text}": ` +
       'invoke(method, args) returns a promise of the answer. A call, {method, args}, matches ' +
-      'this schema; an answer matches $defs.answer_<method>. Keys present with no value are ' +
+      'this schema; an answer matches $defs.answer_<method>. Where an answer is a JSON text ' +
+      '(contentMediaType application/json), its decoded value matches the contentSchema beside ' +
+      'it; most validators leave content keywords unchecked, so decode and check it yourself. ' +
+      'Keys present with no value are ' +
       'sent as null. "x-awaited" tells whether the module waits for the answer; for the others ' +
       'it ignores answers and failures. The web view may also invoke, with no argument, any of ' +
       'the methods that are not awaited.',

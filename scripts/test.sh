@@ -27,7 +27,7 @@ step "unit and component tests (ios, android, node)"
 npx jest --ci --selectProjects ios android node
 step "native bundles"
 bash scripts/build_native.sh
-step "the native bundles booted as the host boots them (every route, both platforms)"
+step "the native bundles booted as the host boots them (every route and every control, both platforms)"
 npx jest --ci --selectProjects bundles
 step "web bundle"
 node node_modules/vite/bin/vite.js build --logLevel warn

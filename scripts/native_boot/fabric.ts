@@ -11,6 +11,8 @@ export interface ShadowNode {
   handle: unknown;
 }
 
+import {propChecker} from './prop_rules';
+
 type EventHandler = (target: unknown, type: string, event: unknown) => void;
 
 const SCREEN = {width: 390, height: 844};
@@ -20,6 +22,8 @@ export class FabricUIManager {
   /** Every view name React created a node for. */
   readonly viewNames = new Set<string>();
   commits = 0;
+  /** Prop values that Fabric would log as a conversion error and drop, each as one line. */
+  readonly refusedProps: string[] = [];
   private eventHandler: EventHandler | undefined;
 
   /**
@@ -54,14 +58,19 @@ export class FabricUIManager {
           throw new Error(`no native component "${viewName}" in the host`);
         }
         this.viewNames.add(viewName);
+        this.check(viewName, props);
         return {tag, viewName, props: {...props}, children: [], handle};
       },
       cloneNode: (node: ShadowNode) => clone(node),
       cloneNodeWithNewChildren: (node: ShadowNode) => clone(node, undefined, []),
-      cloneNodeWithNewProps: (node: ShadowNode, props: Record<string, unknown>) =>
-        clone(node, props),
-      cloneNodeWithNewChildrenAndProps: (node: ShadowNode, props: Record<string, unknown>) =>
-        clone(node, props, []),
+      cloneNodeWithNewProps: (node: ShadowNode, props: Record<string, unknown>) => {
+        this.check(node.viewName, props);
+        return clone(node, props);
+      },
+      cloneNodeWithNewChildrenAndProps: (node: ShadowNode, props: Record<string, unknown>) => {
+        this.check(node.viewName, props);
+        return clone(node, props, []);
+      },
       createChildSet: () => [] as ShadowNode[],
       appendChild: (parent: ShadowNode, child: ShadowNode) => {
         parent.children.push(child);
@@ -112,6 +121,12 @@ export class FabricUIManager {
     };
   }
 
+  private check(viewName: string, props: Record<string, unknown> | null): void {
+    for (const line of propChecker().refused(viewName, props)) {
+      if (!this.refusedProps.includes(line)) this.refusedProps.push(line);
+    }
+  }
+
   /** Sends an event to a node, as the native side does. */
   dispatch(node: ShadowNode, type: string, payload: unknown): void {
     if (!this.eventHandler) throw new Error('React registered no event handler');
@@ -120,19 +135,23 @@ export class FabricUIManager {
 
   /** A tap: touch start then end on the node, inside its bounds. */
   tap(node: ShadowNode, timestamp: number): void {
-    const touch = (t: number) => ({
+    this.touch(node, 'topTouchStart', timestamp);
+    this.touch(node, 'topTouchEnd', timestamp + 50);
+  }
+
+  /** One touch event of a single finger on the node, inside its bounds. */
+  touch(node: ShadowNode, type: 'topTouchStart' | 'topTouchEnd', timestamp: number): void {
+    const touch = {
       target: node.tag,
       identifier: 1,
       pageX: 10,
       pageY: 10,
       locationX: 10,
       locationY: 10,
-      timestamp: t,
-    });
-    const start = touch(timestamp);
-    this.dispatch(node, 'topTouchStart', {...start, touches: [start], changedTouches: [start]});
-    const end = touch(timestamp + 50);
-    this.dispatch(node, 'topTouchEnd', {...end, touches: [], changedTouches: [end]});
+      timestamp,
+    };
+    const touches = type === 'topTouchStart' ? [touch] : [];
+    this.dispatch(node, type, {...touch, touches, changedTouches: [touch]});
   }
 
   nodes(rootTag: number): ShadowNode[] {

@@ -19,7 +19,10 @@ import {
 } from './native_shapes';
 
 export const projectDir = path.resolve(__dirname, '../..');
-export const distDir = path.join(projectDir, 'dist/native');
+/** The host kit under test; LS_NATIVE_DIST points at another copy (a planted fault, say). */
+export const distDir = process.env.LS_NATIVE_DIST
+  ? path.resolve(process.env.LS_NATIVE_DIST)
+  : path.join(projectDir, 'dist/native');
 
 /** What Hermes (React Native 0.86's) does not offer, removed from the engine's globals. */
 export const HERMES_MISSING = [
@@ -54,6 +57,8 @@ export interface BootOptions {
   unanswered?: readonly string[];
   /** The stored best score read fails. */
   preferencesFail?: boolean;
+  /** Answers the host gives in place of its usual ones, by method. */
+  answers?: Readonly<Record<string, unknown>>;
   service: FastifyInstance;
   /** Another build's bundle (a bench comparing two builds); dist/native's by default. */
   bundleFile?: string;
@@ -88,17 +93,47 @@ function scriptFor(platform: Platform, bundleFile?: string): vm.Script {
   return script;
 }
 
-let schemaValidator: ((call: HostCall) => string | null) | undefined;
-function validateCall(call: HostCall): string | null {
-  if (!schemaValidator) {
-    const ajv = new Ajv2020({allErrors: true, strict: false});
-    const check = ajv.compile(JSON.parse(fs.readFileSync(SCHEMA_FILE, 'utf8')) as object);
-    schemaValidator = (value: HostCall) => {
+interface Contract {
+  call(call: HostCall): string | null;
+  answer(method: string, answer: unknown): string | null;
+}
+
+let contract: Contract | undefined;
+/** The host-channel contract of the kit: a call, and an answer with the JSON inside its text. */
+function hostContract(): Contract {
+  if (contract) return contract;
+  const ajv = new Ajv2020({allErrors: true, strict: false});
+  const schema = JSON.parse(fs.readFileSync(SCHEMA_FILE, 'utf8')) as {
+    $id: string;
+    $defs: Record<string, {contentMediaType?: string; contentSchema?: object}>;
+  };
+  const check = ajv.compile<unknown>(schema);
+  const problem = (valid: boolean, dataVar: string) =>
+    valid ? null : ajv.errorsText(ajv.errors ?? check.errors, {dataVar});
+  contract = {
+    call: value => {
       const method = value.method;
       return check(value) ? null : ajv.errorsText(check.errors, {dataVar: method});
-    };
-  }
-  return schemaValidator(call);
+    },
+    answer: (method, answer) => {
+      const def = schema.$defs[`answer_${method}`];
+      if (!def) return `no answer_${method} in the contract`;
+      const ref = `${schema.$id}#/$defs/answer_${method}`;
+      const outer = problem(ajv.validate({$ref: ref}, answer), `answer of ${method}`);
+      if (outer || typeof answer !== 'string' || def.contentMediaType !== 'application/json') {
+        return outer;
+      }
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(answer);
+      } catch {
+        return `answer of ${method} is not a JSON text`;
+      }
+      const inner = ajv.validate({$ref: `${ref}/contentSchema`}, decoded);
+      return problem(inner, `the JSON in the answer of ${method}`);
+    },
+  };
+  return contract;
 }
 
 function linkedComponents(platform: Platform): Set<string> {
@@ -120,6 +155,7 @@ interface Timer {
 export class NativeHost implements HostState {
   readonly platform: Platform;
   readonly calls: HostCall[] = [];
+  /** Calls, and answers of the host, that do not match the contract, each as one line. */
   readonly badCalls: string[] = [];
   readonly logs: LogLine[] = [];
   /** Exceptions that reached the host: React Native's handler, or thrown out of a call into JS. */
@@ -128,6 +164,10 @@ export class NativeHost implements HostState {
   readonly unknownModules = new Set<string>();
   /** Methods the bundle called on a stand-in, by module. */
   readonly nativeCalls: string[] = [];
+  /** Members the bundle read from a native module that its library does not define. */
+  readonly unknownMembers: string[] = [];
+  /** The API requests the bundle sent, as "METHOD url". */
+  readonly requests: string[] = [];
   readonly fabric: FabricUIManager;
   readonly preferences = new Map<string, string>();
   readonly files = new Map<string, string>();
@@ -272,7 +312,15 @@ export class NativeHost implements HostState {
         if (constant in implementation) module[constant] = this.inContext(implementation[constant]);
       }
     }
-    return module;
+    // A real module answers undefined for a name it lacks; the call then fails in the bundle.
+    return new Proxy(module, {
+      get: (target, key) => {
+        if (typeof key === 'string' && !(key in target) && !IGNORED_MEMBERS.has(key)) {
+          this.unknownMembers.push(`${shape.name}.${key}`);
+        }
+        return target[key as string];
+      },
+    });
   }
 
   private checkedConstants(shape: ModuleShape, constants: unknown): unknown {
@@ -330,13 +378,20 @@ export class NativeHost implements HostState {
   private hostCall(method: string, args: unknown): Promise<unknown> {
     const call = {method, args: JSON.parse(JSON.stringify(args ?? null)) as unknown};
     this.calls.push(call);
-    const problem = validateCall(call);
+    const problem = hostContract().call(call);
     if (problem) this.badCalls.push(`${method}: ${problem}`);
     if (this.options.unanswered?.includes(method)) {
       const Ctor = vm.runInContext('Promise', this.context) as PromiseConstructor;
       return new Ctor(() => undefined);
     }
-    return this.promise(() => hostAnswer(method, args, this.platform));
+    return this.promise(() => {
+      const planted = this.options.answers;
+      const answer =
+        planted && method in planted ? planted[method] : hostAnswer(method, args, this.platform);
+      const wrong = hostContract().answer(method, answer);
+      if (wrong) this.badCalls.push(`${method}: ${wrong}`);
+      return answer;
+    });
   }
 
   /** Emits a device event, as the native side does through RCTDeviceEventEmitter. */
@@ -461,6 +516,28 @@ export class NativeHost implements HostState {
     await this.advance(400);
   }
 
+  /** A finger held on the node for 800 ms, then lifted. */
+  async longPress(node: ShadowNode): Promise<void> {
+    this.callIntoJs(() => this.fabric.touch(node, 'topTouchStart', this.now));
+    await this.advance(800);
+    this.callIntoJs(() => this.fabric.touch(node, 'topTouchEnd', this.now));
+    await this.advance(400);
+  }
+
+  /** Text typed into a text field as the native field reports it: focus, change, end, blur. */
+  async type(node: ShadowNode, text: string): Promise<void> {
+    const target = node.tag;
+    this.callIntoJs(() => this.fabric.dispatch(node, 'topFocus', {target}));
+    await this.advance(50);
+    this.callIntoJs(() => this.fabric.dispatch(node, 'topChange', {target, text, eventCount: 1}));
+    await this.advance(50);
+    const selection = {start: text.length, end: text.length};
+    this.callIntoJs(() => this.fabric.dispatch(node, 'topSelectionChange', {target, selection}));
+    this.callIntoJs(() => this.fabric.dispatch(node, 'topEndEditing', {target, text}));
+    this.callIntoJs(() => this.fabric.dispatch(node, 'topBlur', {target}));
+    await this.advance(400);
+  }
+
   /** The Android back button, as the host's activity forwards it. */
   async pressBack(): Promise<void> {
     this.emit('hardwareBackPress');
@@ -488,6 +565,10 @@ export class NativeHost implements HostState {
   errors(): string[] {
     return [...this.exceptions, ...this.logs.filter(l => l.level === 'error').map(l => l.text)];
   }
+
+  warnings(): string[] {
+    return this.logs.filter(l => l.level === 'warn').map(l => l.text);
+  }
 }
 
 function describeError(error: unknown): string {
@@ -497,6 +578,9 @@ function describeError(error: unknown): string {
   }
   return String(error);
 }
+
+/** Names that React Native's own code and the engine look up on any object. */
+const IGNORED_MEMBERS = new Set(['then', 'toJSON', '$$typeof', 'constructor', 'prototype']);
 
 const ANDROID_ONLY =
   /Android$|^(ToastAndroid|IntentAndroid|DeviceEventManager|PermissionsAndroid|DialogManagerAndroid)$/;

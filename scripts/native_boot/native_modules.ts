@@ -13,6 +13,7 @@ export interface HostState {
   readonly now: number;
   readonly preferences: Map<string, string>;
   readonly files: Map<string, string>;
+  readonly requests: string[];
   readonly options: {preferencesFail?: boolean; service: FastifyInstance};
   promise<T>(work: () => Promise<T> | T): Promise<T>;
   inContext<T>(value: T): T;
@@ -81,6 +82,7 @@ export function moduleImplementations(host: HostState): Record<string, Implement
     data: {string?: string} | null,
     responseType: string,
   ): void {
+    host.requests.push(`${method} ${url}`);
     void host
       .promise(() => serve(method, url, headers, data?.string))
       .then(

@@ -5,10 +5,29 @@
  */
 export const HOST_CHANNEL_NAME = 'ls_flutter_method_channel';
 
+declare const jsonContent: unique symbol;
+
+/** A JSON text whose decoded value is a `T`: the host sends the text, not the object. */
+export type JsonText<T> = string & {readonly [jsonContent]?: T};
+
+/** The signed-in user, as the host describes it; other keys are kept and not read. */
+export interface HostUserInfo {
+  /** The session token, sent with every API request. */
+  sessionId: string;
+  /** The user's id, sent with every API request; text, as the service's ids are. */
+  userId: string;
+  /** The display name, shown on the study card. */
+  nickname: string;
+  /** The student number, shown on the study card. */
+  sno: string;
+  /** The URL of the avatar picture. */
+  avatar: string;
+}
+
 /** Keys present with no value are sent as null. */
 export interface HostMethods {
   /** Awaited at start-up: a text holding a JSON object (sessionId, userId, nickname, sno, avatar). */
-  get_user_info: {args: null; answer: string};
+  get_user_info: {args: null; answer: JsonText<HostUserInfo>};
   /** Awaited, Android only: the distribution channel and the device identifier. */
   get_channel: {args: null; answer: {channel?: string | null; deviceId?: string | null}};
   wechat_share_tool: {

@@ -7,7 +7,8 @@ import type {FastifyInstance} from 'fastify';
 
 import {launcherRoutes} from '../../../dev/host/launcher_routes';
 import {createService} from '../../../dev/service/app';
-import {type BootOptions, distDir, NativeHost} from '../host';
+import {readmeLibraries} from '../../host_kit_libraries';
+import {type BootOptions, DEMO_USER, distDir, NativeHost} from '../host';
 import type {Platform} from '../native_shapes';
 
 const PLATFORMS: Platform[] = ['android', 'ios'];
@@ -89,9 +90,11 @@ async function boot(options: Omit<BootOptions, 'service'>, ms = 3000): Promise<N
   return host;
 }
 
-/** Every host call matched the contract, and nothing failed. */
+/** Every host call matched the contract, Fabric took every prop, and nothing failed. */
 function expectSound(host: NativeHost): void {
   expect(host.badCalls).toEqual([]);
+  expect(host.fabric.refusedProps).toEqual([]);
+  expect(host.unknownMembers).toEqual([]);
   expect(host.errors()).toEqual([]);
 }
 
@@ -217,12 +220,69 @@ describe.each(PLATFORMS)('host faults on %s', platform => {
     },
   );
 
+  test.each([
+    ['a number userId', {...DEMO_USER, userId: 10001}, /userId must be string/],
+    ['no sno', {...DEMO_USER, sno: undefined}, /must have required property 'sno'/],
+  ])('an answer to get_user_info with %s breaks the contract', async (_case, user, problem) => {
+    const answers = {get_user_info: JSON.stringify(user)};
+    const host = await boot({platform, route: 'aboutMe', answers});
+    expect(host.badCalls).toEqual([expect.stringMatching(problem)]);
+  });
+
   test('an unreadable best score still deals the 2048 board, with record 0', async () => {
     const host = await boot({platform, route: 'game_2048', preferencesFail: true});
     expect(host.exceptions).toEqual([]);
     expect(linesNaming(host, 'best score not read')).toHaveLength(1);
     const texts = host.texts();
     expect(texts.filter(t => t === '2').length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+const {missingAssets} = require('../../check_native_assets') as {
+  missingAssets: (dir: string) => {missing: string[]; checked: number};
+};
+
+test('every picture the bundles register is in the kit, at the path the resolver asks for', () => {
+  const {missing, checked} = missingAssets(distDir);
+  expect(checked).toBeGreaterThan(0);
+  expect(missing).toEqual([]);
+});
+
+test("the README's table of native libraries is the kit's list of libraries to link", () => {
+  const report = JSON.parse(fs.readFileSync(path.join(distDir, 'native-modules.json'), 'utf8')) as {
+    libraries: {package: string; version: string}[];
+  };
+  const table = readmeLibraries().map(row => ({package: row.package, version: row.version}));
+  const byName = (a: {package: string}, b: {package: string}) => a.package.localeCompare(b.package);
+  expect(table.sort(byName)).toEqual([...report.libraries].sort(byName));
+});
+
+/**
+ * The arguments without which a route's screen cannot make its requests. Such a route opened
+ * without one sends nothing and says so in one line.
+ */
+const REQUIRED_ARGUMENTS: [route: string, argument: string][] = [
+  ['group_detail_info', 'groupId'],
+  ['image_corp_page', 'imagePath'],
+  ['webview_page', 'url'],
+];
+
+// The module's own table of required arguments is being built beside this check: until it
+// lands, these cases fail.
+describe.each(PLATFORMS)('a route opened without an argument it needs, on %s', platform => {
+  test.each(REQUIRED_ARGUMENTS)('%s without %s', async (page, argument) => {
+    const full = new URLSearchParams(routeOf(page).split('?')[1]);
+    full.delete(argument);
+    const query = full.toString();
+    const host = await boot({platform, route: query ? `${page}?${query}` : page});
+    await host.advance(3000);
+    expect(host.exceptions).toEqual([]);
+    expect(host.requests).toEqual([]);
+    expect(host.nodes().filter(node => node.viewName === 'RNCWebView')).toEqual([]);
+    // Nor is the upload handed to the host; closing the page (the crop page's rule) may be.
+    expect(host.calls.map(c => c.method)).not.toContain('upload_image_file');
+    const lines = host.logs.filter(l => l.text.includes(page) && l.text.includes(argument));
+    expect(lines).toHaveLength(1);
   });
 });
 

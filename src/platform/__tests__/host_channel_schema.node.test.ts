@@ -95,4 +95,18 @@ describe('host channel schema', () => {
     expect(answerValid('get_channel', {channel: 3})).toBe(false);
     expect(answerValid('gotoBack', {anything: true})).toBe(true);
   });
+
+  it('describes the user inside the JSON text of get_user_info', () => {
+    const user = {sessionId: 's', userId: '10001', nickname: '林小杉', sno: 'LS1', avatar: 'a'};
+    const content = (value: unknown) =>
+      ajv.validate(
+        {$ref: 'host-channel.schema.json#/$defs/answer_get_user_info/contentSchema'},
+        value,
+      );
+    expect(content(user)).toBe(true);
+    expect(content({...user, more: 1})).toBe(true);
+    expect(content({...user, userId: 10001})).toBe(false);
+    const {sno: _sno, ...withoutSno} = user;
+    expect(content(withoutSno)).toBe(false);
+  });
 });
