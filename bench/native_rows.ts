@@ -91,6 +91,7 @@ function moduleData(): Record<string, unknown> {
     now: 0,
     preferences: new Map(),
     files: new Map(),
+    requests: [],
     options: {service: undefined as never},
     promise: work => Promise.resolve().then(work),
     inContext: value => value,
