@@ -3,10 +3,11 @@
 // mounted are a window around the view, computed from scrollTop once a frame from a passive
 // scroll listener; a row is memoised and redrawn only when its record or place changes.
 import React, {memo, useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
-import {type LayoutChangeEvent, ScrollView, StyleSheet, View} from 'react-native';
+import {type LayoutChangeEvent, ScrollView, View} from 'react-native';
 
 import {useLatest} from '#/utils/use_latest';
 
+import {RowBox} from '../row_parts';
 import {RefreshList as MeasuredList} from './flat_list';
 import {Footer, listStyles, placeholderOf, scrollNodeOf, useListPaging} from './list_state';
 import {PullToRefresh} from './pull_to_refresh';
@@ -34,10 +35,10 @@ const Slot = memo(function Slot<T>({
   separator,
 }: SlotProps<T>): React.JSX.Element {
   return (
-    <View style={[styles.slot, {top: index * height, height}]}>
+    <RowBox look="listSlot" style={{top: index * height, height}}>
       {renderItem(item, index)}
       {separator}
-    </View>
+    </RowBox>
   );
 }) as <T>(props: SlotProps<T>) => React.JSX.Element;
 
@@ -111,7 +112,11 @@ function RowLayer<T>({
       />,
     );
   }
-  return <View style={{height: data.length * itemHeight}}>{slots}</View>;
+  return (
+    <RowBox look="listRows" style={{height: data.length * itemHeight}}>
+      {slots}
+    </RowBox>
+  );
 }
 
 /**
@@ -220,7 +225,3 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   if (!props.itemHeight) return <MeasuredList<T> {...props} />;
   return <WindowList<T> {...props} itemHeight={props.itemHeight} />;
 }
-
-const styles = StyleSheet.create({
-  slot: {position: 'absolute', left: 0, right: 0},
-});
