@@ -9,6 +9,7 @@ import {addStaticStyleSheet} from '#/platform/web_style';
 
 import {FadeInImage} from '../fade_in_image';
 import {NetImageCircle, useRetriedUrl} from '../image_widget';
+import {cssOf, kebab} from './css';
 import {ROW_LOOKS, type RowLook} from './looks';
 import type {RowAvatarProps, RowBoxProps, RowTextProps} from './types';
 
@@ -20,35 +21,6 @@ const BASE_CSS = `
 .rp-text{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word}
 .rp-one-line{max-width:100%;overflow:hidden;overflow-wrap:normal;text-overflow:ellipsis;white-space:nowrap}
 `;
-
-const UNITLESS = new Set(['flexGrow', 'flexShrink', 'opacity', 'zIndex', 'fontWeight']);
-
-const kebab = (name: string) => name.replace(/[A-Z]/g, letter => `-${letter.toLowerCase()}`);
-
-/** One look as CSS declarations, React Native's shorthands spelt out as react-native-web does. */
-export function cssOf(style: Record<string, string | number>): string {
-  const declarations: string[] = [];
-  const put = (name: string, value: string | number) =>
-    declarations.push(
-      `${kebab(name)}:${typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : value}`,
-    );
-  for (const [name, value] of Object.entries(style)) {
-    if (name === 'flex' && typeof value === 'number') {
-      put('flexGrow', value);
-      put('flexShrink', 1);
-      put('flexBasis', '0%');
-    } else if (name === 'paddingHorizontal' || name === 'marginHorizontal') {
-      const side = name.replace('Horizontal', '');
-      put(`${side}Left`, value);
-      put(`${side}Right`, value);
-    } else if (name === 'paddingVertical' || name === 'marginVertical') {
-      const side = name.replace('Vertical', '');
-      put(`${side}Top`, value);
-      put(`${side}Bottom`, value);
-    } else put(name, value);
-  }
-  return declarations.join(';');
-}
 
 const classOf = (look: RowLook) => `rp-${kebab(look)}`;
 
