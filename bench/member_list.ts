@@ -17,6 +17,8 @@
 // `taskset -c 11-14 npx tsx bench/member_list.ts --service-cores 10 [--rounds N] [--max-rounds N]
 //  [--seconds S] [--up-seconds S] [--deltas PX,PX] [--throttles 1,4]
 //  [--lists react-dom,own,before=/path/to/worktree,flatlist] [--save-traces DIR]`
+// With BENCH_DEBUG=1 every compositor frame more than a fifth blank over loaded rows is written to
+// /tmp/bench-blank-*.jpg, to look at what the blank figure counted.
 import {mkdirSync} from 'node:fs';
 import {join} from 'node:path';
 
@@ -166,7 +168,6 @@ async function scrollRound(
   saveTraceTo?: string,
 ): Promise<RoundFigures> {
   const box = await listBox(frame);
-  if (process.env.BENCH_DEBUG) console.log('list box', box);
   const at = {x: box.x + box.width / 2, y: box.y + box.height / 2};
   const start = await listState(frame);
   const stopScreen = await recordScreen(cdp);
