@@ -3,7 +3,7 @@
 // and Chromium on cores of their own, the wheel on a fixed schedule, the page-side probe, and the
 // blank area read from the frames the compositor drew (screencast frames).
 import {type ChildProcess, execFileSync, spawn} from 'node:child_process';
-import {mkdtempSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
 
@@ -90,6 +90,7 @@ export async function buildAndServe(
   servers: {close(): void}[],
 ): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `bench-${build.name.replace(/\W+/g, '_')}-`));
+  process.on('exit', () => rmSync(outDir, {recursive: true, force: true}));
   const env = {
     ...process.env,
     NODE_ENV: 'production',
