@@ -8,3 +8,6 @@ export type {WebOnlyStyle} from './web_style.types';
 export function webStyle<S extends ViewStyle | ImageStyle = ViewStyle>(_style: WebOnlyStyle): S {
   return {} as S;
 }
+
+/** Nothing on a phone. */
+export function addStaticStyleSheet(_id: string, _css: string): void {}

@@ -1,4 +1,4 @@
-import React, {useCallback} from 'react';
+import React, {useCallback, useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
@@ -46,32 +46,38 @@ export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Elemen
     });
   }, [navigation, groupId, role]);
 
-  const header = canManageMembers(role ?? undefined) ? (
-    <View style={styles.head} testID="member-action-head">
-      <View style={styles.headButton}>
-        <GradientButton
-          text="添加群成员"
-          colors={myTheme.gradients.main}
-          radius={18}
-          height={36}
-          fontSize={myTheme.fontSizes.button}
-          margin={0}
-          onPressed={openAdd}
-        />
-      </View>
-      <View style={styles.headButton}>
-        <GradientButton
-          text="删除群成员"
-          colors={myTheme.gradients.main}
-          radius={18}
-          height={36}
-          fontSize={myTheme.fontSizes.button}
-          margin={0}
-          onPressed={openRemove}
-        />
-      </View>
-    </View>
-  ) : undefined;
+  // Kept across page replies, so that a page that arrives redraws the rows alone.
+  const manages = canManageMembers(role ?? undefined);
+  const header = useMemo(
+    () =>
+      manages ? (
+        <View style={styles.head} testID="member-action-head">
+          <View style={styles.headButton}>
+            <GradientButton
+              text="添加群成员"
+              colors={myTheme.gradients.main}
+              radius={18}
+              height={36}
+              fontSize={myTheme.fontSizes.button}
+              margin={0}
+              onPressed={openAdd}
+            />
+          </View>
+          <View style={styles.headButton}>
+            <GradientButton
+              text="删除群成员"
+              colors={myTheme.gradients.main}
+              radius={18}
+              height={36}
+              fontSize={myTheme.fontSizes.button}
+              margin={0}
+              onPressed={openRemove}
+            />
+          </View>
+        </View>
+      ) : undefined,
+    [manages, openAdd, openRemove],
+  );
 
   return (
     <View style={styles.page}>

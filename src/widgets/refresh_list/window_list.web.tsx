@@ -3,20 +3,25 @@
 // mounted are a window around the view, computed from scrollTop once a frame from a passive
 // scroll listener; a row is memoised and redrawn only when its record or place changes.
 import React, {memo, useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
-import {type LayoutChangeEvent, ScrollView, StyleSheet, View} from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  View,
+} from 'react-native';
 
+import {addStaticStyleSheet} from '#/platform/web_style';
 import {useLatest} from '#/utils/use_latest';
 
+import {RowBox} from '../row_parts';
 import {RefreshList as MeasuredList} from './flat_list';
-import {Footer, listStyles, placeholderOf, scrollNodeOf, useListPaging} from './list_state';
+import {Footer, listStyles, placeholderOf, useListPaging} from './list_state';
 import {PullToRefresh} from './pull_to_refresh';
 import {nextRowWindow, type RowWindow} from './row_window';
 import type {RefreshListProps} from './types';
 
 /** Before the view has been measured: a phone screen's worth. */
 const FIRST_VIEWPORT = 800;
-
-type ScrollViewRef = React.ComponentRef<typeof ScrollView>;
 
 interface SlotProps<T> {
   item: T;
@@ -34,10 +39,10 @@ const Slot = memo(function Slot<T>({
   separator,
 }: SlotProps<T>): React.JSX.Element {
   return (
-    <View style={[styles.slot, {top: index * height, height}]}>
+    <RowBox look="listSlot" style={{top: index * height, height}}>
       {renderItem(item, index)}
       {separator}
-    </View>
+    </RowBox>
   );
 }) as <T>(props: SlotProps<T>) => React.JSX.Element;
 
@@ -82,10 +87,24 @@ function RowLayer<T>({
       }),
     [itemHeight, placeRef],
   );
-  // The layer mounts with the view at the top.
-  const [window, setWindow] = useState<RowWindow>(() =>
-    nextRowWindow(null, {offset: 0, viewport: FIRST_VIEWPORT, rowHeight: itemHeight, direction: 0}),
-  );
+  // The layer mounts with the view at the top and the rows in view alone, so that the first frame
+  // after the first page shows them; the rows around them follow once that frame is drawn.
+  const [window, setWindow] = useState<RowWindow>(() => ({
+    first: 0,
+    last: Math.ceil(FIRST_VIEWPORT / itemHeight),
+  }));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      setWindow(current => {
+        const wanted = windowOf(null, 0);
+        return {
+          first: Math.min(current.first, wanted.first),
+          last: Math.max(current.last, wanted.last),
+        };
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [windowOf]);
   useLayoutEffect(() => {
     moverRef.current = direction => setWindow(current => windowOf(current, direction));
     return () => {
@@ -111,27 +130,30 @@ function RowLayer<T>({
       />,
     );
   }
-  return <View style={{height: data.length * itemHeight}}>{slots}</View>;
+  return (
+    <RowBox look="listRows" style={{height: data.length * itemHeight}}>
+      {slots}
+    </RowBox>
+  );
 }
 
 /**
- * The scroll element's place, read once a frame after scroll events (a passive listener), and
- * after every commit of the list (rows that arrived may leave the end within reach).
+ * The scroll element's offset, read once a frame after scroll events (a passive listener).
  */
 function useFramedScroll(
-  ref: React.RefObject<ScrollViewRef | null>,
-  onFrame: (element: HTMLElement, direction: number) => void,
+  ref: React.RefObject<HTMLDivElement | null>,
+  onFrame: (scrollTop: number, direction: number) => void,
 ) {
   const live = useLatest(onFrame);
   useEffect(() => {
-    const element = scrollNodeOf(ref.current as never) as HTMLElement | undefined;
-    if (!element?.addEventListener) return;
+    const element = ref.current;
+    if (!element) return;
     let last = element.scrollTop;
     let frame = 0;
     const run = () => {
       frame = 0;
       const top = element.scrollTop;
-      live.current(element, Math.sign(top - last));
+      live.current(top, Math.sign(top - last));
       last = top;
     };
     const onScroll = () => {
@@ -145,31 +167,49 @@ function useFramedScroll(
   }, [ref, live]);
 }
 
+/** What react-native-web's vertical ScrollView is, as CSS, filling the box around it. */
+const SCROLLER_CLASS = 'rp-box rl-scroller';
+addStaticStyleSheet(
+  'window-list',
+  '.rl-scroller{flex-grow:1;flex-shrink:1;flex-basis:0%;overflow-x:hidden;overflow-y:auto;transform:translateZ(0);-webkit-overflow-scrolling:touch}',
+);
+
+/** The list's own scroll event for `onScroll`, in React Native's shape, once a frame. */
+function scrollEventOf(place: ViewPlace, rowsEnd: number): NativeSyntheticEvent<NativeScrollEvent> {
+  const nativeEvent = {
+    contentOffset: {x: 0, y: place.scrollTop},
+    contentSize: {width: 0, height: place.headerHeight + rowsEnd},
+    layoutMeasurement: {width: 0, height: place.viewport},
+  };
+  return {nativeEvent} as unknown as NativeSyntheticEvent<NativeScrollEvent>;
+}
+
 /** A flat list of rows of one height (`itemHeight`, the separator counted in). */
 function WindowList<T>(props: RefreshListProps<T> & {itemHeight: number}): React.JSX.Element {
   const {data, renderItem, keyExtractor, itemHeight, header, separator, onScroll} = props;
   const {refreshing, refresh, loadingMore, placeChanged} = useListPaging(props, data.length);
-  const scrollRef = useRef<ScrollViewRef>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const placeRef = useRef<ViewPlace>({scrollTop: 0, headerHeight: 0, viewport: FIRST_VIEWPORT});
   const moverRef = useRef<((direction: number) => void) | null>(null);
+  // The place comes from arithmetic and the one scrollTop read a frame: reading the element's
+  // sizes after a commit would force a layout the frame then does again.
+  const rowsEnd = data.length * itemHeight;
   const report = useCallback(
-    (element: HTMLElement) =>
+    (content: number) =>
       placeChanged({
-        offset: element.scrollTop,
-        visible: element.clientHeight,
-        content: element.scrollHeight,
+        offset: placeRef.current.scrollTop,
+        visible: placeRef.current.viewport,
+        content: placeRef.current.headerHeight + content,
       }),
     [placeChanged],
   );
-  useFramedScroll(scrollRef, (element, direction) => {
-    placeRef.current.scrollTop = element.scrollTop;
+  useFramedScroll(scrollRef, (scrollTop, direction) => {
+    placeRef.current.scrollTop = scrollTop;
     moverRef.current?.(direction);
-    report(element);
+    report(rowsEnd);
+    onScroll?.(scrollEventOf(placeRef.current, rowsEnd));
   });
-  useEffect(() => {
-    const element = scrollNodeOf(scrollRef.current as never) as HTMLElement | undefined;
-    if (element) report(element);
-  });
+  useEffect(() => report(rowsEnd));
   const onLayout = (event: LayoutChangeEvent) => {
     placeRef.current.viewport = event.nativeEvent.layout.height;
     moverRef.current?.(0);
@@ -183,29 +223,26 @@ function WindowList<T>(props: RefreshListProps<T> & {itemHeight: number}): React
       enabled={!!props.onRefresh}
       refreshing={refreshing}
       onRefresh={refresh}
-      getScrollNode={() => scrollNodeOf(scrollRef.current as never)}
+      getScrollNode={() => scrollRef.current}
     >
-      <ScrollView
-        ref={scrollRef}
-        style={[listStyles.fill, props.style]}
-        contentContainerStyle={props.contentContainerStyle}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={onScroll ? (props.scrollEventThrottle ?? 16) : undefined}
-        testID={props.testID}
-      >
-        {header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
-        <RowLayer<T>
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          itemHeight={itemHeight}
-          separator={separator}
-          moverRef={moverRef}
-          placeRef={placeRef}
-        />
-        <Footer loadingMore={loadingMore} />
-      </ScrollView>
+      <View style={[listStyles.fill, props.style]} onLayout={onLayout}>
+        {/* A plain scroller: no synthetic wheel or scroll handlers run on its events. */}
+        <div ref={scrollRef} className={SCROLLER_CLASS} data-testid={props.testID}>
+          <View style={props.contentContainerStyle}>
+            {header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
+            <RowLayer<T>
+              data={data}
+              renderItem={renderItem}
+              keyExtractor={keyExtractor}
+              itemHeight={itemHeight}
+              separator={separator}
+              moverRef={moverRef}
+              placeRef={placeRef}
+            />
+            <Footer loadingMore={loadingMore} />
+          </View>
+        </div>
+      </View>
     </PullToRefresh>
   );
 }
@@ -220,7 +257,3 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   if (!props.itemHeight) return <MeasuredList<T> {...props} />;
   return <WindowList<T> {...props} itemHeight={props.itemHeight} />;
 }
-
-const styles = StyleSheet.create({
-  slot: {position: 'absolute', left: 0, right: 0},
-});

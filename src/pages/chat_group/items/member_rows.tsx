@@ -6,13 +6,13 @@ import type {FollowItem} from '#/models/follow_list_model';
 import type {MemberItem} from '#/models/member_list_model';
 import {myTheme} from '#/theme';
 import {NetImageCircle} from '#/widgets/image_widget';
+import {MEMBER_ROW_HEIGHT, RowAvatar, RowBox, RowText} from '#/widgets/row_parts';
 import {CourseListItemSkeleton} from '#/widgets/skeletons';
 
 import {CheckBox} from './group_pictures';
 import {RoleBadge} from './role_badge';
 
-/** Every row of the group lists has this height, its divider included, so the lists can jump. */
-export const MEMBER_ROW_HEIGHT = 65;
+export {MEMBER_ROW_HEIGHT};
 
 /** One member of the full list: avatar, name and the role badge right after it; no tap action. */
 export const ItemMemberGroup = memo(function ItemMemberGroup({
@@ -21,15 +21,15 @@ export const ItemMemberGroup = memo(function ItemMemberGroup({
   member: MemberItem;
 }): React.JSX.Element {
   return (
-    <View style={styles.row} testID="member-row">
-      <NetImageCircle size={44} url={member.faceUrl} />
-      <View style={styles.nameLine}>
-        <Text style={styles.name} numberOfLines={1}>
+    <RowBox look="memberRow" testID="member-row">
+      <RowAvatar size={44} url={member.faceUrl} />
+      <RowBox look="memberNameLine">
+        <RowText look="memberName" oneLine>
           {member.nickName ?? ''}
-        </Text>
+        </RowText>
         <RoleBadge role={member.role} />
-      </View>
-    </View>
+      </RowBox>
+    </RowBox>
   );
 });
 
@@ -122,7 +122,6 @@ const styles = StyleSheet.create({
     borderBottomColor: MyColors.white_f2f2f2,
   },
   pressed: {backgroundColor: MyColors.grey_F7F7F7},
-  nameLine: {flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12, gap: 6},
   name: {flexShrink: 1, fontSize: myTheme.fontSizes.button, color: MyColors.black_333333},
   pickName: {flex: 1, marginLeft: 12},
   gap: {width: 12},

@@ -1,8 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
 
-import {MyColors} from '#/constants/my_colors';
-import {myTheme} from '#/theme';
+import {RowBox, RowText} from '#/widgets/row_parts';
 
 import {roleBadge} from '../group_rules';
 
@@ -11,18 +9,8 @@ export function RoleBadge({role}: {role: number | undefined}): React.JSX.Element
   const badge = roleBadge(role);
   if (!badge) return null;
   return (
-    <View style={[styles.badge, {backgroundColor: badge.color}]} testID="role-badge">
-      <Text style={styles.text}>{badge.text}</Text>
-    </View>
+    <RowBox look="roleBadge" style={{backgroundColor: badge.color}} testID="role-badge">
+      <RowText look="roleBadgeText">{badge.text}</RowText>
+    </RowBox>
   );
 }
-
-const styles = StyleSheet.create({
-  badge: {
-    borderRadius: myTheme.radii.lg,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    alignSelf: 'center',
-  },
-  text: {color: MyColors.textOnColor, fontSize: myTheme.fontSizes.tiny, lineHeight: 14},
-});
