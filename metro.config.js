@@ -1,5 +1,9 @@
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
+const {leftOutRequests, reactNativeIndex, stubPath} = require('./scripts/native_left_out');
+
+const leftOut = leftOutRequests();
+
 // Web-only code and the web build of react-native must never reach a native bundle.
 const config = {
   resolver: {
@@ -10,6 +14,10 @@ const config = {
       /\/bench\//,
       /node_modules\/react-native-web\//,
     ],
+    resolveRequest: (context, moduleName, platform) =>
+      context.originModulePath === reactNativeIndex && leftOut.has(moduleName)
+        ? {type: 'sourceFile', filePath: stubPath}
+        : context.resolveRequest(context, moduleName, platform),
   },
 };
 
