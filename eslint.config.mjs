@@ -6,6 +6,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import nativeLeftOut from './scripts/native_left_out.js';
+
 // Past the folder above, code in src names its place through '#/' (src/). The pictures live
 // beside src.
 const climbingImports = {
@@ -87,6 +89,11 @@ const restrictedReactNative = [
     name: 'react-native',
     importNames: ['NativeModules', 'TurboModuleRegistry', 'requireNativeComponent'],
     message: 'Native modules are reached through a seam in src/platform.',
+  },
+  {
+    name: 'react-native',
+    importNames: nativeLeftOut.LEFT_OUT_OF_NATIVE,
+    message: 'The native bundles leave it out: see scripts/native_left_out.js.',
   },
 ];
 
