@@ -299,3 +299,28 @@ for (const late of LATE_MESSAGES) {
     },
   );
 }
+
+test("the simulator's own page: no WCAG 2 AA violation, no text under 12 px", async ({page}) => {
+  const frame = await openModule(page, 'aboutMe');
+  await invokeFromModule(frame, 'report_problem', null);
+  await expect(page.getByTestId('native-page')).toBeVisible();
+  await page.getByText(/让方法失败/).click();
+  const results = await new AxeBuilder({page})
+    .exclude('iframe#module')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  expect(
+    results.violations.map(violation => `${violation.id}: ${violation.nodes.length} node(s)`),
+  ).toEqual([]);
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter(element =>
+        [...element.childNodes].some(
+          node => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+        ),
+      )
+      .filter(element => parseFloat(getComputedStyle(element).fontSize) < 12)
+      .map(element => `${element.className || element.tagName}: ${element.textContent}`),
+  );
+  expect(small).toEqual([]);
+});
