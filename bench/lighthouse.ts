@@ -1,12 +1,14 @@
-// A page audit of the web build by Lighthouse (mobile preset, simulated throttling): every route of
-// the module's page (one sample of each path of the route table, and the error page), the member
-// list's opening as a user flow (a timespan from the press on "查看所有成员" until its rows show),
-// and the host simulator's own page. Prints per route performance, FCP, LCP, TBT, CLS, INP where
-// measured, the bytes loaded and accessibility with each failed audit, then the budgets met or
-// missed. Exits non-zero when a budget is missed.
+// A page audit of the web build by Lighthouse (mobile preset, simulated throttling), the build
+// served by `vite preview` and the module's page opened alone on a stand-in host with the
+// simulator's answers: every route (one sample of each path of the route table, and the error
+// page), the member list's opening as a user flow (a timespan from the press on "查看所有成员"
+// until its rows show), and the host simulator's own page. Prints per route performance, FCP, LCP,
+// TBT, CLS, INP where measured, the bytes loaded and accessibility with each failed audit, then
+// the budgets met or missed. Exits non-zero when a budget is missed.
 // `npx tsx bench/lighthouse.ts [--keep-build] [--only <route>] [--chromium-cpus 6-8]`:
 // --keep-build audits the prior build in dist/web-lighthouse; --chromium-cpus runs Chromium under
 // `taskset -c` on those cores (the bench and the demo service stay where they were started).
+import {type ChildProcess, spawn} from 'node:child_process';
 import {chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
@@ -17,7 +19,7 @@ import puppeteer, {type Browser, type Page} from 'puppeteer-core';
 
 import {launcherRoutes} from '../dev/host/launcher_routes';
 import {CHROMIUM_FLAGS} from '../e2e/lib/browser';
-import {buildWeb, freePort, PROJECT_DIR, serverOrigin, serveStatic, startService} from './lib';
+import {buildWeb, freePort, PROJECT_DIR, startService} from './lib';
 
 const OUT_DIR = join(PROJECT_DIR, 'dist/web-lighthouse');
 const MEMBER_GROUP = '900001';
@@ -78,6 +80,33 @@ function hostScript(userInfo: string): string {
     analytics: {track() {}, trackTimerStart() {}, trackTimerEnd() {}},
   };
 })();`;
+}
+
+/**
+ * The build served as a web server would serve it: `vite preview`, which compresses (the audit's
+ * byte and time figures count what travels).
+ */
+async function servePreview(dir: string): Promise<{child: ChildProcess; origin: string}> {
+  const port = await freePort();
+  const vite = join(PROJECT_DIR, 'node_modules/vite/bin/vite.js');
+  const child = spawn(
+    'node',
+    [vite, 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'],
+    {cwd: PROJECT_DIR, stdio: ['ignore', 'ignore', 'inherit']},
+  );
+  const origin = `http://127.0.0.1:${port}/`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited with code ${child.exitCode}`);
+    try {
+      await fetch(origin, {signal: AbortSignal.timeout(2000)});
+      return {child, origin};
+    } catch {
+      await new Promise(done => setTimeout(done, 150));
+    }
+  }
+  child.kill();
+  throw new Error('vite preview did not answer within 30 s');
 }
 
 /** Chromium as chrome-launcher starts it, through `taskset` when cores are asked for. */
@@ -286,8 +315,8 @@ async function main(): Promise<void> {
     writeFileSync(portFile, String(servicePort));
   }
   const service = await startService(servicePort);
-  const server = await serveStatic(OUT_DIR);
-  const origin = serverOrigin(server);
+  const preview = await servePreview(OUT_DIR);
+  const {origin} = preview;
   console.error(`serving ${OUT_DIR} on ${origin}, the demo service on ${serviceUrl}`);
   const userInfo = JSON.stringify({
     sessionId: 'demo-session-10001',
@@ -350,7 +379,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.disconnect();
     chrome.kill();
-    server.close();
+    preview.child.kill();
     service.kill();
   }
 }
