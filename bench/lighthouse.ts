@@ -5,7 +5,8 @@
 // until its rows show), and the host simulator's own page. Prints per route performance, FCP, LCP,
 // TBT, CLS, INP where measured, the bytes loaded and accessibility with each failed audit, then
 // the budgets met or missed. Exits non-zero when a budget is missed.
-// `npx tsx bench/lighthouse.ts [--keep-build] [--only <route>] [--chromium-cpus 6-8]`:
+// `npx tsx bench/lighthouse.ts [--runs N] [--keep-build] [--only <route>] [--chromium-cpus 6-8]`:
+// --runs gives each figure's median over N runs (TBT varies from run to run on a busy machine);
 // --keep-build audits the prior build in dist/web-lighthouse; --chromium-cpus runs Chromium under
 // `taskset -c` on those cores (the bench and the demo service stay where they were started).
 import {type ChildProcess, spawn} from 'node:child_process';
@@ -19,7 +20,15 @@ import puppeteer, {type Browser, type Page} from 'puppeteer-core';
 
 import {launcherRoutes} from '../dev/host/launcher_routes';
 import {CHROMIUM_FLAGS} from '../e2e/lib/browser';
-import {buildWeb, freePort, PROJECT_DIR, startService} from './lib';
+import {
+  alternatingRounds,
+  buildWeb,
+  freePort,
+  median,
+  numberArgument,
+  PROJECT_DIR,
+  startService,
+} from './lib';
 
 const OUT_DIR = join(PROJECT_DIR, 'dist/web-lighthouse');
 const MEMBER_GROUP = '900001';
@@ -231,6 +240,26 @@ async function auditMemberListOpening(
   }
 }
 
+/** Each figure's median over the runs (null where no run measured it); every audit failed in any. */
+function medianRow(rows: Audited[]): Audited {
+  const of = (pick: (row: Audited) => number | null): number | null => {
+    const values = rows.map(pick).filter((value): value is number => value !== null);
+    return values.length ? median(values) : null;
+  };
+  return {
+    name: rows[0]!.name,
+    performance: of(row => row.performance),
+    fcpMs: of(row => row.fcpMs),
+    lcpMs: of(row => row.lcpMs),
+    tbtMs: of(row => row.tbtMs),
+    cls: of(row => row.cls),
+    inpMs: of(row => row.inpMs),
+    bytes: of(row => row.bytes),
+    accessibility: of(row => row.accessibility),
+    failed: [...new Set(rows.flatMap(row => row.failed))],
+  };
+}
+
 const ms = (value: number | null): string => (value === null ? '–' : `${Math.round(value)} ms`);
 const cls = (value: number | null): string => (value === null ? '–' : value.toFixed(3));
 const kb = (value: number | null): string =>
@@ -301,6 +330,7 @@ function checkBudgets(
 
 async function main(): Promise<void> {
   const only = argument('--only');
+  const runs = numberArgument('--runs', 1);
   // The build bakes the service's address in: a kept build is served with the port it was built for.
   const portFile = join(OUT_DIR, 'service-port.txt');
   const keep =
@@ -345,22 +375,29 @@ async function main(): Promise<void> {
         seen.add(path);
         return true;
       });
-    const rows: Audited[] = [];
-    for (const route of routes) {
-      const url = `${origin}module.html?route=${encodeURIComponent(route)}`;
-      const lhr = await auditLoad(browser, url, userInfo, {});
-      rows.push(figures(route.split('?')[0]!, lhr));
-      console.error(`  audited ${route.split('?')[0]}`);
+    // Each route's figures over the runs, in alternating order, so that drift spreads over all.
+    const samples = new Map<string, Audited[]>();
+    const keep = (row: Audited) => samples.set(row.name, [...(samples.get(row.name) ?? []), row]);
+    const openingUrl = `${origin}module.html?route=${encodeURIComponent(`group_detail_info?groupId=${MEMBER_GROUP}`)}`;
+    for (const round of alternatingRounds(runs, routes)) {
+      for (const route of round) {
+        const url = `${origin}module.html?route=${encodeURIComponent(route)}`;
+        keep(figures(route.split('?')[0]!, await auditLoad(browser, url, userInfo, {})));
+        console.error(`  audited ${route.split('?')[0]}`);
+      }
+      if (only === undefined || only === 'member list')
+        keep(
+          figures(
+            'member list opening',
+            await auditMemberListOpening(browser, openingUrl, userInfo),
+          ),
+        );
     }
-    let opening: Audited | null = null;
+    const rows = routes.map(route => medianRow(samples.get(route.split('?')[0]!)!));
+    const opening = samples.has('member list opening')
+      ? medianRow(samples.get('member list opening')!)
+      : null;
     let simulator: Audited | null = null;
-    if (only === undefined || only === 'member list') {
-      const url = `${origin}module.html?route=${encodeURIComponent(`group_detail_info?groupId=${MEMBER_GROUP}`)}`;
-      opening = figures(
-        'member list opening',
-        await auditMemberListOpening(browser, url, userInfo),
-      );
-    }
     if (only === undefined || only === 'simulator') {
       // A desktop page: audited as one, for accessibility.
       const lhr = await auditLoad(browser, `${origin}?route=aboutMe&platform=ios`, null, {
@@ -373,7 +410,9 @@ async function main(): Promise<void> {
     const {version} = JSON.parse(
       readFileSync(join(PROJECT_DIR, 'node_modules/lighthouse/package.json'), 'utf8'),
     ) as {version: string};
-    console.log(`Lighthouse ${version}, mobile preset (simulated throttling), web build:`);
+    console.log(
+      `Lighthouse ${version}, mobile preset (simulated throttling), web build${runs > 1 ? `, medians of ${runs} runs` : ''}:`,
+    );
     printTable([...rows, ...(opening ? [opening] : []), ...(simulator ? [simulator] : [])]);
     if (!checkBudgets(rows, opening, simulator)) process.exitCode = 1;
   } finally {
