@@ -5,7 +5,8 @@
 // until its rows show), and the host simulator's own page. Prints per route performance, FCP, LCP,
 // TBT, CLS, INP where measured, the bytes loaded and accessibility with each failed audit, then
 // the budgets met or missed. Exits non-zero when a budget is missed.
-// `npx tsx bench/lighthouse.ts [--runs N] [--keep-build] [--only <route>] [--chromium-cpus 6-8]`:
+// `npx tsx bench/lighthouse.ts [--runs N] [--keep-build] [--only PAGE] [--chromium-cpus 6-8]`:
+// --only audits one route path, "member list" or "simulator";
 // --runs gives each figure's median over N runs (TBT varies from run to run on a busy machine);
 // --keep-build audits the prior build in dist/web-lighthouse; --chromium-cpus runs Chromium under
 // `taskset -c` on those cores (the bench and the demo service stay where they were started).
@@ -123,6 +124,7 @@ function chromiumPath(cpus: string | undefined): string {
   const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   if (!cpus) return chromium;
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-chromium-'));
+  process.once('exit', () => rmSync(dir, {recursive: true, force: true}));
   const wrapper = join(dir, 'chromium');
   // exec: the pid chrome-launcher stops is Chromium's own.
   writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${cpus} ${chromium} "$@"\n`);
