@@ -1,7 +1,20 @@
 // The host simulator itself: what it draws and answers when the module calls the host.
-import type {Frame} from '@playwright/test';
+import {AxeBuilder} from '@axe-core/playwright';
+import type {Frame, Page} from '@playwright/test';
 
-import {closedBy, expect, hostCalls, moduleFrame, openModule, shot, test} from './lib';
+import {
+  clearServiceFaults,
+  closedBy,
+  expect,
+  hostCalls,
+  moduleFrame,
+  openModule,
+  resetService,
+  serviceLog,
+  setServiceFault,
+  shot,
+  test,
+} from './lib';
 
 /** Calls the host from inside the module's frame, exactly as the module's web seams do. */
 function invokeFromModule(frame: Frame, method: string, args: unknown): Promise<unknown> {
@@ -195,4 +208,119 @@ test(
 test('iOS has no system back key', async ({page}) => {
   await openModule(page, 'aboutme', {platform: 'ios'});
   await expect(page.getByRole('button', {name: '系统返回'})).toHaveCount(0);
+});
+
+test('the module page opened alone says in one line where it opens, with the link', async ({
+  page,
+  stack,
+}) => {
+  await page.goto(`${stack.hostUrl}module.html?route=studyHistory`);
+  const line = page.getByText('请从宿主模拟器打开');
+  await expect(line).toBeVisible();
+  const link = page.getByRole('link');
+  await expect(link).toHaveAttribute('href', `${stack.hostUrl}?route=studyHistory`);
+  await shot(page, 'simulator-module-alone');
+  await link.click();
+  const frame = await moduleFrame(page);
+  await frame.getByText('学习记录').first().waitFor();
+});
+
+for (const file of ['module.html', 'gallery.html']) {
+  test(`${file} lets the learner zoom`, async ({page, stack}) => {
+    await page.goto(`${stack.hostUrl}${file}`);
+    const results = await new AxeBuilder({page}).withRules(['meta-viewport']).analyze();
+    expect(results.violations.map(violation => violation.id)).toEqual([]);
+    expect(results.passes.map(pass => pass.id)).toEqual(['meta-viewport']);
+  });
+}
+
+interface LateMessage {
+  method: string;
+  path: string;
+  /** Opens the screen and starts the change whose answer comes late. */
+  change: (page: Page) => Promise<Frame>;
+  /** Leaves the module the way the platform does. */
+  leave: (page: Page, frame: Frame) => Promise<void>;
+  platform: 'ios' | 'android';
+}
+
+const LATE_MESSAGES: LateMessage[] = [
+  {
+    method: 'avoidDisturb',
+    path: 'im/group/api/updateMsgNotifyType',
+    platform: 'ios',
+    change: async page => {
+      const frame = await openModule(page, 'group_detail_info?groupId=900002');
+      await frame.getByText('退出群聊').waitFor();
+      await frame.getByTestId('avoid-disturb-switch').click();
+      return frame;
+    },
+    leave: (_page, frame) => frame.getByTestId('app-bar-back').click(),
+  },
+  {
+    method: 'on_follow_changed',
+    path: 'userRelation/api/unFollow',
+    platform: 'android',
+    change: async page => {
+      const frame = await openModule(page, 'me_love_list', {platform: 'android'});
+      await frame.locator('[data-testid^="follow-button-"]').first().click();
+      return frame;
+    },
+    leave: page => page.getByRole('button', {name: '系统返回'}).click(),
+  },
+];
+
+for (const late of LATE_MESSAGES) {
+  test(
+    `${late.method} answered 1.8 s after the module closed still reaches the host, then the page is unloaded`,
+    {tag: '@service'},
+    async ({page}) => {
+      await resetService();
+      await setServiceFault(late.path, {delayMs: 1800}, 1);
+      try {
+        const frame = await late.change(page);
+        await late.leave(page, frame);
+        await expect.poll(() => closedBy(page)).not.toBe(null);
+        await expect(page.getByText('module closed')).toBeVisible();
+        await expect(page.locator('iframe#module')).toBeHidden();
+        expect((await hostCalls(page)).map(call => call.name)).not.toContain(late.method);
+
+        await expect
+          .poll(async () => (await hostCalls(page)).map(call => call.name), {timeout: 10_000})
+          .toContain(late.method);
+        expect((await serviceLog(late.path)).map(entry => entry.code)).toEqual(['0']);
+        await page.getByTestId('side-log').getByText(late.method).waitFor();
+        // Settled: the page goes.
+        await expect.poll(() => frame.url(), {timeout: 5_000}).toBe('about:blank');
+      } finally {
+        await clearServiceFaults();
+        await resetService();
+      }
+    },
+  );
+}
+
+test("the simulator's own page: no WCAG 2 AA violation, no text under 12 px", async ({page}) => {
+  const frame = await openModule(page, 'aboutMe');
+  await invokeFromModule(frame, 'report_problem', null);
+  await expect(page.getByTestId('native-page')).toBeVisible();
+  await page.getByText(/让方法失败/).click();
+  const results = await new AxeBuilder({page})
+    .exclude('iframe#module')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  expect(
+    results.violations.map(violation => `${violation.id}: ${violation.nodes.length} node(s)`),
+  ).toEqual([]);
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter(element =>
+        [...element.childNodes].some(
+          node => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+        ),
+      )
+      .filter(element => parseFloat(getComputedStyle(element).fontSize) < 12)
+      .map(element => `${element.className || element.tagName}: ${element.textContent}`),
+  );
+  expect(small).toEqual([]);
 });

@@ -4,15 +4,26 @@
 # a non-zero exit, and nothing left running. Stops both on SIGINT, SIGTERM or when either ends.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure_deps.sh
 export PORT="${PORT:-3000}" SERVICE_PORT="${SERVICE_PORT:-3100}"
 # Seconds for both to answer; a cold Vite start takes a few.
 ready_within="${START_TIMEOUT:-60}"
 
+# One simulator per checkout: both would share the demo database and Vite's cache. The file names
+# the one running (its pid and address) while it runs.
+run_file=.simulator.run
+release_run_file() {
+  local pid=""
+  read -r pid _ <"$run_file" 2>/dev/null || true
+  [ "$pid" != "$$" ] || rm -f "$run_file"
+}
+
 children=()
 names=()
 stop() {
-  trap - EXIT INT TERM
+  # Nothing cuts the clearing short: a signal to the whole group can still be pending here.
+  trap - EXIT
+  trap '' INT TERM
+  release_run_file
   [ ${#children[@]} -gt 0 ] || return 0
   kill "${children[@]}" 2>/dev/null || true
   # One that ignores the request still goes, after 5 s.
@@ -54,6 +65,28 @@ if taken "$SERVICE_PORT"; then
   is_service && fail "a demo service already runs on port $SERVICE_PORT (started twice?)"
   fail "port $SERVICE_PORT is taken by another program; choose a free one with SERVICE_PORT=…"
 fi
+
+# Whether the pid is a start of this script (a pid of an ended one may since have been reused).
+is_start() {
+  ps -p "$1" -o args= 2>/dev/null | grep -q 'scripts/start\.sh'
+}
+claim_checkout() {
+  local pid address
+  for _ in 1 2; do
+    # noclobber: of two starts at once, one creates the file.
+    if (set -C && echo "$$ http://localhost:$PORT/" >"$run_file") 2>/dev/null; then return 0; fi
+    pid="" address=""
+    read -r pid address <"$run_file" 2>/dev/null || true
+    if [ -n "$pid" ] && is_start "$pid"; then
+      fail "a host simulator already runs from this folder, at ${address:-an unknown address} (pid $pid); open it, or stop it first"
+    fi
+    rm -f "$run_file"
+  done
+  fail "could not write $run_file in $(pwd)"
+}
+claim_checkout
+# Only now: two installs at once in one node_modules would break it.
+bash scripts/ensure_deps.sh
 
 # Each child is the node process itself (no npx or tsx wrapper in between), so a kill reaches it.
 node --import tsx dev/service/main.ts &

@@ -44,7 +44,19 @@ export interface SimHostDeps {
   pictureUrl(imagePath: string): Promise<string | null>;
   /** An error of the module's own realm, so its `instanceof Error` holds. */
   callerError(message: string): Error;
+  /** The requests of the module's page still waiting for their answers (none when not given). */
+  requestsInFlight?(): number;
 }
+
+/**
+ * A native host keeps the module's JavaScript running after its view closes, so a reply that comes
+ * late still reaches the host. The simulator hides a closed module and unloads its page only once
+ * nothing has been in flight (its requests, the host's own answers) for `SETTLED_AFTER_MS`, or
+ * `UNLOAD_WITHIN_MS` after the close at the latest.
+ */
+export const SETTLED_AFTER_MS = 500;
+export const UNLOAD_WITHIN_MS = 15_000;
+export const SETTLE_POLL_MS = 100;
 
 /** The signed-in demo learner, as the host app answers "get_user_info". */
 export function demoUserInfo(apiHost = 'http://localhost:3100/'): string {
@@ -135,6 +147,10 @@ export class SimHost {
   closedBy: 'gotoBack' | 'systemPop' | null = null;
   /** Bumped whenever the module must start again with fresh globals. */
   generation = 0;
+  /** Whether the closed module's page has been unloaded (an open one never is). */
+  unloaded = false;
+  /** Host answers not given yet (the module's page waits for them). */
+  private answersPending = 0;
 
   private listeners = new Set<() => void>();
   /** The module's answer to Android's back key, from the module page now open. */
@@ -162,6 +178,7 @@ export class SimHost {
     if (route !== undefined) this.route = route;
     this.backListener = null;
     this.closedBy = null;
+    this.unloaded = false;
     this.overlay = null;
     this.generation++;
     this.changed();
@@ -191,7 +208,12 @@ export class SimHost {
       this.changed();
       throw this.deps.callerError(`${method}: not implemented`);
     }
-    return this.answer(method, args);
+    this.answersPending++;
+    try {
+      return await this.answer(method, args);
+    } finally {
+      this.answersPending--;
+    }
   }
 
   private async answer(method: string, args: unknown): Promise<unknown> {
@@ -291,9 +313,35 @@ export class SimHost {
   }
 
   private close(by: 'gotoBack' | 'systemPop'): void {
+    const settling = this.closedBy === null;
     this.backListener = null;
     this.closedBy = by;
     this.overlay = null;
+    this.changed();
+    if (settling) void this.unloadWhenSettled(this.generation);
+  }
+
+  private busy(): boolean {
+    let requests = 0;
+    try {
+      requests = this.deps.requestsInFlight?.() ?? 0;
+    } catch {
+      // The page is going away; nothing of it is left to wait for.
+    }
+    return requests > 0 || this.answersPending > 0;
+  }
+
+  private async unloadWhenSettled(generation: number): Promise<void> {
+    const closedAt = this.deps.now();
+    let quietSince = closedAt;
+    for (;;) {
+      if (generation !== this.generation) return;
+      const now = this.deps.now();
+      if (this.busy()) quietSince = now;
+      if (now - quietSince >= SETTLED_AFTER_MS || now - closedAt >= UNLOAD_WITHIN_MS) break;
+      await this.deps.wait(SETTLE_POLL_MS);
+    }
+    this.unloaded = true;
     this.changed();
   }
 

@@ -97,6 +97,10 @@ const host = new SimHost({
   wait: ms => new Promise(resolve => setTimeout(resolve, ms)),
   uploadImage,
   pictureUrl,
+  requestsInFlight: () =>
+    (
+      moduleFrame?.contentWindow as (Window & typeof globalThis) | null | undefined
+    )?.__lsRequestsInFlight?.() ?? 0,
   callerError: message => {
     const realm = moduleFrame?.contentWindow as (Window & typeof globalThis) | null | undefined;
     try {
@@ -284,8 +288,10 @@ function Phone(): React.JSX.Element {
     moduleFrame = frameRef.current;
   });
   // One iframe for the whole visit, so that a test's Frame survives reopening; a closed module
-  // is unloaded (about:blank), a reopened one starts with fresh globals.
+  // is hidden, and unloaded (about:blank) once its requests have settled; a reopened one starts
+  // with fresh globals.
   const moduleUrl = `module.html?route=${encodeURIComponent(sim.route)}&open=${sim.generation}`;
+  const closed = sim.closedBy !== null;
   return (
     <div className={`phone phone-${sim.platform}`}>
       <StatusBar platform={sim.platform} />
@@ -295,7 +301,9 @@ function Phone(): React.JSX.Element {
             ref={frameRef}
             id="module"
             title="LsModule"
-            src={sim.closedBy === null ? moduleUrl : 'about:blank'}
+            className={closed ? 'closed' : undefined}
+            inert={closed}
+            src={sim.unloaded ? 'about:blank' : moduleUrl}
           />
         )}
         {sim.route === '' && <Idle />}

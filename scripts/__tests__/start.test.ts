@@ -1,11 +1,13 @@
 import {execFileSync, spawn} from 'node:child_process';
 import {createHash} from 'node:crypto';
-import {existsSync, readFileSync} from 'node:fs';
+import {existsSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {createServer as createHttpServer} from 'node:http';
 import {connect, createServer, type Server, type Socket} from 'node:net';
 import {join} from 'node:path';
 
 const projectDir = join(__dirname, '..', '..');
+/** Names the simulator running from this checkout. */
+const runFile = join(projectDir, '.simulator.run');
 
 /** `npm start` installs the packages when they are older than the lock file: never under running tests. */
 function packagesUpToDate(): boolean {
@@ -184,29 +186,56 @@ describe('npm start refuses to start', () => {
     30_000,
   );
 
-  test('when one is started twice; the first goes on', async () => {
-    const env = {PORT: String(await freePort()), SERVICE_PORT: String(await freePort())};
-    const first = npmStart(env);
-    try {
-      expect(await until(() => first.output().stdout.includes('Host simulator:'), 60_000)).toBe(
-        true,
-      );
-      const second = npmStart(env);
+  test.each([
+    [
+      'on the same ports',
+      false,
+      (first: Record<string, string>) =>
+        `npm start: a host simulator already runs on port ${first.PORT} (started twice?)`,
+    ],
+    [
+      'on other ports, from the same folder',
+      true,
+      (first: Record<string, string>, pid: string) =>
+        `npm start: a host simulator already runs from this folder, at http://localhost:${first.PORT}/ (pid ${pid}); open it, or stop it first`,
+    ],
+  ])(
+    'when one is started twice %s; the first goes on',
+    async (_what, otherPorts, line) => {
+      const env = {PORT: String(await freePort()), SERVICE_PORT: String(await freePort())};
+      const first = npmStart(env);
       try {
-        expect(await second.exit).not.toBe(0);
-        expect(failureLine(second.output().stderr)).toBe(
-          `npm start: a host simulator already runs on port ${env.PORT} (started twice?)`,
+        expect(await until(() => first.output().stdout.includes('Host simulator:'), 60_000)).toBe(
+          true,
         );
-        expect(await until(() => processesOf(second.group).length === 0, 5000)).toBe(true);
+        const [pid] = readFileSync(runFile, 'utf8').trim().split(' ');
+        const secondEnv = otherPorts
+          ? {PORT: String(await freePort()), SERVICE_PORT: String(await freePort())}
+          : env;
+        const second = npmStart(secondEnv);
+        try {
+          expect(await second.exit).not.toBe(0);
+          expect(failureLine(second.output().stderr)).toBe(line(env, pid!));
+          expect(second.output().stderr.trim().split('\n')[0]).toBe(line(env, pid!));
+          expect(await until(() => processesOf(second.group).length === 0, 5000)).toBe(true);
+          if (otherPorts) {
+            expect(await answers(Number(secondEnv.PORT))).toBe(false);
+            expect(await answers(Number(secondEnv.SERVICE_PORT))).toBe(false);
+          }
+        } finally {
+          await clear(second.group);
+        }
+        expect(processesOf(first.group).length).toBeGreaterThan(0);
+        expect(await answers(Number(env.PORT))).toBe(true);
+        expect(readFileSync(runFile, 'utf8').trim()).toBe(`${pid} http://localhost:${env.PORT}/`);
       } finally {
-        await clear(second.group);
+        await clear(first.group);
       }
-      expect(processesOf(first.group).length).toBeGreaterThan(0);
-      expect(await answers(Number(env.PORT))).toBe(true);
-    } finally {
-      await clear(first.group);
-    }
-  }, 90_000);
+      // Stopped, it no longer holds the folder.
+      expect(existsSync(runFile)).toBe(false);
+    },
+    90_000,
+  );
 
   test.each([
     [
@@ -276,3 +305,22 @@ describe('npm start', () => {
     90_000,
   );
 });
+
+test('a folder still marked by a start that was killed outright starts again', async () => {
+  // The pid of a process that has ended.
+  const ended = spawn('true');
+  await new Promise(resolve => ended.once('exit', resolve));
+  if (existsSync(runFile)) throw new Error(`${runFile} exists: is a simulator running here?`);
+  writeFileSync(runFile, `${ended.pid} http://localhost:1/\n`);
+  const env = {PORT: String(await freePort()), SERVICE_PORT: String(await freePort())};
+  const started = npmStart(env);
+  try {
+    expect(await until(() => started.output().stdout.includes('Host simulator:'), 60_000)).toBe(
+      true,
+    );
+    expect(readFileSync(runFile, 'utf8')).toContain(` http://localhost:${env.PORT}/`);
+  } finally {
+    await clear(started.group);
+    rmSync(runFile, {force: true});
+  }
+}, 90_000);

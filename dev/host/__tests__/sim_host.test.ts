@@ -1,10 +1,20 @@
 import {readFileSync} from 'node:fs';
 import {join} from 'node:path';
 
+import fc from 'fast-check';
+
 import {ROUTE_PATHS} from '../../../src/router';
 import {launcherRoutes, otherOrigin} from '../launcher_routes';
 import {createSimFiles, readSimFile} from '../sim_files';
-import {demoUserInfo, HOST_METHODS, SimHost, type SimHostDeps} from '../sim_host';
+import {
+  demoUserInfo,
+  HOST_METHODS,
+  SETTLE_POLL_MS,
+  SETTLED_AFTER_MS,
+  SimHost,
+  type SimHostDeps,
+  UNLOAD_WITHIN_MS,
+} from '../sim_host';
 
 function makeHost(overrides: Partial<SimHostDeps> = {}): SimHost {
   let clock = 0;
@@ -167,6 +177,91 @@ describe('SimHost pages over the module', () => {
     expect(host.closedBy).toBe('systemPop');
     expect(host.calls.map(call => call.name)).toEqual(['gotoBack']);
     expect(host.log.map(entry => entry.name)).toEqual(['gotoBack', 'systemPop']);
+  });
+});
+
+describe('SimHost: a closed module is unloaded once its requests have settled', () => {
+  /** A host on a clock of its own: `wait` moves it on. Requests are [start, end) ms after the close. */
+  function hostWithRequests(requests: [number, number][]) {
+    let clock = 0;
+    const host = makeHost({
+      now: () => clock,
+      wait: async ms => void (clock += ms),
+      requestsInFlight: () =>
+        requests.filter(([start, end]) => start <= clock && clock < end).length,
+    });
+    let unloadedAt: number | null = null;
+    host.subscribe(() => {
+      if (host.unloaded && unloadedAt === null) unloadedAt = clock;
+    });
+    return {host, unloadedAt: () => unloadedAt};
+  }
+
+  const settled = () => new Promise(resolve => setImmediate(resolve));
+
+  it('waits for every request, never longer than the bound, and never unloads at once', async () => {
+    // On the poll's grid, so that every request is seen at least once.
+    const request = fc
+      .tuple(fc.integer({min: 0, max: 200}), fc.integer({min: 1, max: 60}))
+      .map(([start, length]): [number, number] => [
+        start * SETTLE_POLL_MS,
+        (start + length) * SETTLE_POLL_MS,
+      ]);
+    await fc.assert(
+      fc.asyncProperty(fc.array(request, {maxLength: 6}), async requests => {
+        const {host, unloadedAt} = hostWithRequests(requests);
+        await host.invoke('gotoBack', null);
+        await settled();
+        const at = unloadedAt();
+        expect(at).not.toBeNull();
+        expect(host.unloaded).toBe(true);
+        expect(at!).toBeGreaterThanOrEqual(SETTLED_AFTER_MS);
+        expect(at!).toBeLessThanOrEqual(UNLOAD_WITHIN_MS);
+        const lastEnd = Math.max(0, ...requests.filter(([start]) => start < at!).map(r => r[1]));
+        if (at! < UNLOAD_WITHIN_MS) {
+          // Nothing in flight, and quiet for the settling time (within one poll).
+          expect(requests.some(([start, end]) => start <= at! && at! < end)).toBe(false);
+          expect(at!).toBeGreaterThanOrEqual(lastEnd + SETTLED_AFTER_MS - SETTLE_POLL_MS);
+        }
+        // And no later than needed.
+        expect(at!).toBeLessThanOrEqual(
+          Math.min(UNLOAD_WITHIN_MS, lastEnd + SETTLED_AFTER_MS + SETTLE_POLL_MS),
+        );
+      }),
+    );
+  });
+
+  it('keeps a closed module loaded while the host itself has not answered', async () => {
+    let clock = 0;
+    let answer: () => void = () => undefined;
+    let unloadedAt: number | null = null;
+    const host = makeHost({
+      now: () => clock,
+      // The upload answers 1 s after the close.
+      wait: async ms => {
+        clock += ms;
+        if (clock >= 1_000) answer();
+      },
+      uploadImage: () => new Promise(resolve => (answer = () => resolve(null))),
+    });
+    host.subscribe(() => {
+      if (host.unloaded && unloadedAt === null) unloadedAt = clock;
+    });
+    const upload = host.invoke('upload_image_file', {imagePath: '/tmp/a.png'});
+    host.systemPop();
+    await upload;
+    await settled();
+    expect(unloadedAt).toBeGreaterThanOrEqual(1_000 + SETTLED_AFTER_MS - SETTLE_POLL_MS);
+    expect(unloadedAt).toBeLessThan(UNLOAD_WITHIN_MS);
+  });
+
+  it('leaves a module reopened meanwhile loaded', async () => {
+    const {host, unloadedAt} = hostWithRequests([[0, 5_000]]);
+    void host.invoke('gotoBack', null);
+    host.reopen();
+    await settled();
+    expect(host.unloaded).toBe(false);
+    expect(unloadedAt()).toBeNull();
   });
 });
 
