@@ -62,12 +62,13 @@ export interface Paging<V> {
   refresh: () => Promise<void>;
   /**
    * The list's end came into view, for the `reach`-th time (the list counts them). Asks the next
-   * page and resolves when it is in; a load-more already out is joined. Undefined when nothing was
+   * page and resolves when it is in, to the number of rows shown then (in the same turn as the
+   * reply, before they are drawn); a load-more already out is joined. Undefined when nothing was
    * asked: the end has come, the first page or a refresh is out, or the last load-more brought
    * nothing in this same reach (a page of nothing is asked again on the next reach or a refresh,
    * never by itself).
    */
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
   /** Changes the shown rows without asking (a follow, a thank). */
   update: (change: (items: V) => V) => void;
 }
@@ -100,9 +101,9 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
   const [shown, setShown] = useState(initial);
   // Bumped by every refresh: an answer of an older round is dropped, as is one after the screen went.
   const round = useRef(0);
-  const out = useRef<{round: number; replace: boolean; promise: Promise<void>} | undefined>(
-    undefined,
-  );
+  const out = useRef<
+    {round: number; replace: boolean; promise: Promise<number | void>} | undefined
+  >(undefined);
   const mounted = useRef(false);
   const scope = useScreenScope();
   // The reach of the end in which the last load-more brought nothing (failed, or no new rows);
@@ -115,7 +116,7 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
   }, []);
 
   const ask = useCallback(
-    (replace: boolean, reach?: number): Promise<void> => {
+    (replace: boolean, reach?: number): Promise<number | void> => {
       const {fetch, next, endsOnEmpty, view, onReplaced, what} = ruleRef.current;
       const asked = round.current;
       const cursor = state.current.cursor;
@@ -140,13 +141,14 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
             else stalledAt.current = null;
             commit({items, cursor: next(received, cursor), hasMore: true, answered: true});
             if (replace) onReplaced?.();
-            return;
+            return view.size(items);
           }
           backOff();
           const hasMore = !endsOnEmpty;
           // Nothing new: no redraw unless the end or the first answer is news.
-          if (before.answered && before.hasMore === hasMore) return;
-          commit({...before, hasMore, answered: true});
+          if (!before.answered || before.hasMore !== hasMore)
+            commit({...before, hasMore, answered: true});
+          return view.size(before.items);
         },
         error => {
           // A page aborted because the screen went: nobody to tell.
@@ -170,11 +172,11 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
     stalledAt.current = null;
     const {first, restart} = ruleRef.current;
     state.current = {...state.current, cursor: restart === undefined ? first : restart};
-    return ask(true);
+    return ask(true).then(() => undefined);
   }, [ask, ruleRef]);
 
   const loadMore = useCallback(
-    (reach?: number): Promise<void> | undefined => {
+    (reach?: number): Promise<number | void> | undefined => {
       const pendingPage = out.current;
       if (pendingPage && pendingPage.round === round.current)
         return pendingPage.replace ? undefined : pendingPage.promise;

@@ -23,7 +23,7 @@ interface FollowListState {
   empty: boolean;
   hasMore: boolean;
   refresh: () => Promise<void>;
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
   toggleFollow: (item: FollowItem) => void;
 }
 

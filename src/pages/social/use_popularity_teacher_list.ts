@@ -23,7 +23,7 @@ interface PopularityTeacherListState {
   thanked: ReadonlySet<string>;
   hasMore: boolean;
   refresh: () => Promise<void>;
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
   thank: (item: ListItem) => Promise<ThanksOutcome>;
 }
 

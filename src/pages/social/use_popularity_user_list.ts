@@ -14,7 +14,7 @@ interface PopularityUserListState {
   items: readonly UserItem[];
   hasMore: boolean;
   refresh: () => Promise<void>;
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
 }
 
 /** The weekly learner ranking paged by "seqNo", and the learner's own place, asked for once. */

@@ -9,7 +9,7 @@ interface RewardTeacherListState {
   empty: boolean;
   hasMore: boolean;
   refresh: () => Promise<void>;
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
 }
 
 /** The medal teachers of `userId`, paged by "seqno". Without a userId the request carries none. */
