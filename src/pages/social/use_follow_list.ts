@@ -22,7 +22,7 @@ interface FollowListState {
   loading: boolean;
   empty: boolean;
   hasMore: boolean;
-  refresh: () => Promise<void>;
+  refresh: () => Promise<boolean>;
   loadMore: (reach?: number) => Promise<number | void> | undefined;
   toggleFollow: (item: FollowItem) => void;
 }

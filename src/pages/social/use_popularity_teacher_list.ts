@@ -22,7 +22,7 @@ interface PopularityTeacherListState {
   /** Codes of the teachers thanked from their row since the rows were last replaced. */
   thanked: ReadonlySet<string>;
   hasMore: boolean;
-  refresh: () => Promise<void>;
+  refresh: () => Promise<boolean>;
   loadMore: (reach?: number) => Promise<number | void> | undefined;
   thank: (item: ListItem) => Promise<ThanksOutcome>;
 }

@@ -13,7 +13,7 @@ interface PopularityUserListState {
   header: Data | undefined;
   items: readonly UserItem[];
   hasMore: boolean;
-  refresh: () => Promise<void>;
+  refresh: () => Promise<boolean>;
   loadMore: (reach?: number) => Promise<number | void> | undefined;
 }
 

@@ -8,7 +8,7 @@ interface RewardTeacherListState {
   loading: boolean;
   empty: boolean;
   hasMore: boolean;
-  refresh: () => Promise<void>;
+  refresh: () => Promise<boolean>;
   loadMore: (reach?: number) => Promise<number | void> | undefined;
 }
 

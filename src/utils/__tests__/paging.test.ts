@@ -33,7 +33,7 @@ jest.mock('#/components/http/request', () => {
 interface Screen {
   ids: string[];
   hasMore: boolean;
-  refresh: () => Promise<void>;
+  refresh: () => Promise<boolean>;
   loadMore: (reach?: number) => Promise<number | void> | undefined;
 }
 

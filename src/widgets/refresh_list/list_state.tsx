@@ -41,8 +41,15 @@ function useMounted(): React.RefObject<boolean> {
   return mounted;
 }
 
-/** Pull-to-refresh state: one refresh at a time, the indicator until the promise settles. */
-function useRefreshing(onRefresh: (() => Promise<void>) | undefined) {
+/**
+ * Pull-to-refresh state: one refresh at a time, the indicator until the promise settles;
+ * `onRefreshed` once a refresh has brought rows.
+ */
+function useRefreshing(
+  onRefresh: (() => Promise<boolean | void>) | undefined,
+  onRefreshed?: () => void,
+) {
+  const refreshed = useLatest(onRefreshed);
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
@@ -52,12 +59,15 @@ function useRefreshing(onRefresh: (() => Promise<void>) | undefined) {
     setRefreshing(true);
     Promise.resolve()
       .then(onRefresh)
+      .then(brought => {
+        if (brought === true && mounted.current) refreshed.current?.();
+      })
       .catch(logFailure('refresh'))
       .finally(() => {
         running.current = false;
         if (mounted.current) setRefreshing(false);
       });
-  }, [onRefresh, mounted]);
+  }, [onRefresh, mounted, refreshed]);
   return {refreshing, refresh};
 }
 
@@ -101,8 +111,8 @@ export function useEndReports(props: {
   const place = useRef<EndPlace>({offset: 0, visible: 0, content: 0});
   // The rows drawn, known from the reply that brought them before they are drawn.
   const rows = useRef(props.count);
-  // What the last measure of the content held: the footer's height in it and the rows.
-  const measured = useRef({footer: 0, rows: 0});
+  // The last measure of the content: its height without the footer, and the rows it held.
+  const measured = useRef({end: 0, rows: 0});
   const footerShown = useRef(false);
   // `seen`: the rows the last look knew of; `armed`: the end has been out of reach since the
   // last report, so that the learner's next move into reach is a new reach.
@@ -118,18 +128,20 @@ export function useEndReports(props: {
   }, [loadingMore]);
 
   // One watcher for the list's life: its reports and the replies they asked call each other.
-  const [placeChanged] = useState(() => {
+  const [{placeChanged, rowsReplaced}] = useState(() => {
     const rowsEnd = (count: number) => {
       const {itemHeight} = live.current;
-      const end = place.current.content - measured.current.footer;
-      return itemHeight ? end + (count - measured.current.rows) * itemHeight : end;
+      const {end, rows: counted} = measured.current;
+      return itemHeight ? end + (count - counted) * itemHeight : end;
     };
     /** Looks at the end; `moved`: the learner moved toward it; `predicted`: rows not yet drawn. */
     const look = (moved: boolean, predicted: boolean) => {
-      const {loading, onLoadMore, lookAhead} = live.current;
+      const {loading, onLoadMore, lookAhead, itemHeight} = live.current;
       const {offset, visible, content} = place.current;
       if (loading || !onLoadMore || visible <= 0 || content <= 0) return;
       const count = rows.current;
+      // Rows of any height wait for the content measured with them.
+      if (!itemHeight && measured.current.rows !== count) return;
       const inReach = rowsEnd(count) - (offset + visible) <= endReach(visible, lookAhead !== false);
       const {seen, armed} = watch.current;
       if (!inReach) {
@@ -166,16 +178,28 @@ export function useEndReports(props: {
         },
       );
     };
-    /** The view moved or resized, or the content was measured: the end is looked at again. */
-    return (change: Partial<EndPlace>) => {
-      const moved = change.offset !== undefined && change.offset > place.current.offset;
-      Object.assign(place.current, change);
-      if (change.content !== undefined)
-        measured.current = {footer: footerShown.current ? FOOTER_HEIGHT : 0, rows: rows.current};
-      look(moved, false);
+    return {
+      /** The view moved or resized, or the content was measured: the end is looked at again. */
+      placeChanged: (change: Partial<EndPlace>) => {
+        const moved = change.offset !== undefined && change.offset > place.current.offset;
+        Object.assign(place.current, change);
+        // Rows of one height are measured without the footer, whatever its height; rows of any
+        // height take the footer's own height off.
+        if (change.content !== undefined && !(footerShown.current && live.current.itemHeight))
+          measured.current = {
+            end: change.content - (footerShown.current ? FOOTER_HEIGHT : 0),
+            rows: rows.current,
+          };
+        look(moved, false);
+      },
+      /** A refresh brought rows: they are new rows, even as many as before. */
+      rowsReplaced: () => {
+        watch.current = {...watch.current, seen: -1};
+        look(false, false);
+      },
     };
   });
-  return {loadingMore, placeChanged};
+  return {loadingMore, placeChanged, rowsReplaced};
 }
 
 /** Refresh and load-more of a list of `count` rows. */
@@ -186,14 +210,14 @@ export function useListPaging(
   >,
   count: number,
 ) {
-  const {refreshing, refresh} = useRefreshing(props.onRefresh);
-  const {loadingMore, placeChanged} = useEndReports({
+  const {loadingMore, placeChanged, rowsReplaced} = useEndReports({
     loading: props.loading,
     count,
     itemHeight: props.itemHeight,
     lookAhead: props.lookAhead,
     onLoadMore: props.onLoadMore,
   });
+  const {refreshing, refresh} = useRefreshing(props.onRefresh, rowsReplaced);
   return {refreshing, refresh, loadingMore, placeChanged};
 }
 
@@ -237,7 +261,7 @@ function PullableSkeleton({
   onRefresh,
   children,
 }: {
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<boolean | void>;
   children: React.ReactNode;
 }): React.JSX.Element {
   const {refreshing, refresh} = useRefreshing(onRefresh);

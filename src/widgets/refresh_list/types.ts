@@ -17,7 +17,7 @@ export interface RefreshListProps<T> {
   empty?: boolean;
   emptyView?: React.ReactElement;
   /** Pull-to-refresh; the indicator shows until the promise settles. */
-  onRefresh?: () => Promise<void>;
+  onRefresh?: () => Promise<boolean | void>;
   /**
    * The end came within reach of the view, for the `reach`-th time: by a scroll that brought it,
    * or because rows arrived and the new end is within reach too (never by a redraw or by time).
