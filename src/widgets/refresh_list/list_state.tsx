@@ -79,16 +79,11 @@ export interface EndPlace {
 }
 
 /** How far past the view's bottom edge the end may lie and still be reported. */
-export function endReach(visible: number, lookAhead: boolean): number {
+function endReach(visible: number, lookAhead: boolean): number {
   return lookAhead ? END_AHEAD_VIEWPORTS * visible : END_IN_VIEW_SLACK;
 }
 
-/** The end of the rows lies within reach of the view's bottom edge. */
-export function endInReach({offset, visible, content}: EndPlace, lookAhead = true): boolean {
-  return visible > 0 && content > 0 && content - (offset + visible) <= endReach(visible, lookAhead);
-}
-
-export type LoadMore = NonNullable<RefreshListProps<unknown>['onLoadMore']>;
+type LoadMore = NonNullable<RefreshListProps<unknown>['onLoadMore']>;
 
 /**
  * Reports a reach of the end: a move of the learner's that brings the end of the rows within
