@@ -38,6 +38,12 @@ const SCREENS: PagedScreen[] = [
     lookAhead: true,
   },
   {
+    route: 'studyHistory',
+    list: 'study-history-list',
+    path: '/user/api/getUserCourseRecord',
+    lookAhead: true,
+  },
+  {
     route: 'popularityUserList',
     list: 'learner-ranking',
     path: '/user/api/getUserStudyRankingList',
@@ -75,7 +81,10 @@ async function scrollListTo(frame: Frame, list: string, top: number): Promise<vo
   );
 }
 
-/** Pages to the list's end until a page comes back empty (the same cursor asked twice). */
+/**
+ * Pages to the list's end until a page comes back empty: the same cursor asked twice, or, where
+ * an empty page ends the list, nothing asked any more.
+ */
 async function pageToTheEnd(frame: Frame, screen: PagedScreen): Promise<void> {
   for (let i = 0; i < 20; i++) {
     const sent = (await serviceLog(screen.path)).map(entry => JSON.stringify(entry.params));
@@ -83,7 +92,9 @@ async function pageToTheEnd(frame: Frame, screen: PagedScreen): Promise<void> {
     await scrollListTo(frame, screen.list, 0);
     await frame.page().waitForTimeout(150);
     await scrollListTo(frame, screen.list, 1e7);
-    await within(async () => (await serviceLog(screen.path)).length > sent.length, 1500);
+    // A list with an end marker asks nothing more once its last page came back empty.
+    if (!(await within(async () => (await serviceLog(screen.path)).length > sent.length, 1500)))
+      return;
   }
 }
 
