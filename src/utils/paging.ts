@@ -58,18 +58,38 @@ export interface Paging<V> {
   empty: boolean;
   /** More pages may come (false once a list with an end marker has reached it). */
   hasMore: boolean;
-  /** Starts again from the first cursor; a page asked before is dropped when it arrives. */
-  refresh: () => Promise<void>;
+  /**
+   * Starts again from the first cursor; a page asked before is dropped (and its request
+   * aborted). Resolves to whether the refresh brought rows.
+   */
+  refresh: () => Promise<boolean>;
   /**
    * The list's end came into view, for the `reach`-th time (the list counts them). Asks the next
-   * page and resolves when it is in; a load-more already out is joined. Undefined when nothing was
+   * page and resolves when it is in, to the number of rows shown then (in the same turn as the
+   * reply, before they are drawn); a load-more already out is joined. Undefined when nothing was
    * asked: the end has come, the first page or a refresh is out, or the last load-more brought
    * nothing in this same reach (a page of nothing is asked again on the next reach or a refresh,
    * never by itself).
    */
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
   /** Changes the shown rows without asking (a follow, a thank). */
   update: (change: (items: V) => V) => void;
+}
+
+/** What a page brought: the rows shown once it is in, and whether it brought any. */
+interface PageIn {
+  shown: number;
+  brought: boolean;
+}
+
+/** The page out: of which refresh round, replacing the rows or not. */
+interface PageOut {
+  round: number;
+  replace: boolean;
+  promise: Promise<PageIn | undefined>;
+  /** The rows shown once it is in (load-more's answer to the list). */
+  shown: Promise<number | undefined>;
+  abort: () => void;
 }
 
 interface Shown<C, V> {
@@ -100,9 +120,7 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
   const [shown, setShown] = useState(initial);
   // Bumped by every refresh: an answer of an older round is dropped, as is one after the screen went.
   const round = useRef(0);
-  const out = useRef<{round: number; replace: boolean; promise: Promise<void>} | undefined>(
-    undefined,
-  );
+  const out = useRef<PageOut | undefined>(undefined);
   const mounted = useRef(false);
   const scope = useScreenScope();
   // The reach of the end in which the last load-more brought nothing (failed, or no new rows);
@@ -115,24 +133,29 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
   }, []);
 
   const ask = useCallback(
-    (replace: boolean, reach?: number): Promise<void> => {
+    (replace: boolean, reach?: number, from?: {cursor: C}): PageOut => {
       const {fetch, next, endsOnEmpty, view, onReplaced, what} = ruleRef.current;
       const asked = round.current;
-      const cursor = state.current.cursor;
+      const cursor = from ? from.cursor : state.current.cursor;
       const current = () => mounted.current && asked === round.current;
       // A load-more that brought nothing waits for the learner's next reach of the end.
       const backOff = () => {
         if (!replace) stalledAt.current = reach;
       };
+      // Aborted with the screen, or by a refresh that drops it.
+      const controller = new AbortController();
+      const abort = () => controller.abort();
+      if (scope.signal.aborted) abort();
+      else scope.signal.addEventListener('abort', abort, {once: true});
       let request: Promise<readonly T[] | undefined>;
       try {
-        request = fetch(cursor, scope.signal);
+        request = fetch(cursor, controller.signal);
       } catch (error) {
         request = Promise.reject(error);
       }
       const promise = request.then(
-        received => {
-          if (!current()) return;
+        (received): PageIn | undefined => {
+          if (!current()) return undefined;
           const before = state.current;
           if (received && received.length > 0) {
             const items = view.add(replace ? view.none : before.items, received);
@@ -140,50 +163,64 @@ export function usePaging<T, C, V>(rule: PagingRule<T, C, V>): Paging<V> {
             else stalledAt.current = null;
             commit({items, cursor: next(received, cursor), hasMore: true, answered: true});
             if (replace) onReplaced?.();
-            return;
+            return {shown: view.size(items), brought: true};
           }
           backOff();
           const hasMore = !endsOnEmpty;
           // Nothing new: no redraw unless the end or the first answer is news.
-          if (before.answered && before.hasMore === hasMore) return;
-          commit({...before, hasMore, answered: true});
+          if (!before.answered || before.hasMore !== hasMore)
+            commit({...before, hasMore, answered: true});
+          return {shown: view.size(before.items), brought: false};
         },
         error => {
-          // A page aborted because the screen went: nobody to tell.
-          if (!mounted.current) return;
+          // A page aborted because the screen went, or dropped by a refresh: nobody to tell.
+          if (!mounted.current || !current()) return undefined;
           logger.warn(`${what}: answer dropped:`, error);
-          if (current()) backOff();
+          backOff();
+          return undefined;
         },
       );
-      const entry = {round: asked, replace, promise};
+      void promise.finally(() => scope.signal.removeEventListener('abort', abort));
+      const entry: PageOut = {
+        round: asked,
+        replace,
+        promise,
+        shown: promise.then(page => page?.shown),
+        abort,
+      };
       out.current = entry;
       void promise.finally(() => {
         if (out.current === entry) out.current = undefined;
       });
-      return promise;
+      return entry;
     },
     [commit, ruleRef, scope],
   );
 
-  const refresh = useCallback((): Promise<void> => {
+  const refresh = useCallback((): Promise<boolean> => {
+    // The page out is dropped: its request too, so that no cursor is ever out twice.
+    out.current?.abort();
     round.current += 1;
     stalledAt.current = null;
     const {first, restart} = ruleRef.current;
-    state.current = {...state.current, cursor: restart === undefined ? first : restart};
-    return ask(true);
+    // The shown rows keep their cursor until the refresh brings rows: a refresh that brings
+    // nothing leaves load-more going on after them, not asking the first page again.
+    return ask(true, undefined, {cursor: restart === undefined ? first : restart}).promise.then(
+      page => page?.brought ?? false,
+    );
   }, [ask, ruleRef]);
 
   const loadMore = useCallback(
-    (reach?: number): Promise<void> | undefined => {
+    (reach?: number): Promise<number | void> | undefined => {
       const pendingPage = out.current;
       if (pendingPage && pendingPage.round === round.current)
-        return pendingPage.replace ? undefined : pendingPage.promise;
+        return pendingPage.replace ? undefined : pendingPage.shown;
       const {answered, hasMore} = state.current;
       if (!answered || !hasMore) return undefined;
       // The same reach as the page of nothing (or a caller that does not count reaches): no ask.
       const stalled = stalledAt.current;
       if (stalled !== null && (reach === undefined || reach === stalled)) return undefined;
-      return ask(false, reach);
+      return ask(false, reach).shown;
     },
     [ask],
   );

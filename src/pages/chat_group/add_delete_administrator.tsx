@@ -57,6 +57,8 @@ export function AddDeleteAdministrator({
       <PickerList
         testID="admin-picker"
         paging={picker}
+        // Its pages show the loading overlay: none is asked before the end is in view.
+        lookAhead={false}
         renderItem={item => (
           <ItemAdminGroup
             item={item}

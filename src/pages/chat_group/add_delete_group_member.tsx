@@ -56,6 +56,7 @@ function RemovePicker({groupId, role}: AddDeleteGroupMemberProps): React.JSX.Ele
     <PickerPage
       title="删除群成员"
       picker={picker}
+      lookAhead={false}
       keyOf={(item, index) => `${item.account ?? ''}-${index}`}
       renderRow={item => (
         <ItemAdminGroup
@@ -73,9 +74,17 @@ interface PickerPageProps<T> {
   picker: MemberPicker<T>;
   keyOf: (item: T, index: number) => string;
   renderRow: (item: T) => React.ReactElement;
+  /** False where a page shows the loading overlay (the members to remove). */
+  lookAhead?: boolean;
 }
 
-function PickerPage<T>({title, picker, keyOf, renderRow}: PickerPageProps<T>): React.JSX.Element {
+function PickerPage<T>({
+  title,
+  picker,
+  keyOf,
+  renderRow,
+  lookAhead,
+}: PickerPageProps<T>): React.JSX.Element {
   const colors = picker.selected.length > 0 ? myTheme.gradients.main : myTheme.gradients.disabled;
   return (
     <View style={styles.page}>
@@ -86,6 +95,7 @@ function PickerPage<T>({title, picker, keyOf, renderRow}: PickerPageProps<T>): R
       <PickerList
         testID="member-picker"
         paging={picker}
+        lookAhead={lookAhead}
         renderItem={renderRow}
         keyExtractor={keyOf}
       />

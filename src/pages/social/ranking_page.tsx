@@ -48,6 +48,8 @@ export function RankingPage<T>({
         loading={false}
         onRefresh={paging.refresh}
         onLoadMore={paging.loadMore}
+        // Each ranking page shows the blocking loading overlay: no page is asked ahead of the end.
+        lookAhead={false}
         header={header}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -22,8 +22,8 @@ interface FollowListState {
   loading: boolean;
   empty: boolean;
   hasMore: boolean;
-  refresh: () => Promise<void>;
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  refresh: () => Promise<boolean>;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
   toggleFollow: (item: FollowItem) => void;
 }
 

@@ -22,8 +22,8 @@ interface PopularityTeacherListState {
   /** Codes of the teachers thanked from their row since the rows were last replaced. */
   thanked: ReadonlySet<string>;
   hasMore: boolean;
-  refresh: () => Promise<void>;
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  refresh: () => Promise<boolean>;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
   thank: (item: ListItem) => Promise<ThanksOutcome>;
 }
 

@@ -13,8 +13,8 @@ interface PopularityUserListState {
   header: Data | undefined;
   items: readonly UserItem[];
   hasMore: boolean;
-  refresh: () => Promise<void>;
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  refresh: () => Promise<boolean>;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
 }
 
 /** The weekly learner ranking paged by "seqNo", and the learner's own place, asked for once. */

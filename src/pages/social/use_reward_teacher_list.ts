@@ -8,8 +8,8 @@ interface RewardTeacherListState {
   loading: boolean;
   empty: boolean;
   hasMore: boolean;
-  refresh: () => Promise<void>;
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  refresh: () => Promise<boolean>;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
 }
 
 /** The medal teachers of `userId`, paged by "seqno". Without a userId the request carries none. */

@@ -33,8 +33,8 @@ jest.mock('#/components/http/request', () => {
 interface Screen {
   ids: string[];
   hasMore: boolean;
-  refresh: () => Promise<void>;
-  loadMore: (reach?: number) => Promise<void> | undefined;
+  refresh: () => Promise<boolean>;
+  loadMore: (reach?: number) => Promise<number | void> | undefined;
 }
 
 const navigation = {canGoBack: () => true, goBack: () => undefined} as unknown as ModuleNavigation;
@@ -323,7 +323,7 @@ describe.each(kinds.map(kind => [`${kind.screen} (${kind.cursor})`, kind] as con
       const {run, answerLast} = await opened(kind);
       await answerLast(kind.page(1));
       await run(s => s.refresh());
-      let asked: Promise<void> | undefined;
+      let asked: Promise<number | void> | undefined;
       await run(s => (asked = s.loadMore(1)));
       expect(asked).toBeUndefined();
       expect(requestsTo(kind.path)).toHaveLength(2);

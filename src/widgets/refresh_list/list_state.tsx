@@ -1,7 +1,7 @@
 // What every implementation of the shared paged list has in common, whichever list draws the rows:
 // one refresh at a time, the reports of the end coming within reach (the paging decides what they
 // ask), the skeleton, the empty view and the load-more footer.
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 
 import {logger} from '#/utils/logger';
@@ -14,10 +14,17 @@ import type {RefreshListProps} from './types';
 
 export const DEFAULT_SKELETON_COUNT = 10;
 /**
- * How near the end, in viewport heights, the list reports it: the next page is asked this far
- * ahead of the learner, so that a fast scroll finds its rows drawn.
+ * How near the end, in viewport heights, a list that looks ahead reports it: the next page is
+ * asked this far ahead of the learner, so that a fast scroll finds its rows drawn.
  */
 export const END_AHEAD_VIEWPORTS = 2;
+/**
+ * How near the end a list that does not look ahead reports it, in pixels: the end is in view (a
+ * fling may stop a little short of it, and the offset may be fractional).
+ */
+export const END_IN_VIEW_SLACK = 16;
+/** The load-more footer's height (the pulsing dots' row). */
+export const FOOTER_HEIGHT = 48;
 
 function logFailure(what: string) {
   return (error: unknown) => logger.info(`${what} failed: ${String(error)}`);
@@ -34,8 +41,15 @@ function useMounted(): React.RefObject<boolean> {
   return mounted;
 }
 
-/** Pull-to-refresh state: one refresh at a time, the indicator until the promise settles. */
-function useRefreshing(onRefresh: (() => Promise<void>) | undefined) {
+/**
+ * Pull-to-refresh state: one refresh at a time, the indicator until the promise settles;
+ * `onRefreshed` once a refresh has brought rows.
+ */
+function useRefreshing(
+  onRefresh: (() => Promise<boolean | void>) | undefined,
+  onRefreshed?: () => void,
+) {
+  const refreshed = useLatest(onRefreshed);
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
@@ -45,12 +59,15 @@ function useRefreshing(onRefresh: (() => Promise<void>) | undefined) {
     setRefreshing(true);
     Promise.resolve()
       .then(onRefresh)
+      .then(brought => {
+        if (brought === true && mounted.current) refreshed.current?.();
+      })
       .catch(logFailure('refresh'))
       .finally(() => {
         running.current = false;
         if (mounted.current) setRefreshing(false);
       });
-  }, [onRefresh, mounted]);
+  }, [onRefresh, mounted, refreshed]);
   return {refreshing, refresh};
 }
 
@@ -61,68 +78,141 @@ export interface EndPlace {
   content: number;
 }
 
-/** The end lies within END_AHEAD_VIEWPORTS of the view's bottom edge. */
-export function endInReach({offset, visible, content}: EndPlace): boolean {
-  return (
-    visible > 0 && content > 0 && content - (offset + visible) <= END_AHEAD_VIEWPORTS * visible
-  );
+/** How far past the view's bottom edge the end may lie and still be reported. */
+function endReach(visible: number, lookAhead: boolean): number {
+  return lookAhead ? END_AHEAD_VIEWPORTS * visible : END_IN_VIEW_SLACK;
 }
 
+type LoadMore = NonNullable<RefreshListProps<unknown>['onLoadMore']>;
+
 /**
- * Reports the end coming within reach: when a scroll brings it, or when rows arrived and the new
- * end is within reach as well. A footer that comes and goes, a redraw or a clamped scroll back
- * from a shorter content report nothing, so a list that stands at its end asks nothing by itself.
- * The footer shows while the page that a report asked is out.
+ * Reports a reach of the end: a move of the learner's that brings the end of the rows within
+ * reach, or rows that arrived while it is (or stays) within reach. The rows' end is the content
+ * without the footer, so the list's own changes (the footer coming and going, the skeleton, a
+ * scroll clamped back from a shorter content) never report: a list that stands at its end asks
+ * nothing by itself. When a page that a report asked comes in, rows of one height tell at once,
+ * from their count, whether the new end is still within reach: the next page is then asked in the
+ * same turn, not after the rows are drawn. The footer shows while that page is out.
  */
 export function useEndReports(props: {
   loading: boolean;
   count: number;
-  onLoadMore?: (reach: number) => Promise<void> | undefined;
+  itemHeight?: number;
+  lookAhead?: boolean;
+  onLoadMore?: LoadMore;
 }) {
   const mounted = useMounted();
   const live = useLatest(props);
   const place = useRef<EndPlace>({offset: 0, visible: 0, content: 0});
-  const seen = useRef({inReach: false, count: 0});
+  // The rows drawn, known from the reply that brought them before they are drawn.
+  const rows = useRef(props.count);
+  // The last measure of the content: its height without the footer, and the rows it held.
+  const measured = useRef({end: 0, rows: 0});
+  const footerShown = useRef(false);
+  // `seen`: the rows the last look knew of; `armed`: the end has been out of reach since the
+  // last report, so that the learner's next move into reach is a new reach.
+  const watch = useRef({seen: 0, armed: true});
   const reaches = useRef(0);
   const [loadingMore, setLoadingMore] = useState(false);
-  const out = useRef<Promise<void> | undefined>(undefined);
-  /** The view moved or resized, or the content changed size: the end is looked at again. */
-  const placeChanged = useCallback(
-    (change: Partial<EndPlace>) => {
-      const moved = Object.assign(place.current, change);
-      const {loading, count, onLoadMore} = live.current;
-      const inReach = endInReach(moved);
-      const before = seen.current;
-      seen.current = {inReach, count};
-      if (!inReach || loading || count === 0 || !onLoadMore) return;
-      if (before.inReach && count <= before.count) return;
+  const out = useRef<ReturnType<LoadMore>>(undefined);
+  useLayoutEffect(() => {
+    rows.current = props.count;
+  }, [props.count]);
+  useLayoutEffect(() => {
+    footerShown.current = loadingMore;
+  }, [loadingMore]);
+
+  // One watcher for the list's life: its reports and the replies they asked call each other.
+  const [{placeChanged, rowsReplaced}] = useState(() => {
+    const rowsEnd = (count: number) => {
+      const {itemHeight} = live.current;
+      const {end, rows: counted} = measured.current;
+      return itemHeight ? end + (count - counted) * itemHeight : end;
+    };
+    /** Looks at the end; `moved`: the learner moved toward it; `predicted`: rows not yet drawn. */
+    const look = (moved: boolean, predicted: boolean) => {
+      const {loading, onLoadMore, lookAhead, itemHeight} = live.current;
+      const {offset, visible, content} = place.current;
+      if (loading || !onLoadMore || visible <= 0 || content <= 0) return;
+      const count = rows.current;
+      // Rows of any height wait for the content measured with them.
+      if (!itemHeight && measured.current.rows !== count) return;
+      const inReach = rowsEnd(count) - (offset + visible) <= endReach(visible, lookAhead !== false);
+      const {seen, armed} = watch.current;
+      if (!inReach) {
+        // A guess from a reply never holds a report back: the drawn rows decide then.
+        if (!predicted) watch.current = {seen: count, armed: true};
+        return;
+      }
+      watch.current = {seen: count, armed};
+      if (count === 0 || !(count !== seen || (moved && armed))) return;
+      watch.current = {seen: count, armed: false};
+      report(onLoadMore);
+    };
+    const report = (onLoadMore: LoadMore) => {
       reaches.current += 1;
       const asked = onLoadMore(reaches.current);
       if (!asked || asked === out.current) return;
       out.current = asked;
       setLoadingMore(true);
-      asked.catch(logFailure('load-more')).finally(() => {
-        if (out.current !== asked) return;
+      const settled = () => {
+        if (out.current !== asked) return false;
         out.current = undefined;
         if (mounted.current) setLoadingMore(false);
-      });
-    },
-    [live, mounted],
-  );
-  return {loadingMore, placeChanged};
+        return mounted.current;
+      };
+      asked.then(
+        shown => {
+          if (!settled() || typeof shown !== 'number' || !live.current.itemHeight) return;
+          rows.current = shown;
+          look(false, true);
+        },
+        (error: unknown) => {
+          logFailure('load-more')(error);
+          settled();
+        },
+      );
+    };
+    return {
+      /** The view moved or resized, or the content was measured: the end is looked at again. */
+      placeChanged: (change: Partial<EndPlace>) => {
+        const moved = change.offset !== undefined && change.offset > place.current.offset;
+        Object.assign(place.current, change);
+        // Rows of one height are measured without the footer, whatever its height; rows of any
+        // height take the footer's own height off.
+        if (change.content !== undefined && !(footerShown.current && live.current.itemHeight))
+          measured.current = {
+            end: change.content - (footerShown.current ? FOOTER_HEIGHT : 0),
+            rows: rows.current,
+          };
+        look(moved, false);
+      },
+      /** A refresh brought rows: they are new rows, even as many as before. */
+      rowsReplaced: () => {
+        watch.current = {...watch.current, seen: -1};
+        look(false, false);
+      },
+    };
+  });
+  return {loadingMore, placeChanged, rowsReplaced};
 }
 
 /** Refresh and load-more of a list of `count` rows. */
 export function useListPaging(
-  props: Pick<RefreshListProps<unknown>, 'onRefresh' | 'onLoadMore' | 'loading'>,
+  props: Pick<
+    RefreshListProps<unknown>,
+    'onRefresh' | 'onLoadMore' | 'loading' | 'itemHeight' | 'lookAhead'
+  >,
   count: number,
 ) {
-  const {refreshing, refresh} = useRefreshing(props.onRefresh);
-  const {loadingMore, placeChanged} = useEndReports({
+  const {loadingMore, placeChanged, rowsReplaced} = useEndReports({
     loading: props.loading,
     count,
+    itemHeight: props.itemHeight,
+    lookAhead: props.lookAhead,
     onLoadMore: props.onLoadMore,
   });
+  const {refreshing, refresh} = useRefreshing(props.onRefresh, rowsReplaced);
   return {refreshing, refresh, loadingMore, placeChanged};
 }
 
@@ -166,7 +256,7 @@ function PullableSkeleton({
   onRefresh,
   children,
 }: {
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<boolean | void>;
   children: React.ReactNode;
 }): React.JSX.Element {
   const {refreshing, refresh} = useRefreshing(onRefresh);

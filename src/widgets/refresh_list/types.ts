@@ -17,14 +17,20 @@ export interface RefreshListProps<T> {
   empty?: boolean;
   emptyView?: React.ReactElement;
   /** Pull-to-refresh; the indicator shows until the promise settles. */
-  onRefresh?: () => Promise<void>;
+  onRefresh?: () => Promise<boolean | void>;
   /**
    * The end came within reach of the view, for the `reach`-th time: by a scroll that brought it,
    * or because rows arrived and the new end is within reach too (never by a redraw or by time).
    * Whether a page is asked is the caller's rule; the footer shows until a promise it returns
-   * settles, and not at all when it returns none.
+   * settles, and not at all when it returns none. The promise may resolve to the number of rows
+   * shown once the page is in: rows of one height then look at the new end in the same turn.
    */
-  onLoadMore?: (reach: number) => Promise<void> | undefined;
+  onLoadMore?: (reach: number) => Promise<number | void> | undefined;
+  /**
+   * True (the default): the end is reported two viewports ahead of it. False, for a list whose
+   * page request blocks the screen with the loading overlay: only once the end is in view.
+   */
+  lookAhead?: boolean;
   header?: React.ReactElement;
   /** Drawn between rows (and between skeleton rows); with `itemHeight`, count it in the row height. */
   separator?: React.ReactElement;

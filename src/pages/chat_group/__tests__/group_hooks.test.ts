@@ -59,7 +59,7 @@ async function answer(path: string, body: Record<string, unknown>) {
 }
 
 /** Starts a load without waiting for its answer (the test gives it later). */
-async function start(load: () => Promise<void> | undefined) {
+async function start(load: () => Promise<unknown> | undefined) {
   await act(async () => {
     void load();
   });

@@ -39,11 +39,13 @@ export function PickerList<T>({
   paging,
   renderItem,
   keyExtractor,
+  lookAhead,
 }: {
   testID: string;
   paging: Paging<readonly T[]>;
   renderItem: (item: T) => React.ReactElement;
   keyExtractor: (item: T, index: number) => string;
+  lookAhead?: boolean;
 }): React.JSX.Element {
   return (
     <RefreshList<T>
@@ -59,6 +61,7 @@ export function PickerList<T>({
       emptyView={<EmptyView text="暂无成员" />}
       onRefresh={paging.refresh}
       onLoadMore={paging.loadMore}
+      lookAhead={lookAhead}
     />
   );
 }

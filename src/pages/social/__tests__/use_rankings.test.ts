@@ -55,7 +55,7 @@ describe('usePopularityTeacherList', () => {
   it('a refresh renews the rows and the first place; an empty answer changes nothing', async () => {
     const {result} = await renderHook(() => usePopularityTeacherList());
     await answer(RANKING, {data: {list: teachers(0, 3)}});
-    let refreshed: Promise<void> | undefined;
+    let refreshed: Promise<unknown> | undefined;
     await act(() => {
       refreshed = result.current.refresh();
     });
