@@ -1,4 +1,5 @@
 // The bodies of a request: the multipart form of a POST, the query of a GET.
+import type {SentField} from './http_types';
 
 /** The text form of a parameter value, as the service expects it in forms and queries. */
 export function textForm(value: unknown): string {
@@ -9,9 +10,6 @@ export function textForm(value: unknown): string {
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
-
-/** A parameter as it travels: its name and its text, or null for a key sent bare in a query. */
-export type SentField = readonly [string, string | null];
 
 interface FormBody {
   body: string;

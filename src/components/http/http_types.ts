@@ -1,4 +1,5 @@
-import type {SentField} from './form_body';
+/** A parameter as it travels: its name and its text, or null for a key sent bare in a query. */
+export type SentField = readonly [string, string | null];
 
 /** One request as the client sends and logs it. */
 export interface RequestConfig {
