@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
@@ -27,7 +27,7 @@ const skeletonRow = (
   </View>
 );
 
-function RewardTeacherRow({item}: {item: Data}): React.JSX.Element {
+const RewardTeacherRow = memo(function RewardTeacherRow({item}: {item: Data}): React.JSX.Element {
   return (
     <RowBox look="rowCell">
       <RowPress
@@ -44,7 +44,10 @@ function RewardTeacherRow({item}: {item: Data}): React.JSX.Element {
       <Divider />
     </RowBox>
   );
-}
+});
+
+// One function for every render, so that a page reply leaves the rows already drawn alone.
+const renderRow = (item: Data) => <RewardTeacherRow item={item} />;
 
 /** The teachers from whom a user holds a medal, each opening the teacher's personal page. */
 export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): React.JSX.Element {
@@ -56,7 +59,7 @@ export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): Rea
       <RefreshList
         testID="medal-list"
         data={items}
-        renderItem={item => <RewardTeacherRow item={item} />}
+        renderItem={renderRow}
         keyExtractor={(item, index) => `${index}-${item.lecCode ?? ''}`}
         itemHeight={MEDAL_ROW_HEIGHT + DIVIDER_HEIGHT}
         loading={loading}

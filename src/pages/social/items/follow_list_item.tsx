@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 
 import type {FollowItem} from '#/models/follow_list_model';
 import {myTheme} from '#/theme';
@@ -25,7 +25,7 @@ interface FollowListItemProps {
 }
 
 /** One person: avatar, name over signature, and the follow button (none on the learner's own row). */
-export function FollowListItem({
+export const FollowListItem = memo(function FollowListItem({
   item,
   onPress,
   onFollowPress,
@@ -50,7 +50,7 @@ export function FollowListItem({
       <Divider />
     </RowBox>
   );
-}
+});
 
 function isOwnRow(item: FollowItem): boolean {
   const own = signedInUserId();

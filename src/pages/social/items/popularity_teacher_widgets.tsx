@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
@@ -66,7 +66,7 @@ interface PopularityTeacherListItemProps {
 }
 
 /** One teacher: rank, avatar, name over the thanks, and the "感谢" and "拉票" buttons. */
-export function PopularityTeacherListItem({
+export const PopularityTeacherListItem = memo(function PopularityTeacherListItem({
   item,
   index,
   thanked,
@@ -106,7 +106,7 @@ export function PopularityTeacherListItem({
       />
     </RowBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {overflow: 'hidden'},

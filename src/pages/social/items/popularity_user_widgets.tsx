@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
@@ -81,7 +81,7 @@ function openPersonalPage(item: UserItem): void {
 }
 
 /** One learner: rank, avatar, name over the week's study. */
-export function PopularityUserListItem({
+export const PopularityUserListItem = memo(function PopularityUserListItem({
   item,
   index,
 }: {
@@ -106,7 +106,7 @@ export function PopularityUserListItem({
       </RowBox>
     </RowPress>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slogan: {
