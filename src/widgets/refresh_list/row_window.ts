@@ -47,24 +47,3 @@ export function nextRowWindow(current: RowWindow | null, input: WindowInput): Ro
   const needLast = lastSeen + (direction > 0 ? lead : 0);
   return current.first <= needFirst && current.last >= needLast ? current : wanted;
 }
-
-/** How far ahead of the view spare time may draw rows, in viewports. */
-export const IDLE_AHEAD_VIEWPORTS = 3;
-
-/**
- * The window grown ahead of the view by a quarter view of rows, when the browser has time to
- * spare: up to `IDLE_AHEAD_VIEWPORTS` ahead and the rows loaded; the same window once there.
- */
-export function widenedAhead(current: RowWindow, input: WindowInput, rows: number): RowWindow {
-  const {offset, viewport, rowHeight, direction} = input;
-  const top = Math.max(0, offset);
-  const step = Math.max(1, Math.ceil(viewport / 4 / rowHeight));
-  const span = Math.ceil((IDLE_AHEAD_VIEWPORTS * viewport) / rowHeight);
-  if (direction < 0) {
-    const first = Math.max(0, Math.floor(top / rowHeight) - span, current.first - step);
-    return first < current.first ? {first, last: current.last} : current;
-  }
-  const furthest = Math.ceil((top + Math.max(viewport, rowHeight)) / rowHeight) + span;
-  const last = Math.min(furthest, rows, current.last + step);
-  return last > current.last ? {first: current.first, last} : current;
-}

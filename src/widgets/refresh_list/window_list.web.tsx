@@ -17,13 +17,11 @@ import {RowBox} from '../row_parts';
 import {RefreshList as MeasuredList} from './flat_list';
 import {Footer, listStyles, placeholderOf, useListPaging} from './list_state';
 import {PullToRefresh} from './pull_to_refresh';
-import {nextRowWindow, type RowWindow, widenedAhead} from './row_window';
+import {nextRowWindow, type RowWindow} from './row_window';
 import type {RefreshListProps} from './types';
 
 /** Before the view has been measured: a phone screen's worth. */
 const FIRST_VIEWPORT = 800;
-/** The idle time a step of rows drawn ahead may take. */
-const IDLE_STEP_MS = 8;
 
 interface SlotProps<T> {
   item: T;
@@ -79,20 +77,16 @@ function RowLayer<T>({
   moverRef,
   placeRef,
 }: RowLayerProps<T>): React.JSX.Element {
-  const inputOf = useCallback(
-    (direction: number) => ({
-      offset: placeRef.current.scrollTop - placeRef.current.headerHeight,
-      viewport: placeRef.current.viewport,
-      rowHeight: itemHeight,
-      direction,
-    }),
+  const windowOf = useCallback(
+    (current: RowWindow | null, direction: number) =>
+      nextRowWindow(current, {
+        offset: placeRef.current.scrollTop - placeRef.current.headerHeight,
+        viewport: placeRef.current.viewport,
+        rowHeight: itemHeight,
+        direction,
+      }),
     [itemHeight, placeRef],
   );
-  const windowOf = useCallback(
-    (current: RowWindow | null, direction: number) => nextRowWindow(current, inputOf(direction)),
-    [inputOf],
-  );
-  const headingRef = useRef(1);
   // The layer mounts with the view at the top and the rows in view alone, so that the first frame
   // after the first page shows them; the rows around them follow once that frame is drawn.
   const [window, setWindow] = useState<RowWindow>(() => ({
@@ -112,25 +106,11 @@ function RowLayer<T>({
     return () => cancelAnimationFrame(frame);
   }, [windowOf]);
   useLayoutEffect(() => {
-    moverRef.current = direction => {
-      if (direction !== 0) headingRef.current = direction;
-      setWindow(current => windowOf(current, direction));
-    };
+    moverRef.current = direction => setWindow(current => windowOf(current, direction));
     return () => {
       moverRef.current = null;
     };
   }, [moverRef, windowOf]);
-  // Spare time draws rows further ahead, a step at a time, so a fast fling finds them drawn.
-  const rows = data.length;
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    const step = (deadline: IdleDeadline) => {
-      if (deadline.timeRemaining() < IDLE_STEP_MS) idle = requestIdleCallback(step);
-      else setWindow(current => widenedAhead(current, inputOf(headingRef.current), rows));
-    };
-    let idle = requestIdleCallback(step);
-    return () => cancelIdleCallback(idle);
-  }, [window, rows, inputOf]);
   // A refresh that took rows away may leave the window past the end until the browser's clamped
   // scroll moves it: the rows of the last view stand in.
   const span = Math.max(1, window.last - window.first);

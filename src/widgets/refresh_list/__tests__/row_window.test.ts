@@ -1,13 +1,4 @@
-import fc from 'fast-check';
-
-import {
-  IDLE_AHEAD_VIEWPORTS,
-  nextRowWindow,
-  type RowWindow,
-  rowWindow,
-  widenedAhead,
-  type WindowInput,
-} from '../row_window';
+import {nextRowWindow, rowWindow, type WindowInput} from '../row_window';
 
 // A view of 10 rows of 50 px: 1.5 views ahead are 15 rows, half a view behind 5 rows.
 const at = (offset: number, direction: number): WindowInput => ({
@@ -53,66 +44,5 @@ describe('nextRowWindow', () => {
     const up = nextRowWindow(down, at(1990, -1));
     expect(up).not.toBe(down);
     expect(up.first).toBeLessThan(down.first);
-  });
-});
-
-describe('widenedAhead', () => {
-  const VIEW = 500;
-  const ROW = 50;
-  test('idle steps after any scroll history keep the rows in view and stop at the furthest ahead', () => {
-    fc.assert(
-      fc.property(
-        fc.array(
-          fc.record({
-            offset: fc.integer({min: -100, max: 20_000}),
-            direction: fc.constantFrom(-1, 0, 1),
-            idleSteps: fc.nat(30),
-          }),
-          {minLength: 1, maxLength: 30},
-        ),
-        fc.integer({min: 0, max: 500}),
-        (history, rows) => {
-          let window: RowWindow | null = null;
-          for (const {offset, direction, idleSteps} of history) {
-            const input = {offset, viewport: VIEW, rowHeight: ROW, direction};
-            const base: RowWindow = nextRowWindow(window, input);
-            window = base;
-            for (let step = 0; step < idleSteps; step++) {
-              const next = widenedAhead(window, input, rows);
-              // Each step draws ahead alone, never taking a row away.
-              expect(next.first).toBeLessThanOrEqual(window.first);
-              expect(next.last).toBeGreaterThanOrEqual(window.last);
-              window = next;
-            }
-            const top = Math.max(0, offset);
-            const span = Math.ceil((IDLE_AHEAD_VIEWPORTS * VIEW) / ROW);
-            const nearest = Math.max(0, Math.floor(top / ROW) - span);
-            const furthest = Math.min(rows, Math.ceil((top + VIEW) / ROW) + span);
-            // Never past three views ahead or the rows loaded, and there once the steps suffice.
-            expect(window.first).toBeGreaterThanOrEqual(Math.min(base.first, nearest));
-            expect(window.last).toBeLessThanOrEqual(Math.max(base.last, furthest));
-            if (idleSteps >= 30) {
-              if (direction < 0) expect(window.first).toBe(Math.min(base.first, nearest));
-              else expect(window.last).toBe(Math.max(base.last, furthest));
-            }
-          }
-        },
-      ),
-    );
-  });
-
-  test.each([
-    ['going down: a quarter view further below', 1, {first: 15, last: 48}],
-    ['going up: a quarter view further above', -1, {first: 12, last: 45}],
-  ])('%s', (_, direction, expected) => {
-    const input = {offset: 1000, viewport: VIEW, rowHeight: ROW, direction};
-    expect(widenedAhead({first: 15, last: 45}, input, 1000)).toEqual(expected);
-  });
-
-  test('stops at the rows loaded and at three views ahead', () => {
-    const input = {offset: 0, viewport: VIEW, rowHeight: ROW, direction: 1};
-    const full = {first: 0, last: 40};
-    expect(widenedAhead({first: 0, last: 30}, input, 32)).toEqual({first: 0, last: 32});
-    expect(widenedAhead(full, input, 1000)).toBe(full);
   });
 });
