@@ -19,6 +19,11 @@ export const WHEEL_EVERY_MS = 16;
 export const BIG_GROUP = '900001';
 /** The react-dom list's name in the benches' tables: the limit every list is divided by. */
 export const REACT_DOM = 'react-dom';
+/**
+ * The react-dom list in the simulator's phone, in the module's iframe: it pays the host page's
+ * costs (the frame, hit testing through it) as the module's list does.
+ */
+export const REACT_DOM_FRAMED = 'react-dom-framed';
 
 /** Cores for builds and tests; the benches' own cores are given on the command line. */
 const BUILD_CORES = process.env.BENCH_BUILD_CORES ?? '0-8';
@@ -73,7 +78,8 @@ export interface ListBuild {
 }
 
 export function parseListBuild(text: string): ListBuild {
-  if (text === REACT_DOM) return {name: REACT_DOM, projectDir: PROJECT_DIR, list: REACT_DOM};
+  if (text === REACT_DOM || text === REACT_DOM_FRAMED)
+    return {name: text, projectDir: PROJECT_DIR, list: text};
   const [name, where] = text.includes('=') ? text.split('=', 2) : [text, undefined];
   const [folder, list] = where ? where.split(':') : [undefined, undefined];
   return {
@@ -97,27 +103,46 @@ export async function buildAndServe(
     LS_API_HOST: `http://127.0.0.1:${servicePort}/`,
   };
   const vite = join(build.projectDir, 'node_modules/vite/bin/vite.js');
-  const args = [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
-  if (build.list === REACT_DOM)
-    args.push('--config', join(PROJECT_DIR, 'bench/vite.react_dom_list.config.mts'));
-  else if (build.list !== 'own' || build.projectDir === PROJECT_DIR)
-    args.push('--config', join(PROJECT_DIR, 'bench/vite.list.config.mts'));
-  const [command, pinnedArgs] = pinned(BUILD_CORES, 'node', args);
-  execFileSync(command, pinnedArgs, {
-    cwd: build.projectDir,
-    stdio: 'inherit',
-    env: {...env, BENCH_LIST: build.list},
-  });
+  const viteBuild = (into: string, config: string | undefined, list: string) => {
+    const args = [vite, 'build', '--logLevel', 'warn', '--outDir', into, '--emptyOutDir'];
+    if (config) args.push('--config', config);
+    const [command, pinnedArgs] = pinned(BUILD_CORES, 'node', args);
+    execFileSync(command, pinnedArgs, {
+      cwd: build.projectDir,
+      stdio: 'inherit',
+      env: {...env, BENCH_LIST: list},
+    });
+  };
+  const reactDomConfig = join(PROJECT_DIR, 'bench/vite.react_dom_list.config.mts');
+  const listConfig = join(PROJECT_DIR, 'bench/vite.list.config.mts');
+  if (build.list === REACT_DOM) viteBuild(outDir, reactDomConfig, REACT_DOM);
+  else if (build.list === REACT_DOM_FRAMED) {
+    // The simulator of this build, and the react-dom list beside it, of the same origin.
+    viteBuild(outDir, listConfig, 'own');
+    viteBuild(join(outDir, FRAMED_FOLDER), reactDomConfig, REACT_DOM);
+  } else
+    viteBuild(
+      outDir,
+      build.list !== 'own' || build.projectDir === PROJECT_DIR ? listConfig : undefined,
+      build.list,
+    );
   const server = await serveStatic(outDir);
   servers.push(server);
   return serverOrigin(server);
 }
 
-/** The member list's address in a build: the group's settings screen, or the react-dom list. */
+const FRAMED_FOLDER = 'react_dom';
+const reactDomPath = (listHeight: number) => `index.html?height=${listHeight}`;
+
+/**
+ * The member list's address in a build: the group's settings screen, or the react-dom list. The
+ * framed react-dom list opens the simulator, whose module iframe `openMemberList` then points at it.
+ */
 export const memberListUrl = (build: ListBuild, origin: string, listHeight: number): string =>
   build.list === REACT_DOM
-    ? `${origin}index.html?height=${listHeight}`
-    : `${origin}index.html?route=${encodeURIComponent(`group_detail_info?groupId=${BIG_GROUP}`)}&platform=ios`;
+    ? `${origin}${reactDomPath(listHeight)}`
+    : `${origin}index.html?route=${encodeURIComponent(`group_detail_info?groupId=${BIG_GROUP}`)}&platform=ios` +
+      (build.list === REACT_DOM_FRAMED ? `&list-height=${listHeight}` : '');
 
 /** The module's document in the simulator (its iframe), or the page itself for the react-dom list. */
 export async function listDocument(page: Page, build: ListBuild): Promise<Frame> {
@@ -132,7 +157,15 @@ export async function listDocument(page: Page, build: ListBuild): Promise<Frame>
 export async function openMemberList(page: Page, build: ListBuild, url: string): Promise<Frame> {
   await page.goto(url);
   const frame = await listDocument(page, build);
-  if (build.list !== REACT_DOM) {
+  if (build.list === REACT_DOM_FRAMED) {
+    const listHeight = Number(new URL(url).searchParams.get('list-height'));
+    await frame.waitForLoadState();
+    await page.evaluate(
+      `document.querySelector('iframe#module').src = ${JSON.stringify(
+        `${FRAMED_FOLDER}/${reactDomPath(listHeight)}`,
+      )}`,
+    );
+  } else if (build.list !== REACT_DOM) {
     await frame.getByTestId('all-members').waitFor({timeout: 20_000});
     await frame.getByTestId('all-members').click();
   }

@@ -16,7 +16,10 @@
 // Run it with Chromium and the demo service on cores of their own:
 // `taskset -c 11-14 npx tsx bench/member_list.ts --service-cores 10 [--rounds N] [--max-rounds N]
 //  [--seconds S] [--up-seconds S] [--deltas PX,PX] [--throttles 1,4]
-//  [--lists react-dom,own,before=/path/to/worktree,flatlist] [--save-traces DIR]`
+//  [--lists react-dom,react-dom-framed,own,before=/path/to/worktree,flatlist] [--limit LIST]
+//  [--save-traces DIR]`
+// The limit (÷) is the react-dom list alone in its page unless `--limit react-dom-framed` names the
+// same list in the simulator's phone, paying the host page's costs as the module does.
 // With BENCH_DEBUG=1 every compositor frame more than a fifth blank over loaded rows is written to
 // /tmp/bench-blank-*.jpg, to look at what the blank figure counted.
 import {mkdirSync} from 'node:fs';
@@ -227,11 +230,12 @@ function printTable(
   cases: Case[],
   downMs: number,
   upMs: number,
+  limitName: string,
 ) {
   console.log(
     `\ngroup member list (${BIG_GROUP_TEXT}), wheel every ${WHEEL_EVERY_MS} ms, ${downMs / 1000} s down, then up to ` +
       `${upMs / 1000} s back through the rows loaded; a fresh browser context per case. Medians over the rounds; ` +
-      `(×) is ÷ the ${REACT_DOM} list at the same setting; blank is in the compositor's frames.`,
+      `(×) is ÷ the ${limitName} list at the same setting; blank is in the compositor's frames.`,
   );
   const lines = [
     [
@@ -253,7 +257,7 @@ function printTable(
   for (const setting of cases) {
     const all = results.get(caseName(setting));
     if (!all?.length) continue;
-    const limit = results.get(caseName({...setting, list: REACT_DOM}));
+    const limit = results.get(caseName({...setting, list: limitName}));
     for (const way of ['down', 'up'] as const) {
       const list = all.map(r => r[way]);
       const limitList = limit?.map(r => r[way]);
@@ -311,6 +315,7 @@ async function main(): Promise<void> {
   const builds = listArgument('--lists', `${REACT_DOM},own`).map(parseListBuild);
   const serviceCores = listArgument('--service-cores', '')[0];
   const traceDir = listArgument('--save-traces', '')[0];
+  const limitName = listArgument('--limit', REACT_DOM)[0]!;
   if (traceDir) mkdirSync(traceDir, {recursive: true});
   const service = await startPinnedService(serviceCores);
   const servers: {close(): void}[] = [];
@@ -361,7 +366,7 @@ async function main(): Promise<void> {
     for (const server of servers) server.close();
     service.child.kill();
   }
-  printTable(results, cases, downMs, upMs);
+  printTable(results, cases, downMs, upMs, limitName);
   console.log(
     agreed(results)
       ? '  two rounds of every case agree within 3 points'

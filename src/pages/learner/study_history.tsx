@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import React, {memo, useMemo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
@@ -57,7 +57,12 @@ function _buildTitleView(section: ListSection<HistoryItem>): React.JSX.Element {
   );
 }
 
-function _buildChildView(item: HistoryItem): React.JSX.Element {
+/** One studied course; drawn again only when its record changes, not on each page reply. */
+const StudyHistoryRow = memo(function StudyHistoryRow({
+  item,
+}: {
+  item: HistoryItem;
+}): React.JSX.Element {
   return (
     <StudyHistoryCourseItem
       leadingUrl={item.coverImg}
@@ -69,6 +74,10 @@ function _buildChildView(item: HistoryItem): React.JSX.Element {
       }
     />
   );
+});
+
+function _buildChildView(item: HistoryItem): React.JSX.Element {
+  return <StudyHistoryRow item={item} />;
 }
 
 export function StudyHistory(_props: StudyHistoryProps): React.JSX.Element {

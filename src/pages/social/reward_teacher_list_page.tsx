@@ -1,17 +1,16 @@
-import React from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import React, {memo} from 'react';
+import {StyleSheet, View} from 'react-native';
 
 import {MyColors} from '#/constants/my_colors';
 import {SensorsEvent} from '#/constants/sensors_event';
 import type {Data} from '#/models/reward_teacher_model';
-import {myTheme} from '#/theme';
 import {NavigatorHelper} from '#/utils/navigator_helper';
 import {usePageView} from '#/utils/sensors_analytics';
 import {EmptyView} from '#/widgets/empty_view';
 import {Icon} from '#/widgets/icons';
-import {NetImageCircle} from '#/widgets/image_widget';
 import {MyAppBar} from '#/widgets/my_app_bar';
 import {RefreshList} from '#/widgets/refresh_list';
+import {MEDAL_ROW_HEIGHT, RowAvatar, RowBox, RowPress, RowText} from '#/widgets/row_parts';
 import {FollowListItemSkeleton} from '#/widgets/skeletons';
 
 import {Divider, DIVIDER_HEIGHT} from './items/follow_list_item';
@@ -21,8 +20,6 @@ interface RewardTeacherListPageProps {
   userId?: string | null;
 }
 
-const ROW_HEIGHT = 24 + 44 + 24;
-
 const skeletonRow = (
   <View>
     <FollowListItemSkeleton />
@@ -30,25 +27,27 @@ const skeletonRow = (
   </View>
 );
 
-function RewardTeacherRow({item}: {item: Data}): React.JSX.Element {
+const RewardTeacherRow = memo(function RewardTeacherRow({item}: {item: Data}): React.JSX.Element {
   return (
-    <View>
-      <Pressable
-        style={styles.row}
+    <RowBox look="rowCell">
+      <RowPress
+        look="medalRow"
         onPress={() => NavigatorHelper.jump2PersonalPage({lecCode: item.lecCode})}
-        accessibilityRole="button"
         testID={`medal-row-${item.lecCode ?? ''}`}
       >
-        <NetImageCircle size={44} url={item.lecAvatar ?? ''} />
-        <Text style={styles.name} numberOfLines={1}>
+        <RowAvatar size={44} url={item.lecAvatar} />
+        <RowText look="medalName" oneLine>
           {item.lecName ?? ''}
-        </Text>
+        </RowText>
         <Icon name="forward" size={18} color={MyColors.black_999999} />
-      </Pressable>
+      </RowPress>
       <Divider />
-    </View>
+    </RowBox>
   );
-}
+});
+
+// One function for every render, so that a page reply leaves the rows already drawn alone.
+const renderRow = (item: Data) => <RewardTeacherRow item={item} />;
 
 /** The teachers from whom a user holds a medal, each opening the teacher's personal page. */
 export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): React.JSX.Element {
@@ -60,9 +59,9 @@ export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): Rea
       <RefreshList
         testID="medal-list"
         data={items}
-        renderItem={item => <RewardTeacherRow item={item} />}
+        renderItem={renderRow}
         keyExtractor={(item, index) => `${index}-${item.lecCode ?? ''}`}
-        itemHeight={ROW_HEIGHT + DIVIDER_HEIGHT}
+        itemHeight={MEDAL_ROW_HEIGHT + DIVIDER_HEIGHT}
         loading={loading}
         skeleton={skeletonRow}
         skeletonCount={10}
@@ -77,18 +76,4 @@ export function RewardTeacherListPage({userId}: RewardTeacherListPageProps): Rea
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: MyColors.white},
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: MyColors.white,
-  },
-  name: {
-    flex: 1,
-    marginHorizontal: 16,
-    fontSize: myTheme.fontSizes.subtitle,
-    fontWeight: '500',
-    color: MyColors.black_333333,
-  },
 });

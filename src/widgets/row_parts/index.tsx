@@ -1,12 +1,23 @@
 // Row parts on native: React Native's own views.
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {NetImageCircle} from '../image_widget';
 import {ROW_LOOKS} from './looks';
-import type {RowAvatarProps, RowBoxProps, RowTextProps} from './types';
+import type {RowAvatarProps, RowBoxProps, RowPressProps, RowTextProps} from './types';
 
-export {MEMBER_ROW_HEIGHT, type RowLook} from './looks';
+export {
+  DIVIDER_HEIGHT,
+  FOLLOW_BUTTON_HEIGHT,
+  FOLLOW_ROW_HEIGHT,
+  LEARNER_ROW_HEIGHT,
+  MEDAL_ROW_HEIGHT,
+  MEMBER_ROW_HEIGHT,
+  type RowLook,
+  STUDY_COVER_HEIGHT,
+  STUDY_COVER_WIDTH,
+  TEACHER_ROW_HEIGHT,
+} from './looks';
 
 const looks = StyleSheet.create(ROW_LOOKS);
 
@@ -18,11 +29,30 @@ export function RowBox({look, style, testID, children}: RowBoxProps): React.JSX.
   );
 }
 
-export function RowText({look, oneLine, children}: RowTextProps): React.JSX.Element {
+export function RowText({look, oneLine, lines, testID, children}: RowTextProps): React.JSX.Element {
   return (
-    <Text style={looks[look]} numberOfLines={oneLine ? 1 : undefined}>
+    <Text style={looks[look]} numberOfLines={oneLine ? 1 : lines} testID={testID}>
       {children}
     </Text>
+  );
+}
+
+export function RowPress({
+  look,
+  pressedLook,
+  onPress,
+  testID,
+  children,
+}: RowPressProps): React.JSX.Element {
+  return (
+    <Pressable
+      style={({pressed}) => [looks[look], pressed && pressedLook ? looks[pressedLook] : null]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -14,7 +14,20 @@ export interface RowTextProps {
   look: RowLook;
   /** One line, cut with an ellipsis. */
   oneLine?: boolean;
+  /** At most this many lines, the last cut with an ellipsis. */
+  lines?: number;
+  testID?: string;
   children: string;
+}
+
+/** A row's tap target: a button, named by what it holds. */
+export interface RowPressProps {
+  look: RowLook;
+  /** The look added while a finger is down. */
+  pressedLook?: RowLook;
+  onPress: () => void;
+  testID?: string;
+  children?: React.ReactNode;
 }
 
 export interface RowAvatarProps {

@@ -1,19 +1,22 @@
-import React from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import React, {memo} from 'react';
 
-import {MyColors} from '#/constants/my_colors';
 import type {FollowItem} from '#/models/follow_list_model';
 import {myTheme} from '#/theme';
 import {GradientButton} from '#/widgets/buttons';
-import {NetImageCircle} from '#/widgets/image_widget';
+import {
+  DIVIDER_HEIGHT,
+  FOLLOW_BUTTON_HEIGHT,
+  FOLLOW_ROW_HEIGHT,
+  RowAvatar,
+  RowBox,
+  RowPress,
+  RowText,
+} from '#/widgets/row_parts';
 
 import {signedInUserId} from '../signed_in_user_id';
 import {followButtonLabel, signatureText} from '../social_texts';
 
-export const FOLLOW_ROW_HEIGHT = 72;
-export const DIVIDER_HEIGHT = 1;
-const BUTTON_WIDTH = 76;
-const BUTTON_HEIGHT = 30;
+export {DIVIDER_HEIGHT, FOLLOW_ROW_HEIGHT};
 
 interface FollowListItemProps {
   item: FollowItem;
@@ -22,32 +25,32 @@ interface FollowListItemProps {
 }
 
 /** One person: avatar, name over signature, and the follow button (none on the learner's own row). */
-export function FollowListItem({
+export const FollowListItem = memo(function FollowListItem({
   item,
   onPress,
   onFollowPress,
 }: FollowListItemProps): React.JSX.Element {
   return (
-    <View style={styles.cell}>
+    <RowBox look="followCell">
       {/* The follow button sits beside the row's own button, not in it: a screen reader reaches both. */}
-      <View style={styles.row} testID={`follow-row-${item.userId ?? ''}`}>
-        <Pressable style={styles.rowMain} onPress={() => onPress(item)} accessibilityRole="button">
-          <NetImageCircle size={44} url={item.avatar ?? ''} />
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
+      <RowBox look="followRow" testID={`follow-row-${item.userId ?? ''}`}>
+        <RowPress look="followRowMain" onPress={() => onPress(item)}>
+          <RowAvatar size={44} url={item.avatar} />
+          <RowBox look="followTexts">
+            <RowText look="followTitle" oneLine>
               {item.nickName ?? ''}
-            </Text>
-            <Text style={styles.subtitle} numberOfLines={1}>
+            </RowText>
+            <RowText look="followSubtitle" oneLine>
               {signatureText(item.signature)}
-            </Text>
-          </View>
-        </Pressable>
+            </RowText>
+          </RowBox>
+        </RowPress>
         <_TrailButton item={item} onFollowPress={onFollowPress} />
-      </View>
+      </RowBox>
       <Divider />
-    </View>
+    </RowBox>
   );
-}
+});
 
 function isOwnRow(item: FollowItem): boolean {
   const own = signedInUserId();
@@ -58,67 +61,35 @@ function _TrailButton({
   item,
   onFollowPress,
 }: Omit<FollowListItemProps, 'onPress'>): React.JSX.Element {
-  if (isOwnRow(item)) return <View style={styles.button} />;
+  if (isOwnRow(item)) return <RowBox look="followButton" />;
   const label = followButtonLabel(item.relation);
   const press = () => onFollowPress(item);
   if (label === '+ 关注') {
     return (
-      <View style={styles.button} testID={`follow-button-${item.userId ?? ''}`}>
+      <RowBox look="followButton" testID={`follow-button-${item.userId ?? ''}`}>
         <GradientButton
           text={label}
           colors={myTheme.gradients.main}
-          radius={BUTTON_HEIGHT / 2}
-          height={BUTTON_HEIGHT}
+          radius={FOLLOW_BUTTON_HEIGHT / 2}
+          height={FOLLOW_BUTTON_HEIGHT}
           fontSize={myTheme.fontSizes.note}
           margin={0}
           onPressed={press}
         />
-      </View>
+      </RowBox>
     );
   }
   return (
-    <Pressable
-      style={[styles.button, styles.outlined]}
+    <RowPress
+      look="followButtonOutlined"
       onPress={press}
-      accessibilityRole="button"
       testID={`follow-button-${item.userId ?? ''}`}
     >
-      <Text style={styles.outlinedText}>{label}</Text>
-    </Pressable>
+      <RowText look="followButtonText">{label}</RowText>
+    </RowPress>
   );
 }
 
 export function Divider(): React.JSX.Element {
-  return <View style={styles.divider} />;
+  return <RowBox look="divider" />;
 }
-
-const styles = StyleSheet.create({
-  cell: {backgroundColor: MyColors.white},
-  row: {
-    height: FOLLOW_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 16,
-  },
-  rowMain: {
-    flex: 1,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-  },
-  texts: {flex: 1, marginHorizontal: 16, justifyContent: 'center'},
-  title: {fontSize: myTheme.fontSizes.subtitle, color: MyColors.black_333333},
-  subtitle: {fontSize: myTheme.fontSizes.body, color: MyColors.black_999999, marginTop: 4},
-  button: {width: BUTTON_WIDTH, height: BUTTON_HEIGHT},
-  outlined: {
-    borderRadius: BUTTON_HEIGHT / 2,
-    borderWidth: 1,
-    borderColor: MyColors.black_999999,
-    backgroundColor: MyColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: {fontSize: myTheme.fontSizes.note, color: MyColors.black_999999},
-  divider: {height: DIVIDER_HEIGHT, backgroundColor: MyColors.white_f2f2f2},
-});

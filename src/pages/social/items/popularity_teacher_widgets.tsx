@@ -1,5 +1,5 @@
-import React from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import React, {memo} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {MyColors} from '#/constants/my_colors';
@@ -8,12 +8,13 @@ import {myTheme} from '#/theme';
 import {IconTextButton, ImageTextButton, SHARE_WECHAT_IMAGE} from '#/widgets/buttons';
 import {NetImageCircle} from '#/widgets/image_widget';
 import {RankBadgeView, TeacherHeaderBackground, TOOLBAR_HEIGHT} from '#/widgets/popularity_page';
+import {RowAvatar, RowBox, RowPress, RowText, TEACHER_ROW_HEIGHT} from '#/widgets/row_parts';
 
 import {rankBadge, thanksText} from '../social_texts';
 
 export const TEACHER_HEADER_HEIGHT = 270;
 export const TEACHER_STRIP_HEIGHT = 56;
-export const TEACHER_ROW_HEIGHT = 76;
+export {TEACHER_ROW_HEIGHT};
 
 /** The first-placed teacher, large, on the expanding background. */
 export function PopularityTeacherHeader({
@@ -65,7 +66,7 @@ interface PopularityTeacherListItemProps {
 }
 
 /** One teacher: rank, avatar, name over the thanks, and the "感谢" and "拉票" buttons. */
-export function PopularityTeacherListItem({
+export const PopularityTeacherListItem = memo(function PopularityTeacherListItem({
   item,
   index,
   thanked,
@@ -75,19 +76,19 @@ export function PopularityTeacherListItem({
 }: PopularityTeacherListItemProps): React.JSX.Element {
   return (
     // The two buttons sit beside the row's own button, not in it: a screen reader reaches all three.
-    <View style={styles.row} testID={`teacher-row-${index + 1}`}>
-      <Pressable style={styles.rowMain} onPress={() => onPress(item)} accessibilityRole="button">
+    <RowBox look="teacherRow" testID={`teacher-row-${index + 1}`}>
+      <RowPress look="rowMain" onPress={() => onPress(item)}>
         <RankBadgeView badge={rankBadge(index)} width={48} numberStyle={styles.rankNumber} />
-        <NetImageCircle size={44} url={item.avatar ?? ''} />
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+        <RowAvatar size={44} url={item.avatar} />
+        <RowBox look="teacherTexts">
+          <RowText look="rankName" oneLine>
             {item.name ?? ''}
-          </Text>
-          <Text style={styles.thanks} numberOfLines={1} testID={`teacher-thanks-${index + 1}`}>
+          </RowText>
+          <RowText look="teacherThanks" oneLine testID={`teacher-thanks-${index + 1}`}>
             {thanksText(item.thanksCount)}
-          </Text>
-        </View>
-      </Pressable>
+          </RowText>
+        </RowBox>
+      </RowPress>
       <IconTextButton
         icon="heart"
         color={thanked ? myTheme.popularity.heart : myTheme.popularity.heartOff}
@@ -95,7 +96,7 @@ export function PopularityTeacherListItem({
         onPressed={() => onThank(item)}
         testID={`teacher-thank-${index + 1}`}
       />
-      <View style={styles.gap} />
+      <RowBox look="teacherGap" />
       <ImageTextButton
         normalImage={SHARE_WECHAT_IMAGE}
         pressedImage={SHARE_WECHAT_IMAGE}
@@ -103,9 +104,9 @@ export function PopularityTeacherListItem({
         onPressed={() => onShare(item)}
         testID={`teacher-share-${index + 1}`}
       />
-    </View>
+    </RowBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {overflow: 'hidden'},
@@ -141,17 +142,5 @@ const styles = StyleSheet.create({
     color: MyColors.black_999999,
     marginLeft: 8,
   },
-  row: {
-    height: TEACHER_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 12,
-    backgroundColor: MyColors.white,
-  },
-  rowMain: {flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center'},
   rankNumber: {fontSize: 17, fontWeight: '500', color: myTheme.popularity.gold},
-  texts: {flex: 1, marginHorizontal: 12},
-  name: {fontSize: myTheme.fontSizes.subtitle, color: MyColors.textTitle},
-  thanks: {fontSize: myTheme.fontSizes.note, color: MyColors.black_999999, marginTop: 4},
-  gap: {width: 4},
 });

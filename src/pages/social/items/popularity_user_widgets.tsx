@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
@@ -9,11 +9,12 @@ import {myTheme} from '#/theme';
 import {NavigatorHelper} from '#/utils/navigator_helper';
 import {NetImageCircle} from '#/widgets/image_widget';
 import {RankBadgeView, TOOLBAR_HEIGHT, UserHeaderBackground} from '#/widgets/popularity_page';
+import {LEARNER_ROW_HEIGHT, RowAvatar, RowBox, RowPress, RowText} from '#/widgets/row_parts';
 
 import {rankBadge} from '../social_texts';
 
 export const USER_HEADER_HEIGHT = 400;
-export const USER_ROW_HEIGHT = 72;
+export const USER_ROW_HEIGHT = LEARNER_ROW_HEIGHT;
 const AVATAR_SIZE = 40;
 /** The colour at the foot of the header picture, behind the card's rounded corners. */
 const HEADER_FOOT = myTheme.popularity.userHeaderFoot;
@@ -80,7 +81,7 @@ function openPersonalPage(item: UserItem): void {
 }
 
 /** One learner: rank, avatar, name over the week's study. */
-export function PopularityUserListItem({
+export const PopularityUserListItem = memo(function PopularityUserListItem({
   item,
   index,
 }: {
@@ -88,25 +89,24 @@ export function PopularityUserListItem({
   index: number;
 }): React.JSX.Element {
   return (
-    <Pressable
-      style={styles.row}
+    <RowPress
+      look="learnerRow"
       onPress={() => openPersonalPage(item)}
-      accessibilityRole="button"
       testID={`learner-row-${index + 1}`}
     >
       <RankBadgeView badge={rankBadge(index)} width={88} numberStyle={styles.rankNumber} />
-      <NetImageCircle size={AVATAR_SIZE} url={item.avatar ?? ''} />
-      <View style={styles.texts}>
-        <Text style={styles.rowName} numberOfLines={1}>
+      <RowAvatar size={AVATAR_SIZE} url={item.avatar} />
+      <RowBox look="learnerTexts">
+        <RowText look="rankName" oneLine>
           {item.userName ?? ''}
-        </Text>
-        <Text style={styles.desc} numberOfLines={1}>
+        </RowText>
+        <RowText look="learnerDesc" oneLine>
           {item.studyDesc ?? ''}
-        </Text>
-      </View>
-    </Pressable>
+        </RowText>
+      </RowBox>
+    </RowPress>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slogan: {
@@ -168,16 +168,9 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     minHeight: 20,
   },
-  row: {
-    height: USER_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: MyColors.white,
-  },
   rankNumber: {
     fontSize: myTheme.fontSizes.title,
     fontWeight: '600',
     color: MyColors.black_999999,
   },
-  rowName: {fontSize: myTheme.fontSizes.subtitle, color: MyColors.textTitle},
 });
