@@ -1,13 +1,13 @@
 import {type AbortSignalLike, downloadWithRetries} from './image_cache.retry';
 import {type ImageCacheSeam} from './image_cache.types';
 import {
-  checkedPicture,
   freshKeptPicture,
   keepPicture,
   MAX_CACHED_PICTURES,
   MAX_PICTURE_BYTES,
   PICTURE_CACHE_NAME,
   pictureKey,
+  readPicture,
 } from './picture_keeper';
 
 export {MAX_CACHED_PICTURES, MAX_PICTURE_BYTES};
@@ -25,14 +25,7 @@ async function downloadOnce(url: string, abort: AbortSignalLike): Promise<Blob> 
   const controller = new AbortController();
   abort.onAbort(() => controller.abort());
   const response = await fetch(url, {signal: controller.signal});
-  if (!response.ok) throw new Error(`picture ${url} answered HTTP ${response.status}`);
-  const declared = Number(response.headers.get('content-length'));
-  if (declared > MAX_PICTURE_BYTES) {
-    controller.abort();
-    throw new Error(`picture ${url} is ${declared} bytes`);
-  }
-  const type = response.headers.get('content-type') ?? '';
-  return checkedPicture(url, await response.blob(), type);
+  return readPicture(url, response, controller);
 }
 
 async function fetchBlob(url: string): Promise<Blob> {

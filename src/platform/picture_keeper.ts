@@ -71,6 +71,22 @@ export async function keepPicture(
   }
 }
 
+/** A picture reply's body, refused when its status, declared size or type says it is none. */
+export async function readPicture(
+  url: string,
+  response: Response,
+  controller: AbortController,
+): Promise<Blob> {
+  if (!response.ok) throw new Error(`picture ${url} answered HTTP ${response.status}`);
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > MAX_PICTURE_BYTES) {
+    controller.abort();
+    throw new Error(`picture ${url} is ${declared} bytes`);
+  }
+  const type = response.headers.get('content-type') ?? '';
+  return checkedPicture(url, await response.blob(), type);
+}
+
 export class AttemptTimeout extends Error {
   constructor(url: string, ms: number) {
     super(`picture ${url} gave up after ${ms} ms`);
@@ -97,14 +113,7 @@ export async function fetchPictureOnce(
   });
   const attempt = (async () => {
     const response = await fetchFn(url, {...init, signal: controller.signal});
-    if (!response.ok) throw new Error(`picture ${url} answered HTTP ${response.status}`);
-    const declared = Number(response.headers.get('content-length'));
-    if (declared > MAX_PICTURE_BYTES) {
-      controller.abort();
-      throw new Error(`picture ${url} is ${declared} bytes`);
-    }
-    const type = response.headers.get('content-type') ?? '';
-    return checkedPicture(url, await response.blob(), type);
+    return readPicture(url, response, controller);
   })();
   // The loser's rejection is handled here, so that nothing is left unhandled.
   attempt.catch(() => undefined);
