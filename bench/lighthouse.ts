@@ -357,16 +357,34 @@ async function main(): Promise<void> {
     sno: 'LS20260001',
     avatar: `${serviceUrl}pictures/avatar/10001.png`,
   });
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(argument('--chromium-cpus')),
-    // As root, Chromium starts only without its sandbox (Playwright adds the same flag).
-    chromeFlags: [
-      '--headless=new',
-      ...CHROMIUM_FLAGS,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const browser = await puppeteer.connect({browserURL: `http://127.0.0.1:${chrome.port}`});
+  const startChromium = async () => {
+    const launched = await chromeLauncher.launch({
+      chromePath: chromiumPath(argument('--chromium-cpus')),
+      // As root, Chromium starts only without its sandbox (Playwright adds the same flag).
+      chromeFlags: [
+        '--headless=new',
+        ...CHROMIUM_FLAGS,
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    const connected = await puppeteer.connect({browserURL: `http://127.0.0.1:${launched.port}`});
+    return {chrome: launched, browser: connected};
+  };
+  let {chrome, browser} = await startChromium();
+  // A Chromium that lost its DevTools session (seen on a loaded machine) is started again, and the
+  // audit taken once more; a second loss ends the bench.
+  const audited = async <T>(audit: (on: Browser) => Promise<T>): Promise<T> => {
+    try {
+      return await audit(browser);
+    } catch (error) {
+      if (!(error instanceof Error) || error.name !== 'ProtocolError') throw error;
+      console.error(`  Chromium lost its session (${error.message}); starting it again`);
+      await browser.disconnect().catch(() => undefined);
+      chrome.kill();
+      ({chrome, browser} = await startChromium());
+      return audit(browser);
+    }
+  };
   try {
     const seen = new Set<string>();
     const routes = launcherRoutes({apiHost: serviceUrl, h5Host: `${origin}h5/`})
@@ -384,14 +402,14 @@ async function main(): Promise<void> {
     for (const round of alternatingRounds(runs, routes)) {
       for (const route of round) {
         const url = `${origin}module.html?route=${encodeURIComponent(route)}`;
-        keep(figures(route.split('?')[0]!, await auditLoad(browser, url, userInfo, {})));
+        keep(figures(route.split('?')[0]!, await audited(on => auditLoad(on, url, userInfo, {}))));
         console.error(`  audited ${route.split('?')[0]}`);
       }
       if (only === undefined || only === 'member list')
         keep(
           figures(
             'member list opening',
-            await auditMemberListOpening(browser, openingUrl, userInfo),
+            await audited(on => auditMemberListOpening(on, openingUrl, userInfo)),
           ),
         );
     }
@@ -402,11 +420,13 @@ async function main(): Promise<void> {
     let simulator: Audited | null = null;
     if (only === undefined || only === 'simulator') {
       // A desktop page: audited as one, for accessibility.
-      const lhr = await auditLoad(browser, `${origin}?route=aboutMe&platform=ios`, null, {
-        onlyCategories: ['accessibility'],
-        formFactor: 'desktop',
-        screenEmulation: {mobile: false, width: 1350, height: 940, deviceScaleFactor: 1},
-      });
+      const lhr = await audited(on =>
+        auditLoad(on, `${origin}?route=aboutMe&platform=ios`, null, {
+          onlyCategories: ['accessibility'],
+          formFactor: 'desktop',
+          screenEmulation: {mobile: false, width: 1350, height: 940, deviceScaleFactor: 1},
+        }),
+      );
       simulator = figures('host simulator', lhr);
     }
     const {version} = JSON.parse(
