@@ -117,7 +117,9 @@ export function controlsOf(host: NativeHost): Control[] {
         : null;
     if (!kind) continue;
     const role = String(node.props.accessibilityRole ?? node.props.role ?? kind);
-    const base = `${role} "${nameOf(node)}"`;
+    // Digits left out: a row named by a time the demo data counts from the clock ("07:30") is the
+    // same row a minute later, found again by its place.
+    const base = `${role} "${nameOf(node).replace(/\d+/g, '#')}"`;
     const place = seen.get(base) ?? 0;
     seen.set(base, place + 1);
     const key = place === 0 ? base : `${base} #${place + 1}`;
