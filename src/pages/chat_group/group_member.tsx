@@ -52,28 +52,8 @@ export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Elemen
     () =>
       manages ? (
         <View style={styles.head} testID="member-action-head">
-          <View style={styles.headButton}>
-            <GradientButton
-              text="添加群成员"
-              colors={myTheme.gradients.main}
-              radius={18}
-              height={36}
-              fontSize={myTheme.fontSizes.button}
-              margin={0}
-              onPressed={openAdd}
-            />
-          </View>
-          <View style={styles.headButton}>
-            <GradientButton
-              text="删除群成员"
-              colors={myTheme.gradients.main}
-              radius={18}
-              height={36}
-              fontSize={myTheme.fontSizes.button}
-              margin={0}
-              onPressed={openRemove}
-            />
-          </View>
+          <HeadButton text="添加群成员" onPressed={openAdd} />
+          <HeadButton text="删除群成员" onPressed={openRemove} />
         </View>
       ) : undefined,
     [manages, openAdd, openRemove],
@@ -96,6 +76,23 @@ export function GroupMember({groupId, role}: GroupMemberProps): React.JSX.Elemen
         onRefresh={refresh}
         onLoadMore={loadMore}
         header={header}
+      />
+    </View>
+  );
+}
+
+/** One of the two calls to action above the rows. */
+function HeadButton({text, onPressed}: {text: string; onPressed: () => void}): React.JSX.Element {
+  return (
+    <View style={styles.headButton}>
+      <GradientButton
+        text={text}
+        colors={myTheme.gradients.main}
+        radius={18}
+        height={36}
+        fontSize={myTheme.fontSizes.button}
+        margin={0}
+        onPressed={onPressed}
       />
     </View>
   );

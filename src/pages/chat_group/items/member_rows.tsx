@@ -7,6 +7,7 @@ import type {MemberItem} from '#/models/member_list_model';
 import {myTheme} from '#/theme';
 import {NetImageCircle} from '#/widgets/image_widget';
 import {MEMBER_ROW_HEIGHT, RowAvatar, RowBox, RowText} from '#/widgets/row_parts';
+import {ROW_LOOKS} from '#/widgets/row_parts/looks';
 import {CourseListItemSkeleton} from '#/widgets/skeletons';
 
 import {CheckBox} from './group_pictures';
@@ -112,15 +113,8 @@ export function MemberSkeletonRow(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: MEMBER_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: MyColors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: MyColors.white_f2f2f2,
-  },
+  // The picker's row stands as the member row does.
+  row: ROW_LOOKS.memberRow,
   pressed: {backgroundColor: MyColors.grey_F7F7F7},
   name: {flexShrink: 1, fontSize: myTheme.fontSizes.button, color: MyColors.black_333333},
   pickName: {flex: 1, marginLeft: 12},
